@@ -1,0 +1,5 @@
+import { expect, test } from 'vitest';
+
+test('dom environment is available', () => {
+  expect(typeof document.createElement).toBe('function');
+});
