@@ -1,0 +1,64 @@
+import { optionalSetting } from './settings';
+
+export const ENV_NAMES = ['dev', 'stagingRelease', 'previewRelease', 'release'] as const;
+export type EnvName = (typeof ENV_NAMES)[number];
+
+export const ORIGIN_KEYS = [
+  'origin',
+  'bssOrigin',
+  'cmsOrigin',
+  'accountOrigin',
+  'websocketOrigin',
+  'appstoreOrigin',
+] as const;
+export type OriginKey = (typeof ORIGIN_KEYS)[number];
+export type EnvOrigins = Record<OriginKey, string>;
+
+/** Code version of the script package per environment. */
+export const codeVersionMap: Record<EnvName, number> = {
+  dev: 0,
+  stagingRelease: 66,
+  previewRelease: 7,
+  release: 7,
+};
+
+const SETTING_PREFIX: Record<EnvName, string> = {
+  dev: 'VITE_DEV',
+  stagingRelease: 'VITE_STAGING_RELEASE',
+  previewRelease: 'VITE_PREVIEW_RELEASE',
+  release: 'VITE_RELEASE',
+};
+
+const SETTING_SUFFIX: Record<OriginKey, string> = {
+  origin: 'ORIGIN',
+  bssOrigin: 'BSS_ORIGIN',
+  cmsOrigin: 'CMS_ORIGIN',
+  accountOrigin: 'ACCOUNT_ORIGIN',
+  websocketOrigin: 'WEBSOCKET_ORIGIN',
+  appstoreOrigin: 'APPSTORE_ORIGIN',
+};
+
+/** The setting that holds one origin, e.g. VITE_DEV_BSS_ORIGIN. */
+export function originSettingName(env: EnvName, key: OriginKey): string {
+  return `${SETTING_PREFIX[env]}_${SETTING_SUFFIX[key]}`;
+}
+
+function buildEnvOrigins(env: EnvName): EnvOrigins {
+  const origins = {} as EnvOrigins;
+  for (const key of ORIGIN_KEYS) {
+    Object.defineProperty(origins, key, {
+      enumerable: true,
+      get: () => optionalSetting(originSettingName(env, key)),
+    });
+  }
+  return origins;
+}
+
+/** Six origins per environment, all read from the build's settings. */
+export const envConfig: Record<EnvName, EnvOrigins> = Object.fromEntries(
+  ENV_NAMES.map((env) => [env, buildEnvOrigins(env)]),
+) as Record<EnvName, EnvOrigins>;
+
+export function isEnvName(name: unknown): name is EnvName {
+  return typeof name === 'string' && Object.hasOwn(envConfig, name);
+}

@@ -1,0 +1,27 @@
+import { nativeLog } from '../bridge';
+import { reportError } from './crashReport';
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Runs an asynchronous step; a failure goes to onError, the crash reporter and the log, never to the caller. */
+export async function wrapTryCatch<T>(
+  step: () => Promise<T> | T,
+  onError?: (error: unknown) => void,
+): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (error) {
+    onError?.(error);
+    reportError(error);
+    nativeLog(`errorMsg: ${errorText(error)}`);
+    return undefined;
+  }
+}
