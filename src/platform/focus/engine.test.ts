@@ -251,6 +251,18 @@ describe('focus engine', () => {
       expect(focused()).toBe('c3');
     });
 
+    test('a request made before its modal window’s scope exists still counts there', () => {
+      grid();
+      engine.flush();
+      const modal = container();
+      view('ok', r(900, 900), modal);
+      const cancel = view('cancel', r(1100, 900), modal);
+      engine.requestFocus(cancel);
+      engine.pushScope(modal, { kind: 'modal' });
+      engine.flush();
+      expect(focused()).toBe('cancel');
+    });
+
     test('when the view beneath detached meanwhile, the scope’s first focusable takes the focus', () => {
       const page = container();
       const g = grid(page);

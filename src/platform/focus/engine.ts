@@ -54,7 +54,6 @@ interface ScopeRecord {
   seq: number;
   options: ScopeOptions | null;
   focused: ViewHandle | null;
-  pending: ViewHandle | null;
   /** Whether the scope's focused view currently shows as focused (has had onFocus). */
   live: boolean;
 }
@@ -91,6 +90,8 @@ export class FocusEngine {
   private nextScope = 1;
   private seq = 0;
   private scheduled = false;
+  /** Focus requests of this tick, in order; each scope takes its last. */
+  private requests: ViewHandle[] = [];
   private measure: MeasureFn = layoutRect;
 
   constructor(options: FocusEngineOptions = {}) {
@@ -100,6 +101,7 @@ export class FocusEngine {
   /** Forgets every view and scope; for tests. `measure` replaces how frames are read. */
   reset(options: FocusEngineOptions = {}): void {
     this.views.clear();
+    this.requests = [];
     this.scopes = [this.makeScope(null, null)];
     this.scopes[0].live = true;
     this.nextHandle = 1;
@@ -121,10 +123,7 @@ export class FocusEngine {
     if (!view) return;
     this.views.delete(handle);
     view.element.removeAttribute(FOCUSED_ATTRIBUTE);
-    for (const scope of this.scopes) {
-      if (scope.focused === handle) scope.focused = null;
-      if (scope.pending === handle) scope.pending = null;
-    }
+    for (const scope of this.scopes) if (scope.focused === handle) scope.focused = null;
     this.schedule();
   }
 
@@ -163,10 +162,8 @@ export class FocusEngine {
    * is active again.
    */
   requestFocus(handle: ViewHandle | null | undefined): void {
-    if (handle == null) return;
-    const view = this.views.get(handle);
-    if (!view) return;
-    this.scopeOf(view).pending = handle;
+    if (handle == null || !this.views.has(handle)) return;
+    this.requests.push(handle);
     this.schedule();
   }
 
@@ -257,12 +254,13 @@ export class FocusEngine {
         this.notify(scope.focused, false);
       }
     });
-    for (const scope of this.scopes) {
-      const pending = scope.pending;
-      scope.pending = null;
-      const view = pending == null ? undefined : this.views.get(pending);
-      if (view && this.scopeOf(view) === scope) this.setScopeFocus(scope, view.handle);
+    // The scope of a request is settled now: a modal window may have opened since it was made.
+    const requested = new Map<ScopeRecord, ViewHandle>();
+    for (const handle of this.requests.splice(0)) {
+      const view = this.views.get(handle);
+      if (view?.element.isConnected) requested.set(this.scopeOf(view), handle);
     }
+    for (const [scope, handle] of requested) this.setScopeFocus(scope, handle);
     this.scopes.forEach((scope, index) => {
       if (index < liveTop) return;
       if (scope.focused == null) {
@@ -286,7 +284,6 @@ export class FocusEngine {
       seq: this.seq++,
       options,
       focused: null,
-      pending: null,
       live: false,
     };
   }
