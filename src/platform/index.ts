@@ -1,0 +1,91 @@
+// The TV toolkit: the web's stand-in for focus, keys, screens and the other platform facilities.
+
+export {
+  type AnimatedStyle,
+  AnimatedView,
+  type AnimatedViewProps,
+  type AnimatedViewStyle,
+  bindAnimatedStyle,
+  type TransformEntry,
+  useAnimatedValue,
+} from './AnimatedView';
+export {
+  type AnimatedNode,
+  AnimatedValue,
+  type AnimationDriver,
+  type AnimationResult,
+  animateNumber,
+  type CompositeAnimation,
+  createTestAnimationDriver,
+  getAnimationDriver,
+  type InterpolationConfig,
+  loop,
+  type NumberAnimationConfig,
+  type PlayRecord,
+  parallel,
+  setAnimationDriver,
+  type TimingConfig,
+  timing,
+  webAnimationDriver,
+} from './animation';
+export { AppState, type AppStateStatus } from './appState';
+export { Easing, type EasingFunction } from './easing';
+export { createEventBus, type EventBus } from './eventBus';
+export {
+  type Blocks,
+  FOCUSED_ATTRIBUTE,
+  type FocusCallbacks,
+  FocusEngine,
+  focusEngine,
+  type MeasureFn,
+  type MoveDirection,
+  type Neighbours,
+  type ScopeKind,
+  type ViewHandle,
+} from './focus/engine';
+export { Focusable, type FocusableProps, type FocusableView } from './focus/Focusable';
+export { type Direction, type FocusCandidate, findNextFocus, type Rect } from './focus/geometry';
+export { layoutRect } from './focus/layout';
+export {
+  Image,
+  type ImageProps,
+  type ImageSize,
+  type ImageSource,
+  type ResizeMode,
+  resolveImageSource,
+  setImageSourceResolver,
+} from './Image';
+export {
+  addRemoteKeyListener,
+  BackHandler,
+  createKeyDriver,
+  dispatchRemoteKey,
+  installKeyInput,
+  type KeyDriver,
+  type KeyDriverOptions,
+  type RemoteKey,
+  type RemoteKeyEvent,
+  remoteKeyOf,
+} from './keys';
+export {
+  type GradientPoint,
+  LinearGradient,
+  type LinearGradientProps,
+  linearGradientCss,
+} from './LinearGradient';
+export { ModalWindow, type ModalWindowProps } from './ModalWindow';
+export { type FontStyle, type MeasureContainer, measureLayout, measureTextWidth } from './measure';
+export { createNavigationRef, type NavigationRef } from './navigation/navigationRef';
+export {
+  ScreenStack,
+  type ScreenStackProps,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  useScreenFocusListener,
+} from './navigation/ScreenStack';
+export type { Navigation, Route, RouteParams, RouteTable, ScreenProps } from './navigation/types';
+export { type ScrollToOptions, ScrollView, type ScrollViewHandle, type ScrollViewProps } from './ScrollView';
+export type { Subscription } from './subscription';
+export { Toast, type ToastEvent } from './Toast';
+export { getWindowMetrics, type WindowMetrics, windowHeight, windowWidth } from './windowMetrics';

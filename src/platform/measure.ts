@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import type { Rect } from './focus/geometry';
+import { layoutRect } from './focus/layout';
+
+/** Anything that has a scroll content to measure against: a `ScrollView` handle or an element. */
+export interface MeasureContainer {
+  getContentNode(): HTMLElement | null;
+}
+
+/**
+ * The laid-out frame of `element` relative to the content of `container` (a `ScrollView`
+ * handle, or an element taken as the content itself), independent of how far it is scrolled.
+ * Answers asynchronously; fails when either is missing, detached or not laid out, or when the
+ * element lies outside the content.
+ */
+export function measureLayout(
+  element: HTMLElement | null | undefined,
+  container: MeasureContainer | HTMLElement | null | undefined,
+): Promise<Rect> {
+  return Promise.resolve().then(() => {
+    const content = container && 'getContentNode' in container ? container.getContentNode() : container;
+    if (!element || !content) throw new Error('measureLayout: nothing to measure against.');
+    if (!content.contains(element)) throw new Error('measureLayout: the element is not inside the content.');
+    const rect = layoutRect(element);
+    const origin = layoutRect(content);
+    if (!rect || !origin) throw new Error('measureLayout: the element is not laid out.');
+    return {
+      left: rect.left - origin.left - content.clientLeft,
+      top: rect.top - origin.top - content.clientTop,
+      width: rect.width,
+      height: rect.height,
+    };
+  });
+}
+
+/** The font of a text to measure. */
+export type FontStyle = Pick<
+  CSSProperties,
+  'fontSize' | 'fontFamily' | 'fontWeight' | 'fontStyle' | 'letterSpacing'
+>;
+
+let probe: HTMLSpanElement | null = null;
+
+/**
+ * The width in layout pixels that `text` takes on one line in `font`, measured by the browser's
+ * own text layout (0 where there is none, as in jsdom).
+ */
+export function measureTextWidth(text: string, font: FontStyle = {}): number {
+  if (!probe?.isConnected) {
+    probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      left: '-10000px',
+      top: '0',
+      visibility: 'hidden',
+      whiteSpace: 'pre',
+    });
+    document.body.appendChild(probe);
+  }
+  const px = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? ''));
+  probe.style.fontSize = px(font.fontSize);
+  probe.style.fontFamily = font.fontFamily ?? '';
+  probe.style.fontWeight = font.fontWeight === undefined ? '' : String(font.fontWeight);
+  probe.style.fontStyle = font.fontStyle ?? '';
+  probe.style.letterSpacing = px(font.letterSpacing);
+  probe.textContent = text;
+  return probe.getBoundingClientRect().width;
+}
