@@ -165,7 +165,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   let response: AxiosResponse;
   try {
-    response = await client.request({ url: path, headers: { ...DEFAULT_HEADERS }, ...options });
+    response = await client.request({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
   } catch (error) {
     fail(error);
   }

@@ -3,19 +3,19 @@ import { getInfoFromDeepLink } from './deepLink';
 
 export type RouteParams = Record<string, unknown>;
 
-export interface Navigator {
+export interface AppNavigator {
   push(routeName: string, params?: RouteParams): void;
   replace(routeName: string, params?: RouteParams): void;
 }
 
 export type Toast = (text: string) => void;
 
-let navigator: Navigator | null = null;
+let currentNavigator: AppNavigator | null = null;
 let toast: Toast | null = null;
 
 /** The app wires its screen stack here; calls before that are dropped with a log line. */
-export function setNavigator(next: Navigator | null): void {
-  navigator = next;
+export function setNavigator(next: AppNavigator | null): void {
+  currentNavigator = next;
 }
 
 /** The app wires the toolkit's short toast here. */
@@ -24,19 +24,19 @@ export function setToast(next: Toast | null): void {
 }
 
 export function push(routeName: string, params?: RouteParams): void {
-  if (!navigator) {
+  if (!currentNavigator) {
     nativeLog(`导航未就绪, 丢弃 push: ${routeName}`);
     return;
   }
-  navigator.push(routeName, params);
+  currentNavigator.push(routeName, params);
 }
 
 export function replace(routeName: string, params?: RouteParams): void {
-  if (!navigator) {
+  if (!currentNavigator) {
     nativeLog(`导航未就绪, 丢弃 replace: ${routeName}`);
     return;
   }
-  navigator.replace(routeName, params);
+  currentNavigator.replace(routeName, params);
 }
 
 export function showToast(text: string): void {
