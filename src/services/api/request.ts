@@ -122,7 +122,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   return config;
 }
 
-function describe(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof Error ? String(error) : errorText(error);
 }
 
@@ -143,7 +143,7 @@ function reportFailure(error: unknown): void {
 }
 
 function fail(error: unknown): never {
-  nativeLog(`接口异常: ${describe(error)}`);
+  nativeLog(`接口异常: ${failureText(error)}`);
   reportFailure(error);
   throw error;
 }
