@@ -22,6 +22,11 @@ export const codeVersionMap: Record<EnvName, number> = {
   release: 7,
 };
 
+/** The version text of tracking and the update check, e.g. release_7. */
+export function vsnOf(env: EnvName = 'release'): string {
+  return `${env}_${codeVersionMap[env]}`;
+}
+
 const SETTING_PREFIX: Record<EnvName, string> = {
   dev: 'VITE_DEV',
   stagingRelease: 'VITE_STAGING_RELEASE',

@@ -9,24 +9,28 @@ export class CustomStorage {
     this.name = name;
   }
 
+  /** Fire-and-forget; a failure, now or when the host answers, goes to the crash reporter. */
   storeData(key: string, value: unknown): void {
     try {
       const text = JSON.stringify(value);
-      Promise.resolve(RNInterface.setItemSP(this.name, key, text)).catch(() => {});
+      Promise.resolve(RNInterface.setItemSP(this.name, key, text)).catch(reportError);
     } catch (error) {
       reportError(error);
     }
   }
 
+  /** The stored value, or null when there is none or it cannot be read; never fails. */
   async getData<T = unknown>(key: string): Promise<T | null> {
     let answer: string | null | undefined;
     try {
       answer = await RNInterface.getItemSP(this.name, key);
-    } catch {
+    } catch (error) {
+      reportError(error);
       return null;
     }
     if (answer === null) return null;
     try {
+      // An empty or absent answer is no JSON text either.
       return JSON.parse(answer as string) as T;
     } catch (error) {
       reportError(error);
@@ -45,7 +49,7 @@ export class CustomStorage {
 
   removeData(key: string): void {
     try {
-      Promise.resolve(RNInterface.removeItemSP(this.name, key)).catch(() => {});
+      Promise.resolve(RNInterface.removeItemSP(this.name, key)).catch(reportError);
     } catch (error) {
       reportError(error);
     }

@@ -45,9 +45,16 @@ export function toNumber(value: unknown): number {
   return Number.NaN;
 }
 
+/** A version gate: true only for a known version under the minimum, so a missing one never blocks. */
+export function isVersionBelow(version: unknown, minimum: number): boolean {
+  const known = toNumber(version);
+  return Number.isFinite(known) && known < minimum;
+}
+
 export class SystemInfoStore {
   systemInfoMap: SystemInfo = {};
 
+  /** A shallow copy; a missing or non-numeric version gets the older login intent, which every launcher has. */
   setSystemInfo(info: SystemInfo): void {
     this.systemInfoMap = { ...info };
     const version = toNumber(info.LumoraVer);

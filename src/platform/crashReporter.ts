@@ -1,0 +1,48 @@
+// The crash-report client over @sentry/browser. Off (null) without an address.
+import * as Sentry from '@sentry/browser';
+
+export interface CrashReportClient {
+  captureException(error: unknown, context?: Record<string, unknown>): void;
+}
+
+export interface CrashReportClientOptions {
+  dsn: string;
+  environment: string;
+  sampleRate: number;
+  tracesSampleRate: number;
+  /** messages of errors that are never sent */
+  ignoreErrors: string[];
+  /** applied to every text of an event or breadcrumb before it leaves the device */
+  scrub?: (text: string) => string;
+  /** for tests: where events go instead of the network */
+  transport?: Sentry.BrowserOptions['transport'];
+}
+
+function scrubDeep<T>(value: T, scrub: (text: string) => string, depth = 0): T {
+  if (typeof value === 'string') return scrub(value) as T;
+  if (depth > 8 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => scrubDeep(item, scrub, depth + 1)) as T;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = scrubDeep(item, scrub, depth + 1);
+  return copy as T;
+}
+
+export function startCrashReportClient(options: CrashReportClientOptions): CrashReportClient | null {
+  if (!options.dsn) return null;
+  const scrub = options.scrub ?? ((text: string) => text);
+  Sentry.init({
+    dsn: options.dsn,
+    environment: options.environment,
+    sampleRate: options.sampleRate,
+    tracesSampleRate: options.tracesSampleRate,
+    ignoreErrors: options.ignoreErrors,
+    beforeSend: (event) => scrubDeep(event, scrub),
+    beforeBreadcrumb: (breadcrumb) => scrubDeep(breadcrumb, scrub),
+    ...(options.transport ? { transport: options.transport } : {}),
+  });
+  return {
+    captureException(error, context) {
+      Sentry.captureException(error, context ? { extra: context } : undefined);
+    },
+  };
+}

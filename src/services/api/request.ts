@@ -1,0 +1,190 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { maskSecrets, nativeLog } from '../../bridge';
+import { reportError } from '../crashReport';
+import { EVENT_TYPE, PERFORMANCE_TIP } from '../track/events';
+import { publicTrackInstance } from '../track/publicTrack';
+import { getOpaqueParams } from '../utils/hostCalls';
+import { errorText } from '../wrapTryCatch';
+import { getOpaque, isUsablePair, type OpaqueParams, opaqueInstance } from './opaque';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** placeholder name (without braces) -> value, filled into the path */
+    replaceParams?: Record<string, string | number>;
+    /** sign with the user's pair */
+    needOpaque?: boolean;
+    /** sign with this pair */
+    opaqueParams?: OpaqueParams;
+    /** query keys whose value is percent-encoded in the signed text */
+    opaqueNeedEncodeParams?: Record<string, boolean>;
+    /** set on the one repetition after a stale signing pair */
+    hasRetry?: boolean;
+  }
+}
+
+export type RequestOptions = AxiosRequestConfig;
+
+const DEFAULT_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const STALE_PAIR_STATUS = 102;
+
+const client = axios.create();
+// The layer's two headers are the only defaults, so a caller's headers replace them all.
+delete client.defaults.headers.common.Accept;
+client.interceptors.request.use(prepareRequest);
+
+type Params = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Query text from a record: keys in order, one pair per list element, absent values left out. */
+export function paramsSerializer(params: Params): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params ?? {})) {
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values) if (item !== undefined && item !== null) query.append(key, String(item));
+  }
+  return query.toString();
+}
+
+/** Fills the first `{name}` of each name; values are encoded so they cannot reshape the path. */
+export function fillPath(path: string, replaceParams: Record<string, unknown>): string {
+  let filled = path;
+  for (const [name, value] of Object.entries(replaceParams)) {
+    const marker = `{${name}}`;
+    const at = filled.indexOf(marker);
+    if (at >= 0)
+      filled = filled.slice(0, at) + encodeURIComponent(String(value)) + filled.slice(at + marker.length);
+  }
+  return filled;
+}
+
+/** The text that `opaque` signs: path, the query in order, then the token. */
+export function signedText(
+  path: string,
+  params: Params,
+  encodeKeys: Record<string, boolean> | undefined,
+  token: string,
+): string {
+  const pairs = Object.entries(params).map(
+    ([key, value]) => `${key}=${encodeKeys?.[key] ? encodeURIComponent(String(value)) : String(value)}`,
+  );
+  return pairs.length > 0 ? `${path}?${pairs.join('&')}&token=${token}` : `${path}?token=${token}`;
+}
+
+// Absent values would be dropped from the sent query; leave them out of the signed text too.
+function presentParams(params: unknown): Params | undefined {
+  if (!isRecord(params)) return undefined;
+  const present: Params = {};
+  for (const [key, value] of Object.entries(params))
+    if (value !== undefined && value !== null) present[key] = value;
+  return present;
+}
+
+function pathOnly(url: string): string {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? new URL(url).pathname : url;
+}
+
+async function userPair(): Promise<OpaqueParams | null> {
+  const cached = opaqueInstance.getParams();
+  if (isUsablePair(cached)) return cached;
+  const fetched = await getOpaqueParams();
+  if (!fetched) return null;
+  opaqueInstance.setParams(fetched);
+  return fetched;
+}
+
+async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (config.needOpaque) {
+    const pair = await userPair();
+    if (pair) config.opaqueParams = pair;
+  }
+  if (config.replaceParams) {
+    config.url = fillPath(config.url ?? '', config.replaceParams);
+    delete config.replaceParams;
+  }
+  const params = presentParams(config.params);
+  if (params) config.params = params;
+  if (config.opaqueParams) {
+    const signed = params ?? {};
+    delete signed.opaque;
+    const text = signedText(
+      pathOnly(config.url ?? ''),
+      signed,
+      config.opaqueNeedEncodeParams,
+      config.opaqueParams.token,
+    );
+    signed.opaque = getOpaque(text, config.opaqueParams.secretKey);
+    config.params = signed;
+    delete config.opaqueParams;
+  }
+  return config;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? String(error) : errorText(error);
+}
+
+// What a crash report may carry of a failed request: never headers or body.
+function reportFailure(error: unknown): void {
+  if (!axios.isAxiosError(error)) {
+    reportError(error);
+    return;
+  }
+  const failure = new Error(error.message);
+  failure.name = error.name;
+  failure.stack = error.stack;
+  reportError(failure, {
+    method: error.config?.method?.toUpperCase(),
+    url: error.config ? maskSecrets(client.getUri(error.config)) : undefined,
+    status: error.response?.status,
+  });
+}
+
+function fail(error: unknown): never {
+  nativeLog(`接口异常: ${failureText(error)}`);
+  reportFailure(error);
+  throw error;
+}
+
+function trackTiming(type: 'RN_request' | 'RN_response', path: string, duration?: number): void {
+  publicTrackInstance.trackEvent(EVENT_TYPE.fe_performance, {
+    tip: PERFORMANCE_TIP,
+    e_type: type,
+    e_type_name: path,
+    ...(duration === undefined ? {} : { e_value: duration }),
+  });
+}
+
+/** One HTTP request: signed when asked, timed, logged; resolves with the body as it arrived. */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  trackTiming('RN_request', path);
+  const start = Date.now();
+  if (!path) throw new Error('请配置url');
+
+  let response: AxiosResponse;
+  try {
+    response = await client.request({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
+  } catch (error) {
+    fail(error);
+  }
+
+  const body: unknown = response.data;
+  if (!options.hasRetry && options.needOpaque && isRecord(body) && body.status === STALE_PAIR_STATUS) {
+    opaqueInstance.clearParams();
+    return request<T>(path, { ...options, hasRetry: true });
+  }
+
+  try {
+    const duration = Date.now() - start;
+    if (isRecord(body)) body.duration = duration;
+    nativeLog(
+      `请求链接: ${client.getUri(response.config)} 请求耗时: ${duration} 返回值: ${JSON.stringify(body)}`,
+    );
+    trackTiming('RN_response', path, duration);
+    return body as T;
+  } catch (error) {
+    fail(error);
+  }
+}

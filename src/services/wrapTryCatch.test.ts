@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
+import { RecordingCrashReporter, reportError, setCrashReporter } from './crashReport';
+import { wrapTryCatch } from './wrapTryCatch';
+
+let host: ScriptedHost;
+let crashes: RecordingCrashReporter;
+beforeEach(() => {
+  host = createScriptedHost();
+  crashes = new RecordingCrashReporter();
+  setCrashReporter(crashes);
+});
+afterEach(() => {
+  host.uninstall();
+  setCrashReporter(null);
+});
+
+it('gives the step result, or on failure calls onError, reports, logs and gives nothing', async () => {
+  expect(await wrapTryCatch(async () => 42)).toBe(42);
+  const failure = new Error('step broke');
+  const onError = vi.fn();
+  expect(await wrapTryCatch(() => Promise.reject(failure), onError)).toBeUndefined();
+  expect(onError).toHaveBeenCalledWith(failure);
+  expect(crashes.reports.map((report) => report.error)).toEqual([failure]);
+  expect(host.logs).toEqual(['errorMsg: step broke']);
+  expect(await wrapTryCatch(() => Promise.reject('plain text'))).toBeUndefined();
+  expect(host.logs[1]).toBe('errorMsg: plain text');
+});
+
+it('masks credentials in what reaches the crash reporter', () => {
+  reportError(new Error('failed http://h/p?token=abc'), { url: 'http://h/p?token=abc&a=1', status: 500 });
+  const [report] = crashes.reports;
+  expect((report.error as Error).message).toBe('failed http://h/p?token=***');
+  expect(report.context).toEqual({ url: 'http://h/p?token=***&a=1', status: 500 });
+});
