@@ -1,0 +1,97 @@
+// Hand-over to the launcher's pay-success screen after a paid order.
+import dayjs from 'dayjs';
+import { jumpWithIntent, nativeLog } from '../../bridge';
+import type { SystemInfo } from '../../services/systemInfo';
+import { fenToYuan } from './priceRules';
+import { finiteOr, type NumberLike } from './values';
+
+const PAY_SUCCESS_INTENT =
+  '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';
+const DATE_FORMAT = 'YYYY年MM月DD日';
+
+/** The order-check reply; times in seconds, `next_dut_fee` in fen. */
+export interface OrderCheckReply {
+  due_time?: NumberLike;
+  data?: {
+    next_dut_time?: NumberLike;
+    next_dut_fee?: NumberLike;
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+}
+
+export interface JumpToSuccessPageInput {
+  isRenew: number;
+  pCode: string;
+  systemInfo: Pick<SystemInfo, 'tab' | 'rootTab' | 'path' | 'path_long'>;
+  /** the pay-result guide reply, passed on whole */
+  res: unknown;
+  data: OrderCheckReply | null | undefined;
+  /** the page's reference to its tracking record */
+  priceTagPublicTrackParams:
+    | { readonly current: { readonly enter?: unknown; readonly invoker?: unknown } | null | undefined }
+    | null
+    | undefined;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// Every value is encoded, so a ";" from a deep link or a tracking value cannot end an extra early.
+function encoded(value: unknown): string {
+  return encodeURIComponent(text(value));
+}
+
+/** A local date for a time in seconds; empty for a missing or invalid time. */
+function dateOf(seconds: unknown): string {
+  const time = finiteOr(seconds, 0);
+  return time > 0 ? dayjs(time * 1000).format(DATE_FORMAT) : '';
+}
+
+function withPayCode(value: unknown, pCode: string): string {
+  return value ? encodeURIComponent(`${text(value)}PAY#${pCode}`) : '';
+}
+
+function buildPaySuccessIntent({
+  isRenew,
+  pCode,
+  systemInfo,
+  res,
+  data,
+  priceTagPublicTrackParams,
+}: JumpToSuccessPageInput): string {
+  const track = priceTagPublicTrackParams?.current;
+  const extras: Record<string, string> = {
+    product_code: encoded(pCode),
+    vip_due_time: encoded(dateOf(data?.due_time)),
+    result_json: res === undefined ? '' : encodeURIComponent(JSON.stringify(res)),
+    rootTab: encoded(systemInfo.rootTab),
+    tab: encoded(systemInfo.tab),
+    path: withPayCode(systemInfo.path, pCode),
+    path_long: withPayCode(systemInfo.path_long, pCode),
+    enter: encoded(track?.enter),
+    invoker: encoded(track?.invoker),
+    vip_next_due_fee: '',
+  };
+  if (isRenew === 1) {
+    const nextDate = encoded(dateOf(data?.data?.next_dut_time));
+    const nextFee = fenToYuan(data?.data?.next_dut_fee ?? Number.NaN);
+    extras.vip_due_time = nextDate;
+    // Built from our own text, an encoded date and a number, so it needs no encoding as a whole.
+    extras.vip_next_due_fee =
+      nextDate && Number.isFinite(nextFee) ? `下次扣费日期/金额：${nextDate}/${nextFee}元` : '';
+  }
+  const items = Object.entries(extras)
+    .filter(([, value]) => value !== '')
+    .map(([key, value]) => `S.${key}=${value};`)
+    .join('');
+  return `${PAY_SUCCESS_INTENT}${items}end`;
+}
+
+/** Opens the launcher's pay-success screen for the paid order. */
+export function jumpToSuccessPage(input: JumpToSuccessPageInput): void {
+  const intent = buildPaySuccessIntent(input);
+  nativeLog(`跳转支付成功页链接: ${intent}`);
+  jumpWithIntent(intent);
+}

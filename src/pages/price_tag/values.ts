@@ -1,0 +1,37 @@
+// Readers for the loosely typed values of the business service: ids and amounts arrive as numbers or texts.
+import { toNumber } from '../../services/systemInfo';
+
+export type NumberLike = number | string;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A number or numeric text as a number; `fallback` when the value is missing or empty, NaN when it is junk. */
+export function numberOr(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  return toNumber(value);
+}
+
+export function idText(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'string') return String(value).trim();
+  return '';
+}
+
+/** Ids come as numbers or texts; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = idText(a);
+  return text !== '' && text === idText(b);
+}
+
+/** A JSON text parsed, or a record already parsed used as it is; throws on invalid JSON. */
+export function parseJsonRecord(value: unknown): Record<string, unknown> {
+  const parsed = typeof value === 'string' ? JSON.parse(value) : value;
+  return isRecord(parsed) ? parsed : {};
+}
+
+/** Like `numberOr`, but junk also gives `fallback`: for times and flags, where no value is better than NaN. */
+export function finiteOr(value: unknown, fallback: number): number {
+  const number = numberOr(value, fallback);
+  return Number.isFinite(number) ? number : fallback;
+}
