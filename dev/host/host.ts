@@ -147,6 +147,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       setTimeout(() => callback({ code: 0, data: { user_name: found.userName } }), 0);
       announce(() => emit('loginEvent', found.vantoroId), 'loginEvent');
     },
+    // Recorded in `calls`; the launcher's own reaction is not simulated.
     refershBuyStatus() {},
     refreshUserGroup() {},
     rnInitTime(time, vsn) {

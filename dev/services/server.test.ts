@@ -148,6 +148,16 @@ describe('listening', () => {
         headers: { origin: 'http://evil.example' },
       });
       expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${services.origin}${PATH}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://127.0.0.1:5173',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(preflight.status).toBeLessThan(300);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
       const picture = await fetch(`${services.origin}/fixtures/images/price-page-bg.svg`);
       expect(picture.headers.get('content-type')).toContain('image/svg+xml');
     } finally {
