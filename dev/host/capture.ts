@@ -1,0 +1,51 @@
+// What the simulated host has seen of the application, for the panel and for tests.
+
+export interface CapturedIntent {
+  kind: 'jumpWithIntent' | 'nativeLogin' | 'playPass';
+  intent: string;
+  flag?: string;
+  extras?: unknown;
+}
+
+export interface CapturedCall {
+  method: string;
+  args: unknown[];
+}
+
+/** Callbacks become a marker so that every capture can be copied out of the page. */
+function plain(value: unknown): unknown {
+  return typeof value === 'function' ? '[function]' : value;
+}
+
+export class Capture {
+  readonly intents: CapturedIntent[] = [];
+  readonly tracked: { name: string; params: Record<string, unknown> }[] = [];
+  readonly logs: string[] = [];
+  readonly toasts: string[] = [];
+  /** what the host could not use or do, newest last */
+  readonly problems: string[] = [];
+  readonly calls: CapturedCall[] = [];
+  progressVisible = false;
+  rnInitTime: { time: number; vsn: string } | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  call(method: string, args: unknown[]): void {
+    this.calls.push({ method, args: args.map(plain) });
+    this.changed();
+  }
+
+  problem(text: string): void {
+    this.problems.push(text);
+    console.warn(`[devHost] ${text}`);
+    this.changed();
+  }
+}

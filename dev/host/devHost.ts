@@ -1,0 +1,80 @@
+// `window.devHost`: what the simulated host captured, and its controls, for people and tests.
+import type { AddAccountResult, RNEvents } from '../../src/bridge/types';
+import type { CapturedCall, CapturedIntent } from './capture';
+import type { DevHost } from './host';
+import type { Profile } from './profile';
+
+export interface DevHostApi {
+  readonly profile: Profile;
+  /** what the host could not use or do */
+  readonly problems: string[];
+  readonly intents: CapturedIntent[];
+  /** tracking events in the order received */
+  readonly tracked: { name: string; params: Record<string, unknown> }[];
+  readonly logs: string[];
+  readonly toasts: string[];
+  readonly progressVisible: boolean;
+  readonly rnInitTime: { time: number; vsn: string } | null;
+  /** store name -> key -> value */
+  readonly kv: Record<string, Record<string, string>>;
+  /** every other host call, with its arguments */
+  readonly calls: CapturedCall[];
+  readonly account: { vantoroId: string; userName: string } | null;
+  /** logs in through addAccount, as the login road does */
+  login(accountId: string): Promise<AddAccountResult>;
+  logout(): void;
+  emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
+  recordToast(text: string): void;
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostApi;
+  }
+}
+
+/** Lists are handed out as copies, so a reader never changes what was captured. */
+export function createDevHostApi(host: DevHost, profile: Profile): DevHostApi {
+  const { capture } = host;
+  return {
+    profile,
+    get problems() {
+      return [...capture.problems];
+    },
+    get intents() {
+      return [...capture.intents];
+    },
+    get tracked() {
+      return [...capture.tracked];
+    },
+    get logs() {
+      return [...capture.logs];
+    },
+    get toasts() {
+      return [...capture.toasts];
+    },
+    get progressVisible() {
+      return capture.progressVisible;
+    },
+    get rnInitTime() {
+      return capture.rnInitTime;
+    },
+    get kv() {
+      return host.kv.snapshot();
+    },
+    get calls() {
+      return [...capture.calls];
+    },
+    get account() {
+      const account = host.account();
+      return account ? { vantoroId: account.vantoroId, userName: account.userName } : null;
+    },
+    login: (accountId) => host.login(accountId),
+    logout: () => host.logout(),
+    emit: (event, payload) => host.emit(event, payload),
+    recordToast(text) {
+      capture.toasts.push(String(text));
+      capture.changed();
+    },
+  };
+}

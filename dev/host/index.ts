@@ -1,0 +1,27 @@
+// Installs the simulated host where a launcher injects its bridge, before the application's entry runs.
+// Only the dev server adds this script to the page.
+import { createDevHostApi } from './devHost';
+import { createDevHost } from './host';
+import { mountPanel } from './panel';
+import { readProfile } from './profile';
+import { connectToasts } from './toasts';
+
+// The simulated device has been up for a while when the application starts.
+const BOOTED_AT = performance.now() - 6 * 3600 * 1000;
+
+const { profile, problems } = readProfile(window.location.search);
+const host = createDevHost({
+  profile,
+  problems,
+  storage: window.localStorage,
+  fetch: window.fetch.bind(window),
+  bssOrigin: import.meta.env.VITE_DEV_BSS_ORIGIN ?? '',
+  assetOrigin: import.meta.env.VITE_DEV_ORIGIN ?? '',
+  elapsedRealtime: () => performance.now() - BOOTED_AT,
+});
+const api = createDevHostApi(host, profile);
+connectToasts(api.recordToast, (text) => host.capture.problem(text));
+
+window.__ZUVO_HOST__ = host.bridge;
+window.devHost = api;
+mountPanel(api, (listener) => host.capture.subscribe(listener));

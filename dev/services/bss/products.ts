@@ -1,0 +1,63 @@
+// The business service's price page (getBssProducts).
+import { buildProductsReply } from '../../fixtures/products';
+import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
+
+const DEFAULT_PCODE = 'com.norvel.video.vip';
+
+interface ProductsQuery {
+  pcode?: unknown;
+}
+
+/** The first product code of the `pcode` list text, or null when the text is no such list. */
+function readPCode(text: unknown): string | null {
+  if (text === undefined || text === '') return DEFAULT_PCODE;
+  if (typeof text !== 'string') return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) && typeof list[0] === 'string' && list[0] ? list[0] : null;
+  } catch {
+    return null;
+  }
+}
+
+export const bssProducts: SimPlugin = async (app, { sim }) => {
+  let forcedStatus = 0;
+  sim.onReset(() => {
+    forcedStatus = 0;
+  });
+
+  app.post<{ Body: { status: number } }>(
+    '/__sim/products-status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'integer' } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      forcedStatus = request.body.status;
+      return { status: 0 };
+    },
+  );
+
+  app.get<{ Querystring: ProductsQuery }>(
+    '/bss/vas/product/pricepage/:deviceId/:platformId/:sdkVersion/:language/:country',
+    async (request) => {
+      const verdict = sim.checkUserPair(request);
+      if (verdict.kind === 'stale') return STALE_PAIR_REPLY;
+      if (forcedStatus !== 0) return { status: forcedStatus, msg: 'simulated price page failure' };
+      const pCode = readPCode(request.query.pcode);
+      if (pCode === null) return { status: 1, msg: 'pcode must be a JSON list of product codes' };
+      return buildProductsReply({
+        now: Date.now(),
+        loggedIn: verdict.kind === 'user',
+        pCode,
+        assetOrigin: `${request.protocol}://${request.host}`,
+      });
+    },
+  );
+};

@@ -1,0 +1,7 @@
+// Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { bssProducts } from './bss/products';
+import type { SimPlugin } from './context';
+import { controlRoutes } from './control';
+import { fixtureFiles } from './fixtureFiles';
+
+export const simPlugins: readonly SimPlugin[] = [controlRoutes, fixtureFiles, bssProducts];
