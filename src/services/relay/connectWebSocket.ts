@@ -12,12 +12,16 @@ import { MissingSettingError, requiredSetting } from '../settings';
 import { priceTagWebSocketStorage } from '../storage';
 import { systemInfoInstance } from '../systemInfo';
 import { env } from './currentEnv';
+import { asRecord, isPresent, isRecord, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
 import {
+  AUTH_MESSAGE,
   decodeRequest,
   encodeRequest,
+  PING_MESSAGE,
   REQUEST_TYPE_NAME,
   RelayMessageType,
   type RelayRequest,
+  serverBizResp,
 } from './messages';
 import { loadRelayRoot } from './proto';
 import { relayToken } from './token';
@@ -33,41 +37,8 @@ export interface RelaySocket {
 }
 export type RelaySocketFactory = (url: string) => RelaySocket;
 
-export interface RelayConfig {
-  heartBeatInterval: number;
-  retryInterval: number;
-  retryCount: number;
-}
-
 /** An opened connection that is not authenticated by then gives way to polling. */
 export const AUTH_TIMEOUT_MS = 10_000;
-
-const AUTH_MESSAGE: RelayRequest = {
-  type: RelayMessageType.AUTH,
-  respFlag: 1,
-  path: '/commonBiz/auth',
-  code: 0,
-  msg: '客户端消息',
-};
-
-const PING_MESSAGE: RelayRequest = {
-  type: RelayMessageType.PING,
-  respFlag: 1,
-  path: '/commonBiz/ping',
-  code: 0,
-  msg: '发起心跳检测',
-};
-
-function serverBizResp(msgId: string): RelayRequest {
-  return {
-    type: RelayMessageType.SERVER_BIZ_RESP,
-    msgId,
-    respFlag: 0,
-    path: '/bssBiz/dueTime',
-    code: 0,
-    msg: '客户端接收增值权益通知成功',
-  };
-}
 
 export let WEBSOCKET_ENABLE = false;
 /** Reconnect attempts since the last PONG. */
@@ -114,47 +85,6 @@ export function connectWebSocket(): void {
   const connection = new ConnectWebSocket({ url });
   current = connection;
   connection.init();
-}
-
-function toJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  if (!isRecord(value)) throw new TypeError(`data is not a record: ${toJson(value)}`);
-  return value;
-}
-
-function isPositive(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
-
-// A zero or missing interval would flood the relay with pings or never detect a lost one.
-function usableConfig(value: unknown): RelayConfig | null {
-  if (!isRecord(value) || !isPositive(value.heartBeatInterval) || !isPositive(value.retryInterval))
-    return null;
-  const retryCount = typeof value.retryCount === 'number' ? value.retryCount : 0;
-  return { heartBeatInterval: value.heartBeatInterval, retryInterval: value.retryInterval, retryCount };
-}
-
-function toBytes(payload: unknown): Uint8Array {
-  if (Object.prototype.toString.call(payload) === '[object ArrayBuffer]')
-    return new Uint8Array(payload as ArrayBuffer);
-  if (ArrayBuffer.isView(payload))
-    return new Uint8Array(payload.buffer, payload.byteOffset, payload.byteLength);
-  throw new TypeError('not a binary frame');
-}
-
-function isPresent(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 export class ConnectWebSocket {

@@ -5,7 +5,6 @@ export {
   connectWebSocket,
   getRelayRetryCount,
   getWebsocketEnable,
-  type RelayConfig,
   type RelaySocket,
   type RelaySocketFactory,
   relayRetryCount,
@@ -14,4 +13,5 @@ export {
   WEBSOCKET_ENABLE,
 } from './connectWebSocket';
 export { env, getEnv, setEnv } from './currentEnv';
+export type { RelayConfig } from './frameData';
 export { RelayMessageType, type RelayMessageTypeValue, type RelayRequest } from './messages';

@@ -35,6 +35,34 @@ export interface RelayRequest {
 /** A received frame with every field present. */
 export type DecodedRelayRequest = Required<RelayRequest>;
 
+// The three messages the application sends; `data`, `msgId` and `timestamp` are added at sending.
+export const AUTH_MESSAGE: RelayRequest = {
+  type: RelayMessageType.AUTH,
+  respFlag: 1,
+  path: '/commonBiz/auth',
+  code: 0,
+  msg: '客户端消息',
+};
+
+export const PING_MESSAGE: RelayRequest = {
+  type: RelayMessageType.PING,
+  respFlag: 1,
+  path: '/commonBiz/ping',
+  code: 0,
+  msg: '发起心跳检测',
+};
+
+export function serverBizResp(msgId: string): RelayRequest {
+  return {
+    type: RelayMessageType.SERVER_BIZ_RESP,
+    msgId,
+    respFlag: 0,
+    path: '/bssBiz/dueTime',
+    code: 0,
+    msg: '客户端接收增值权益通知成功',
+  };
+}
+
 export function encodeRequest(type: protobuf.Type, message: RelayRequest): Uint8Array {
   return type.encode(type.fromObject(message)).finish();
 }
