@@ -35,14 +35,20 @@ test('records log lines and tracking events in order', async ({ page }) => {
     rn.nativeLog('first line');
     rn.trackEvent('enter_buy', { s_tabName: '' });
     rn.trackEvent('pricePage_exit', {});
-    rn.setProgressVisible(true);
   });
-  expect(await captured(page, 'logs')).toEqual(['first line']);
-  expect(await captured(page, 'tracked')).toEqual([
+  // Read in the same turn: the application's own pages switch the indicator too.
+  const progress = await page.evaluate(() => {
+    window.__ZUVO_HOST__!.RNInterface.setProgressVisible(true);
+    return window.devHost.progressVisible;
+  });
+  // The application itself logs and tracks from its start on; only the lines above are looked at.
+  expect(await captured(page, 'logs')).toContain('first line');
+  const tracked = (await captured(page, 'tracked')) as { name: string }[];
+  expect(tracked.filter((event) => ['enter_buy', 'pricePage_exit'].includes(event.name))).toEqual([
     { name: 'enter_buy', params: { s_tabName: '' } },
     { name: 'pricePage_exit', params: {} },
   ]);
-  expect(await captured(page, 'progressVisible')).toBe(true);
+  expect(progress).toBe(true);
   await expect(page.locator('#zuvo-dev-host')).toContainText('pricePage_exit');
 });
 
@@ -85,12 +91,14 @@ test('a member start: signed products from the services, the login road and the 
     const preData = await host.PreRequest.preGetPreData();
     return { seen, reply: JSON.parse(answer.data!), system: JSON.parse(preData.systemInfo!) };
   });
-  expect(start.seen).toEqual(['event', 'call']);
+  // The application's own start-up may have asked first; this call's deliveries come last.
+  expect(start.seen.slice(-2)).toEqual(['event', 'call']);
   expect(start.reply.status).toBe(0);
   expect(start.reply.data.zuvo_counpon_list.length).toBeGreaterThan(0);
   expect(start.system).toMatchObject({ vantoroId: '80010001', LumoraVer: 763 });
   const journal = await (await request.get(`${SIM}/__sim/requests`)).json();
-  expect(journal.data.at(-1).signature).toBe('user:80010001');
+  const products = journal.data.filter((entry: { url: string }) => entry.url.includes('/product/pricepage/'));
+  expect(products.at(-1).signature).toBe('user:80010001');
 
   await page.evaluate(() => {
     const rn = window.__ZUVO_HOST__!.RNInterface;

@@ -1,3 +1,3 @@
-// Application entry; replaced by the real root as the app frame lands.
-const root = document.getElementById('root');
-if (root) root.textContent = '';
+import { startApplication } from './app/entry';
+
+startApplication(document.getElementById('root'));

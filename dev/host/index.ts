@@ -9,6 +9,11 @@ import { connectToasts } from './toasts';
 // The simulated device has been up for a while when the application starts.
 const BOOTED_AT = performance.now() - 6 * 3600 * 1000;
 
+// The simulated TV window: the application lays itself out for a 1920 x 1080 screen.
+const screenStyle = document.createElement('style');
+screenStyle.textContent = '#root { width: 1920px !important; height: 1080px !important; }';
+document.head.appendChild(screenStyle);
+
 const { profile, problems } = readProfile(window.location.search);
 const host = createDevHost({
   profile,
@@ -20,7 +25,7 @@ const host = createDevHost({
   elapsedRealtime: () => performance.now() - BOOTED_AT,
 });
 const api = createDevHostApi(host, profile);
-connectToasts(api.recordToast, (text) => host.capture.problem(text));
+connectToasts(api.recordToast);
 
 window.__ZUVO_HOST__ = host.bridge;
 window.devHost = api;

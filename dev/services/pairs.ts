@@ -16,6 +16,8 @@ export interface PairBook {
   cms: SigningPair;
   /** update check */
   api: SigningPair;
+  /** the relay's token secret */
+  relaySecret: string;
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -38,5 +40,6 @@ export function loadPairBook(root: string = PROJECT_ROOT): PairBook {
     })),
     cms: fixedPair(env, 'VITE_CMS_TOKEN', 'VITE_CMS_SECRET_KEY'),
     api: fixedPair(env, 'VITE_API_TOKEN', 'VITE_API_SECRET_KEY'),
+    relaySecret: env.VITE_RELAY_SECRET ?? '',
   };
 }

@@ -3,5 +3,6 @@ import { bssProducts } from './bss/products';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
+import { relaySim } from './relay/sim';
 
-export const simPlugins: readonly SimPlugin[] = [controlRoutes, fixtureFiles, bssProducts];
+export const simPlugins: readonly SimPlugin[] = [controlRoutes, fixtureFiles, bssProducts, relaySim];

@@ -1,8 +1,13 @@
+import {
+  windowHeight as platformWindowHeight,
+  windowWidth as platformWindowWidth,
+} from '../../platform/windowMetrics';
+
 // Read once at load: the canvas is laid out for the window the application starts in.
 const DESIGN_WIDTH = 1920;
 
-export const windowWidth: number = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
-export const windowHeight: number = typeof window === 'undefined' ? 1080 : window.innerHeight;
+export const windowWidth: number = platformWindowWidth || DESIGN_WIDTH;
+export const windowHeight: number = platformWindowHeight || 1080;
 
 /** Design units of the 1920-wide canvas to layout pixels; anything but a number gives 0. */
 export function ux(value: unknown): number {

@@ -1,0 +1,159 @@
+// HomePage's one start step: confirm a fresh package, enter the deep link's route, then look for a newer package.
+import { nativeLog, RNInterface, trackEvent } from '../bridge';
+import { getHotUpdateFacility, type HotUpdateFacility } from '../platform/hotUpdate';
+import { apiMap } from '../services/api/apiMap';
+import { Apis } from '../services/api/apis';
+import { getOpaque } from '../services/api/opaque';
+import { Constants } from '../services/constants';
+import { codeVersionMap, type EnvName, isEnvName } from '../services/env';
+import { eventBus } from '../services/eventBus';
+import { optionalSetting, requiredSetting } from '../services/settings';
+import { PerformanceStage } from '../services/track/events';
+import { performanceTrackServices } from '../services/track/performance';
+import { errorText } from '../services/wrapTryCatch';
+import { isRouteName, type RouteName } from './routes';
+import type { DeepLinkParams } from './startup';
+
+const UPDATE_PACKAGE = 'com.vt.doraziduvo';
+const MD5_PATTERN = /^[0-9a-f]{32}$/i;
+
+export interface UpdateEntry {
+  url?: string;
+  md5?: string;
+  version?: number | string;
+}
+
+export interface HomeStartDeps {
+  replace(name: RouteName, params?: Record<string, unknown>): void;
+  facility?: HotUpdateFacility;
+  now?: () => number;
+}
+
+/** Route parameters of the first page: the deep link's query without the three link fields. */
+export function routeParamsOf(deepLinkParams: DeepLinkParams): Record<string, string | undefined> {
+  const { packageName: _p, routerName: _r, env: _e, ...rest } = deepLinkParams;
+  return rest;
+}
+
+/** Plain package addresses are refused outside the test environments unless a test bench allows them. */
+function isAllowedPackageUrl(url: string, env: string): boolean {
+  if (/^https:\/\//i.test(url)) return true;
+  if (!/^http:\/\//i.test(url)) return false;
+  return (
+    env === 'dev' || env === 'stagingRelease' || optionalSetting('VITE_HOT_UPDATE_ALLOW_PLAIN') === 'true'
+  );
+}
+
+export function shouldDownload(
+  entry: UpdateEntry | null | undefined,
+  env: EnvName,
+): entry is Required<UpdateEntry> {
+  if (!entry?.url || !entry.md5) return false;
+  return Number(entry.version) > codeVersionMap[env];
+}
+
+async function checkUpdate(
+  device: { deviceId: string; platformId: string | number },
+  env: EnvName,
+): Promise<unknown | null> {
+  let request: Promise<unknown>;
+  try {
+    const path = apiMap.checkUpdate.path;
+    const signed = `${path}?device_id=${device.deviceId}&ptf=${device.platformId}&token=${requiredSetting('VITE_API_TOKEN')}`;
+    const opaque = getOpaque(signed, requiredSetting('VITE_API_SECRET_KEY'));
+    const form = new FormData();
+    form.append('packages', UPDATE_PACKAGE);
+    form.append('codever', String(codeVersionMap[env]));
+    form.append('specify_version', String(RNInterface.versionCode));
+    nativeLog(`${env}_${codeVersionMap[env]}, ${RNInterface.versionName}+${RNInterface.versionCode}`);
+    request = Apis.checkUpdate({
+      params: { device_id: device.deviceId, ptf: device.platformId, opaque },
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: form,
+    });
+  } catch (error) {
+    nativeLog(errorText(error));
+    return null;
+  }
+  try {
+    return await request;
+  } catch {
+    return null;
+  }
+}
+
+export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeStartDeps): Promise<void> {
+  const facility = deps.facility ?? getHotUpdateFacility();
+  const now = deps.now ?? Date.now;
+  try {
+    if (await facility.isFirstStart()) await facility.confirmFirstStart();
+  } catch (error) {
+    nativeLog(`热更新异常，confirmFirstStart error: ${errorText(error)}`);
+  }
+
+  const { packageName, routerName, env } = deepLinkParams;
+  if (packageName !== 'zuvotvrn' || !routerName || !isEnvName(env)) {
+    nativeLog('热更新异常，scheme配置错误或者没有指定路由名称或者环境参数配置错误');
+    return;
+  }
+  if (routerName === 'HomePage') {
+    // Entering the start page again would repeat this step for ever.
+    deps.replace('ErrorPage');
+    return;
+  }
+  if (isRouteName(routerName)) deps.replace(routerName, routeParamsOf(deepLinkParams));
+  else deps.replace('HotReloadErrorPage');
+
+  const started = now();
+  let device: { deviceId: string; platformId: string | number };
+  try {
+    device = await RNInterface.requestDeviceInfo();
+  } catch {
+    nativeLog('热更新异常，获取设备基础信息失败');
+    return;
+  }
+
+  try {
+    const reply = await checkUpdate(device, env);
+    const results = [reply ?? null];
+    nativeLog(`热更新接口返回值: ${JSON.stringify(results)}`);
+    trackEvent('e_performance', {
+      deviceid: device.deviceId,
+      ptf: String(device.platformId),
+      vsn: `request_${env}_${codeVersionMap[env]}`,
+      tip: '855.1.0.1.20348',
+      e_type: '启动接口时间',
+      e_type_name: '启动并发接口总时长',
+      e_type_result: JSON.stringify(results),
+      e_value: now() - started,
+      utm_page_id: deepLinkParams.id ?? '',
+    });
+    performanceTrackServices.record(PerformanceStage.HOTRELOAD_CHECK);
+    if (!reply) {
+      nativeLog('热更新异常，热更新接口返回值错误');
+      return;
+    }
+    const list = (reply as { data?: unknown }).data;
+    const entry = (Array.isArray(list) ? list[0] : undefined) as UpdateEntry | undefined;
+    if (!shouldDownload(entry, env)) return;
+    // The hash names a stored package; only a well-formed one may steer the facility.
+    if (!MD5_PATTERN.test(entry.md5) || !isAllowedPackageUrl(entry.url, env)) {
+      nativeLog(`热更新异常，download error: refused package ${entry.url} (${entry.md5})`);
+      return;
+    }
+    nativeLog(`热更新下载地址: ${entry.url}`);
+    try {
+      await facility.download({ url: entry.url, hash: entry.md5 });
+    } catch (error) {
+      nativeLog(`热更新异常，download error: ${errorText(error)}`);
+      return;
+    }
+    performanceTrackServices.record(PerformanceStage.BUNDLE_DOWNLOAD);
+    performanceTrackServices.pulsor();
+    await facility.markForNextStart(entry.md5);
+    nativeLog(`热更新下载完成，重启即可, file md5: ${entry.md5}`);
+    eventBus.emit(Constants.HOT_RELOAD_COMPLETED, { hash: entry.md5 });
+  } catch {
+    nativeLog('热更新异常，热更新接口请求错误');
+  }
+}

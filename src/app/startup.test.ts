@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StartupStorePatch } from './startup';
+
+type Store = StartupStorePatch;
+
+async function setup(hostOptions: { env?: string } = {}) {
+  vi.resetModules();
+  const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
+  const { StartupController } = await import('./startup');
+  const { publicTrackInstance } = await import('../services/track/publicTrack');
+  const { opaqueInstance } = await import('../services/api/opaque');
+  const { systemInfoInstance } = await import('../services/systemInfo');
+  const host = createScriptedHost(hostOptions);
+  let store: Store = {};
+  const replaced: [string, unknown][] = [];
+  const toasts: string[] = [];
+  const controller = new StartupController({
+    initialTime: 1,
+    update: (patch) => {
+      store = { ...store, ...patch };
+    },
+    currentSystemInfo: () => store.systemInfo ?? null,
+    openIdRef: { current: '' },
+    intentParamsMapRef: { current: null },
+    replace: (name, params) => replaced.push([name, params]),
+    showToast: (text) => toasts.push(text),
+    prefetchImages: () => {},
+  });
+  return {
+    host,
+    controller,
+    store: () => store,
+    replaced,
+    toasts,
+    publicTrackInstance,
+    opaqueInstance,
+    systemInfoInstance,
+  };
+}
+
+function preData(info: Record<string, unknown>, params: Record<string, unknown> = { exp_id: 'e1' }) {
+  return {
+    systemInfo: JSON.stringify({
+      deviceId: 'dev-1',
+      platformId: 3,
+      LumoraVer: 700,
+      vantoroId: '',
+      userToken: 'tok-secret-xyz',
+      traceid: 't',
+      block: 'b',
+      ...info,
+    }),
+    paramsInfo: JSON.stringify(params),
+  };
+}
+
+const LINK = 'zuvotvrn://PriceTagPage?env=stagingRelease&id=5&pCode=a%2Fb';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start-up data', () => {
+  it.each([
+    ['event first', 'from_listener', 'from_function'],
+    ['call first', 'from_function', 'from_listener'],
+  ])(
+    '%s: the first delivery wins, the later one only checks the launcher version',
+    async (_n, first, second) => {
+      const t = await setup();
+      t.controller.handlePreData(first, preData({ deepLink: LINK }));
+      expect(t.store().deepLinkParams).toMatchObject({
+        routerName: 'PriceTagPage',
+        env: 'stagingRelease',
+        id: '5',
+      });
+      t.controller.handlePreData(
+        second,
+        preData({ deepLink: 'zuvotvrn://Template?env=dev', LumoraVer: 600 }),
+      );
+      expect(t.store().deepLinkParams?.routerName).toBe('PriceTagPage');
+      expect(t.replaced).toEqual([['LMLowerVersionPage', undefined]]);
+    },
+  );
+
+  it.each([
+    ['no systemInfo', { paramsInfo: '{}' }],
+    ['unparsable systemInfo', { systemInfo: '{oops', paramsInfo: '{}' }],
+    ['systemInfo that is not a record', { systemInfo: 'null', paramsInfo: '{}' }],
+  ])('%s leads to the start-up error page', async (_n, answer) => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', answer);
+    expect(t.replaced).toEqual([['ErrorPage', { msg: '初始化数据获取异常，请退出重试' }]]);
+  });
+
+  it('an answer without paramsInfo neither starts nor fails the application', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', { systemInfo: preData({ deepLink: LINK }).systemInfo });
+    expect(t.replaced).toEqual([]);
+    expect(t.store().deepLinkParams).toBeUndefined();
+  });
+
+  it('builds the public tracking parameters and the store from the deep link', async () => {
+    const t = await setup();
+    t.controller.handlePreData(
+      'from_function',
+      preData({ deepLink: LINK, intentStr: '#Intent;S.page_id=P9;S.item_pos=4;l.start_time_stamp=0;end' }),
+    );
+    expect(t.publicTrackInstance.getTrackParams()).toMatchObject({
+      ptf: '3',
+      exp_id: 'e1',
+      uid: '-1',
+      vsn: 'stagingRelease_66',
+      utm_page_id: 'P9',
+      intent: LINK,
+      home_version: 700,
+      invoker: 't_b_4',
+    });
+    expect(t.store().deepLinkParams).toEqual({
+      packageName: 'zuvotvrn',
+      routerName: 'PriceTagPage',
+      env: 'stagingRelease',
+      id: '5',
+      pCode: 'a%2Fb',
+    });
+    expect(t.host.callsOf('rnInitTime')).toEqual([[1, 'stagingRelease_66']]);
+    expect(t.systemInfoInstance.getSystemInfo('exp_id')).toBe('e1');
+    expect(t.host.logs.join('\n')).not.toContain('tok-secret-xyz');
+  });
+
+  it('an empty env selects release while deepLinkParams keeps the empty text', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: 'zuvotvrn://Template?env=&id=2' }));
+    expect(t.controller.environment).toBe('release');
+    expect(t.store().deepLinkParams?.env).toBe('');
+    expect(t.publicTrackInstance.getTrackParams().vsn).toBe('release_7');
+  });
+
+  it('a system information without deepLink leads to the plain error page', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({}));
+    expect(t.replaced).toEqual([['ErrorPage', undefined]]);
+  });
+
+  it('a later "url" deep link only replaces the page', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: LINK }));
+    t.controller.handleUrl({ url: 'zuvotvrn://Template?env=dev&id=7' });
+    expect(t.replaced).toEqual([['Template', { env: 'dev', id: '7' }]]);
+    expect(t.controller.environment).toBe('stagingRelease');
+    expect(t.store().deepLinkParams?.routerName).toBe('PriceTagPage');
+  });
+});
+
+describe('products', () => {
+  it('keeps the first products answer with status 0 and sends the request timing', async () => {
+    const t = await setup();
+    const answer = { data: JSON.stringify({ status: 0, data: { price_page: {} } }), url: 'u', duration: 3 };
+    t.controller.handleBssInfo('from_listener', answer);
+    t.controller.handleBssInfo('from_function', { data: JSON.stringify({ status: 9 }) });
+    expect(t.store().bssInfo).toBe(answer);
+    expect(t.replaced).toEqual([]);
+    expect(t.host.tracked[0]).toEqual({
+      name: 'e_performance',
+      params: {
+        tip: '855.1.0.1.20348',
+        e_type: 'RN_request',
+        e_type_name: '/bss/vas/product/pricepage/{deviceId}/{platformId}/{sdkVersion}/{language}/{country}',
+      },
+    });
+  });
+
+  it.each([
+    ['status 9', JSON.stringify({ status: 9 })],
+    ['unparsable data', '{nope'],
+  ])('%s leads to the products error page', async (_n, data) => {
+    const t = await setup();
+    t.controller.handleBssInfo('from_function', { data });
+    expect(t.replaced).toEqual([['ErrorPage', { msg: '价签页信息请求异常，请退出重试' }]]);
+  });
+});
+
+describe('signing pair and accounts', () => {
+  it('gives up after ten attempts at least 4.5 s apart in all; a later login makes one attempt', async () => {
+    vi.useFakeTimers();
+    const t = await setup();
+    t.host.setDefault('getExtToken', () => ({}));
+    t.controller.fetchSigningPair({ vantoroId: 'u1' });
+    await vi.advanceTimersByTimeAsync(4400);
+    expect(t.host.callsOf('getExtToken').length).toBeLessThan(10);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(10);
+    expect(t.store().opaqueParams).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(10);
+    t.controller.fetchSigningPair({ vantoroId: 'u2' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(11);
+  });
+
+  it('stores a pair that comes and logout clears it and cancels a pending retry', async () => {
+    vi.useFakeTimers();
+    const t = await setup();
+    t.host.answer('getExtToken', { extToken: 'x', secret: 'y' });
+    t.controller.fetchSigningPair({ vantoroId: 'u1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.store().opaqueParams).toEqual({ token: 'x', secretKey: 'y' });
+    expect(t.opaqueInstance.getParams()).toEqual({ token: 'x', secretKey: 'y' });
+
+    t.host.setDefault('getExtToken', () => null);
+    t.controller.fetchSigningPair({ vantoroId: 'u1' });
+    await vi.advanceTimersByTimeAsync(0);
+    t.controller.handleLogout();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(2);
+    expect(t.store().opaqueParams).toBeNull();
+    expect(t.opaqueInstance.getParams()).toEqual({ token: '', secretKey: '' });
+    expect(t.publicTrackInstance.getTrackParams().uid).toBe('-1');
+  });
+
+  it('login refreshes the system information and shows "登录成功" 1000 ms later', async () => {
+    vi.useFakeTimers();
+    const t = await setup();
+    t.host.answer('requestSystemInfoAsync', JSON.stringify({ vantoroId: 'acc-9', LumoraVer: 800 }));
+    t.controller.handleLogin('acc-9');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.toasts).toEqual([]);
+    expect(t.store().systemInfo).toMatchObject({ vantoroId: 'acc-9' });
+    expect(t.systemInfoInstance.getSystemInfo('loginIntent')).toContain('TRANSLUCENT_LOGIN');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.toasts).toEqual(['登录成功']);
+    expect(t.publicTrackInstance.getTrackParams().uid).toBe('acc-9');
+  });
+
+  it('a failed refresh after login still carries the new account id', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: LINK }));
+    t.host.fail('requestSystemInfoAsync');
+    t.controller.handleLogin('acc-2');
+    await vi.waitFor(() => expect(t.store().systemInfo?.vantoroId).toBe('acc-2'));
+  });
+
+  it('rebinds the service after each of four disconnects, then stops; connected resets the count', async () => {
+    const t = await setup();
+    for (let i = 0; i < 5; i++) t.controller.handleServiceConnection('disconnected');
+    expect(t.host.callsOf('bindService')).toHaveLength(4);
+    t.controller.handleServiceConnection('connected');
+    expect(t.store().isBindService).toBe(true);
+    t.controller.handleServiceConnection('disconnected');
+    expect(t.host.callsOf('bindService')).toHaveLength(5);
+  });
+});

@@ -1,0 +1,162 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Focusable, type FocusableView, measureLayout, type ViewHandle } from '../platform';
+import { Constants } from '../services/constants';
+import { eventBus, type RefKeyPayload } from '../services/eventBus';
+import { publicTrackInstance } from '../services/track/publicTrack';
+import { type PageScroll, PageScrollContext } from './PageScrollContext';
+import { type PositionInfo, PositionServices } from './PositionServices';
+
+export interface FocusButtonProps {
+  refKey?: string;
+  setRef?: (handle: ViewHandle | null, element: FocusableView | null, refKey: string | undefined) => void;
+  hasTVPreferredFocus?: boolean;
+  onPress?: () => void;
+  getComponent?: (state: { isFocus: boolean }) => ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+  focusStyle?: CSSProperties;
+  blockFocusForward?: boolean;
+  blockFocusTop?: boolean;
+  blockFocusRight?: boolean;
+  blockFocusBottom?: boolean;
+  blockFocusLeft?: boolean;
+  nextFocusUp?: ViewHandle | null;
+  nextFocusRight?: ViewHandle | null;
+  nextFocusDown?: ViewHandle | null;
+  nextFocusLeft?: ViewHandle | null;
+  focusCallback?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  routeKey?: string;
+  setLastFocusKey?: (routeKey: string | undefined, refKey: string | undefined) => void;
+  renderToHardwareTextureAndroid?: boolean;
+}
+
+/** Scrolls the page so the focused frame is in view: to the top inside the landing height, else centred. */
+export function scrollToButton(scroll: PageScroll, frame: Pick<PositionInfo, 'top' | 'height'>): void {
+  const bottom = frame.top + frame.height;
+  if (bottom <= scroll.autoScrollLandingHeight) scroll.scrollToTop(true);
+  else scroll.scrollToCenter(frame.top + frame.height / 2, true);
+}
+
+function scrollOnFocus(scroll: PageScroll, view: FocusableView | null, refKey: string | undefined): void {
+  if (scroll.disableAutoScrollToElement || !scroll.ref) return;
+  // Keyless buttons would all share one cache entry; they are measured at every focus instead.
+  const cacheKey = refKey === undefined ? null : `storeRef_${refKey}`;
+  const cached = cacheKey ? PositionServices.getInfo(cacheKey) : undefined;
+  if (cached) {
+    scrollToButton(scroll, cached);
+    return;
+  }
+  if (!view) return;
+  measureLayout(view.element, scroll.ref).then(
+    (frame) => {
+      if (cacheKey) PositionServices.setInfo(cacheKey, frame);
+      scrollToButton(scroll, frame);
+    },
+    () => {},
+  );
+}
+
+/** The one focusable, pressable element of every screen. */
+export function FocusButton({
+  refKey,
+  setRef,
+  hasTVPreferredFocus = false,
+  onPress,
+  getComponent,
+  children,
+  style,
+  focusStyle,
+  blockFocusForward,
+  blockFocusTop,
+  blockFocusRight,
+  blockFocusBottom,
+  blockFocusLeft,
+  nextFocusUp,
+  nextFocusRight,
+  nextFocusDown,
+  nextFocusLeft,
+  focusCallback,
+  onFocusChange,
+  routeKey,
+  setLastFocusKey,
+}: FocusButtonProps) {
+  const [isFocus, setIsFocus] = useState(hasTVPreferredFocus);
+  const view = useRef<FocusableView | null>(null);
+  const scroll = useContext(PageScrollContext);
+
+  const handleView = useCallback(
+    (attached: FocusableView | null) => {
+      view.current = attached;
+      if (attached) setRef?.(attached.handle, attached, refKey);
+      else setRef?.(null, null, refKey);
+    },
+    [setRef, refKey],
+  );
+
+  useEffect(() => {
+    publicTrackInstance.trackTTI();
+  }, []);
+
+  useEffect(() => {
+    if (refKey === undefined) return;
+    const onNotice = (payload: RefKeyPayload) => {
+      if (payload?.refKey === refKey) view.current?.requestFocus();
+    };
+    eventBus.on(Constants.NOTICE_FOCUS, onNotice);
+    return () => eventBus.off(Constants.NOTICE_FOCUS, onNotice);
+  }, [refKey]);
+
+  const handleFocus = () => {
+    setLastFocusKey?.(routeKey, refKey);
+    setIsFocus(true);
+    focusCallback?.();
+    onFocusChange?.(true);
+    eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
+    scrollOnFocus(scroll, view.current, refKey);
+  };
+
+  const handleBlur = () => {
+    setIsFocus(false);
+    onFocusChange?.(false);
+  };
+
+  const handlePress = () => {
+    onPress?.();
+    eventBus.emit(Constants.PRESS_CHANGE, { refKey });
+  };
+
+  return (
+    <Focusable
+      style={isFocus && focusStyle ? { ...style, ...focusStyle } : style}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      nextFocusUp={nextFocusUp}
+      nextFocusRight={nextFocusRight}
+      nextFocusDown={nextFocusDown}
+      nextFocusLeft={nextFocusLeft}
+      blocks={{
+        up: blockFocusTop,
+        right: blockFocusRight,
+        down: blockFocusBottom,
+        left: blockFocusLeft,
+        forward: blockFocusForward,
+      }}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
+      onPress={handlePress}
+      viewRef={handleView}
+      data-ref-key={refKey}
+    >
+      {getComponent?.({ isFocus })}
+      {children}
+    </Focusable>
+  );
+}

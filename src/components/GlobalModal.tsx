@@ -1,0 +1,105 @@
+import { Component, type CSSProperties, type ReactNode, useEffect } from 'react';
+import { nativeLog } from '../bridge';
+import { AnimatedView, Easing, ModalWindow, timing, useAnimatedValue } from '../platform';
+
+export interface GlobalModalOptions {
+  getComponent: (close: () => void) => ReactNode;
+  style?: CSSProperties;
+  maskStyle?: CSSProperties;
+  closeModalCallback?: () => void;
+  animated?: boolean;
+  opacity?: number;
+  duration?: number;
+}
+
+const FADE_EASING = Easing.bezier(0.37, 0, 0.63, 1);
+
+function ModalMask({ options, close }: { options: GlobalModalOptions; close: () => void }) {
+  const opacity = options.opacity || 0.6;
+  const duration = options.duration || 200;
+  const animated = Boolean(options.animated);
+  const fade = useAnimatedValue(0);
+
+  useEffect(() => {
+    if (!animated) return;
+    const animation = timing(fade, { toValue: opacity, duration, easing: FADE_EASING });
+    animation.start();
+    return () => animation.stop();
+  }, [animated, opacity, duration, fade]);
+
+  return (
+    <AnimatedView
+      style={{
+        position: 'fixed',
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: 'rgb(0,0,0)',
+        ...(options.maskStyle as Omit<CSSProperties, 'transform'> | undefined),
+        opacity: animated ? fade : opacity,
+      }}
+    >
+      <ModalWindow visible transparent onRequestClose={close}>
+        <div
+          style={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...options.style,
+          }}
+        >
+          {options.getComponent(close)}
+        </div>
+      </ModalWindow>
+    </AnimatedView>
+  );
+}
+
+interface GlobalModalState {
+  modalVisible: boolean;
+}
+
+/** The application's one modal layer; opened from anywhere with `GlobalModal.show`. */
+export class GlobalModal extends Component<object, GlobalModalState> {
+  static _ref: GlobalModal | null = null;
+
+  static setRef(instance: GlobalModal | null): void {
+    GlobalModal._ref = instance;
+  }
+
+  static show(options: GlobalModalOptions): void {
+    if (!GlobalModal._ref) {
+      nativeLog('GlobalModal.show: the modal layer is not mounted yet');
+      return;
+    }
+    GlobalModal._ref.show(options);
+  }
+
+  override state: GlobalModalState = { modalVisible: false };
+  optionProps: GlobalModalOptions | Record<string, never> = {};
+
+  show(options: GlobalModalOptions): void {
+    this.optionProps = options;
+    // A second show while open replaces the content in the same window.
+    if (this.state.modalVisible) this.forceUpdate();
+    else this.setState({ modalVisible: true });
+  }
+
+  setModalVisible = (visible: boolean): void => {
+    this.setState({ modalVisible: visible });
+  };
+
+  private close = (): void => {
+    const callback = (this.optionProps as GlobalModalOptions).closeModalCallback;
+    this.setModalVisible(false);
+    callback?.();
+  };
+
+  override render() {
+    if (!this.state.modalVisible || !('getComponent' in this.optionProps)) return null;
+    return <ModalMask options={this.optionProps as GlobalModalOptions} close={this.close} />;
+  }
+}

@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
+import { createKeyDriver, createNavigationRef, focusEngine, ScreenStack } from '../platform';
+import { Constants } from '../services/constants';
+import { eventBus } from '../services/eventBus';
+import { FocusButton, scrollToButton } from './FocusButton';
+import { GlobalModal } from './GlobalModal';
+import type { PageScroll } from './PageScrollContext';
+
+const keys = createKeyDriver();
+let host: ScriptedHost;
+
+// jsdom lays nothing out: buttons get their frames from their focus key.
+const FRAMES: Record<string, { left: number; top: number; width: number; height: number }> = {
+  a: { left: 0, top: 0, width: 100, height: 100 },
+  b: { left: 200, top: 0, width: 100, height: 100 },
+};
+
+beforeEach(() => {
+  host = createScriptedHost();
+  focusEngine.reset({ measure: (el) => FRAMES[el.dataset.refKey ?? ''] ?? null });
+});
+afterEach(() => {
+  host.uninstall();
+  eventBus.all.clear();
+});
+
+describe('FocusButton', () => {
+  it('on focus runs last focus, flag, callback, change, then FOCUS_CHANGE; press emits press_change', async () => {
+    const order: string[] = [];
+    eventBus.on(Constants.FOCUS_CHANGE, (p) => order.push(`FOCUS_CHANGE:${p.refKey}`));
+    eventBus.on(Constants.PRESS_CHANGE, (p) => order.push(`press_change:${p.refKey}`));
+    render(
+      <>
+        <FocusButton
+          refKey="a"
+          hasTVPreferredFocus
+          routeKey="r1"
+          setLastFocusKey={(route, ref) => order.push(`last:${route}:${ref}`)}
+          focusCallback={() => order.push('callback')}
+          onFocusChange={(focused) => order.push(`change:${focused}`)}
+          getComponent={({ isFocus }) => <span>{isFocus ? 'on' : 'off'}</span>}
+        />
+        <FocusButton refKey="b" getComponent={({ isFocus }) => <span>{isFocus ? 'b-on' : 'b-off'}</span>} />
+      </>,
+    );
+    expect(screen.getByText('on')).toBeTruthy();
+    await act(async () => focusEngine.flush());
+    expect(order).toEqual(['last:r1:a', 'callback', 'change:true', 'FOCUS_CHANGE:a']);
+    order.length = 0;
+    await act(async () => keys.press('right'));
+    expect(order).toEqual(['change:false', 'FOCUS_CHANGE:b']);
+    expect(screen.getByText('off')).toBeTruthy();
+    await act(async () => keys.press('confirm'));
+    expect(order).toContain('press_change:b');
+  });
+
+  it('"notice_focus" focuses the button with that key; an unknown key changes nothing', async () => {
+    render(
+      <>
+        <FocusButton refKey="a" hasTVPreferredFocus />
+        <FocusButton refKey="b" getComponent={({ isFocus }) => (isFocus ? 'b-focused' : 'b-idle')} />
+      </>,
+    );
+    await act(async () => focusEngine.flush());
+    await act(async () => {
+      eventBus.emit(Constants.NOTICE_FOCUS, { refKey: 'nobody' });
+      focusEngine.flush();
+    });
+    expect(screen.getByText('b-idle')).toBeTruthy();
+    await act(async () => {
+      eventBus.emit(Constants.NOTICE_FOCUS, { refKey: 'b' });
+      focusEngine.flush();
+    });
+    expect(screen.getByText('b-focused')).toBeTruthy();
+  });
+
+  it('registers its handle and view under its key and empties them when detached', () => {
+    const setRef = vi.fn();
+    const { unmount } = render(<FocusButton refKey="a" setRef={setRef} />);
+    expect(setRef).toHaveBeenLastCalledWith(
+      expect.any(Number),
+      expect.objectContaining({ handle: expect.any(Number) }),
+      'a',
+    );
+    unmount();
+    expect(setRef).toHaveBeenLastCalledWith(null, null, 'a');
+  });
+});
+
+describe('scrolling on focus', () => {
+  const scroll = (): PageScroll & { calls: string[] } => {
+    const calls: string[] = [];
+    return {
+      calls,
+      ref: null,
+      scrollToTop: () => calls.push('top'),
+      scrollToCenter: (y) => calls.push(`center:${y}`),
+      disableAutoScrollToElement: false,
+      autoScrollLandingHeight: 1080,
+    };
+  };
+
+  it.each([
+    ['bottom exactly at the landing height', 980, 100, 'top'],
+    ['one unit lower', 981, 100, 'center:1031'],
+  ])('%s', (_n, top, height, expected) => {
+    const s = scroll();
+    scrollToButton(s, { top, height });
+    expect(s.calls).toEqual([expected]);
+  });
+});
+
+const ScreenA = () => <FocusButton refKey="a" hasTVPreferredFocus />;
+const ScreenB = () => <div>screen B</div>;
+
+describe('GlobalModal', () => {
+  it('a second show replaces the content; one back closes the layer and runs only the second callback', async () => {
+    const navigationRef = createNavigationRef();
+    const first = vi.fn();
+    const second = vi.fn();
+    render(
+      <>
+        <ScreenStack navigationRef={navigationRef} routes={{ A: ScreenA, B: ScreenB }} />
+        <GlobalModal ref={GlobalModal.setRef} />
+      </>,
+    );
+    act(() => navigationRef.push('B'));
+    await act(async () => {
+      GlobalModal.show({ getComponent: () => <div>first</div>, closeModalCallback: first });
+    });
+    await act(async () => {
+      GlobalModal.show({ getComponent: () => <div>second</div>, closeModalCallback: second });
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => keys.press('back'));
+    expect(screen.queryByText('second')).toBeNull();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('B');
+  });
+
+  it('show before the layer is mounted logs one line and does nothing', () => {
+    GlobalModal.setRef(null);
+    GlobalModal.show({ getComponent: () => 'x' });
+    expect(host.logs).toEqual(['GlobalModal.show: the modal layer is not mounted yet']);
+  });
+});
