@@ -39,7 +39,7 @@ test('records log lines and tracking events in order', async ({ page }) => {
   // Read in the same turn: the application's own pages switch the indicator too.
   const progress = await page.evaluate(() => {
     window.__ZUVO_HOST__!.RNInterface.setProgressVisible(true);
-    return window.devHost.progressVisible;
+    return window.devHost?.progressVisible;
   });
   // The application itself logs and tracks from its start on; only the lines above are looked at.
   expect(await captured(page, 'logs')).toContain('first line');
