@@ -1,0 +1,45 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const open = (page: Page, params: Record<string, string>) => page.goto(`/?${new URLSearchParams(params)}`);
+
+test('a deep link to a route this package lacks offers the upgrade', async ({ page }) => {
+  await open(page, { deepLink: 'zuvotvrn://NoSuchPage?env=dev' });
+  await expect(page.getByText('有新功能更新了，按【确认键】升级后使用')).toBeVisible();
+  await expect(page.getByText('立即升级')).toBeVisible();
+  const tracked = await page.evaluate(() => window.devHost?.tracked ?? []);
+  expect(tracked).toContainEqual({
+    name: 'view',
+    params: expect.objectContaining({ tip: '855.1.0.1.20341', utm_campaign: '热更新强制升级兜底页' }),
+  });
+});
+
+test('a start-up answer without system information shows the start-up error', async ({ page }) => {
+  await open(page, { preData: 'nosys' });
+  await expect(page.getByText('初始化数据获取异常，请退出重试')).toBeVisible();
+});
+
+test('a launcher below 661 on the second delivery shows the too-old page', async ({ page }) => {
+  await open(page, { lmVer: '700', lmVer2: '600', deepLink: 'zuvotvrn://UserTaskPage?env=dev' });
+  await expect(page.getByText('您当前桌面版本较低，无法展示此页面')).toBeVisible();
+  await expect(page.getByText('请前往应用商店搜索“桌面”并更新至最新版本后再试')).toBeVisible();
+});
+
+test('the user-task route tracks its view with the public parameters', async ({ page }) => {
+  await open(page, { deepLink: 'zuvotvrn://UserTaskPage?env=dev&id=camp1' });
+  await expect
+    .poll(async () => {
+      const tracked = await page.evaluate(() => window.devHost?.tracked ?? []);
+      return tracked.find((event) => event.name === 'view')?.params;
+    })
+    .toMatchObject({
+      utm_campaign: '拉新转化任务',
+      utm_page_id: 'camp1',
+      vsn: 'dev_0',
+      tip: '855.1.0.1.20341',
+    });
+});
+
+test('an offline activity shows its message', async ({ page }) => {
+  await open(page, { deepLink: 'zuvotvrn://Template?env=dev&id=a1', ferrow: 'offline' });
+  await expect(page.getByText('活动已下线')).toBeVisible();
+});

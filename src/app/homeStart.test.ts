@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HotUpdateFacility } from '../platform/hotUpdate';
+
+class FakeFacility implements HotUpdateFacility {
+  calls: string[] = [];
+  constructor(
+    private firstStart = false,
+    private downloadFails = false,
+  ) {}
+  async isFirstStart() {
+    return this.firstStart;
+  }
+  async confirmFirstStart() {
+    this.calls.push('confirm');
+  }
+  async download(pkg: { url: string; hash: string }) {
+    this.calls.push(`download:${pkg.url}:${pkg.hash}`);
+    if (this.downloadFails) throw new Error('md5 mismatch');
+  }
+  async markForNextStart(hash: string) {
+    this.calls.push(`mark:${hash}`);
+  }
+  async restartNow(hash: string) {
+    this.calls.push(`restart:${hash}`);
+  }
+}
+
+const MD5 = '0123456789abcdef0123456789abcdef';
+
+async function setup(reply: unknown, options: { env?: string; fails?: boolean; firstStart?: boolean } = {}) {
+  vi.resetModules();
+  const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
+  const { runHomeStart } = await import('./homeStart');
+  const { Apis, setApi } = await import('../services/api/apis');
+  const { eventBus } = await import('../services/eventBus');
+  const host = createScriptedHost({ versionCode: 321, versionName: '3.2.1' });
+  host.answer('requestDeviceInfo', { deviceId: 'd/1', platformId: 7 });
+  const env = options.env ?? 'release';
+  setApi({ env: 'dev' });
+  const checkUpdate = vi.fn(async (_options: unknown) => {
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  (Apis as Record<string, unknown>).checkUpdate = checkUpdate;
+  const facility = new FakeFacility(options.firstStart, options.fails);
+  const replaced: [string, unknown][] = [];
+  const events: string[] = [];
+  eventBus.on('*', (name, payload) => events.push(`${String(name)}:${JSON.stringify(payload)}`));
+  const run = () =>
+    runHomeStart(
+      { packageName: 'zuvotvrn', routerName: 'Template', env, id: '42', pCode: 'x' },
+      { replace: (name, params) => replaced.push([name, params]), facility },
+    );
+  return { host, run, checkUpdate, facility, replaced, events };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the update check', () => {
+  it('sends device_id, ptf and opaque in that order and the three form fields', async () => {
+    const t = await setup({ status: 0, data: [] });
+    await t.run();
+    const options = t.checkUpdate.mock.calls[0][0] as { params: Record<string, unknown>; data: FormData };
+    expect(Object.keys(options.params)).toEqual(['device_id', 'ptf', 'opaque']);
+    const { getOpaque } = await import('../services/api/opaque');
+    expect(options.params.opaque).toBe(
+      getOpaque(
+        `/file/upgrade?device_id=d/1&ptf=7&token=${import.meta.env.VITE_API_TOKEN}`,
+        import.meta.env.VITE_API_SECRET_KEY,
+      ),
+    );
+    expect([...options.data.entries()]).toEqual([
+      ['packages', 'com.vt.doraziduvo'],
+      ['codever', '7'],
+      ['specify_version', '321'],
+    ]);
+    expect(t.host.logs).toContain('release_7, 3.2.1+321');
+    expect(t.host.logs.join('\n')).not.toContain(import.meta.env.VITE_API_TOKEN);
+    expect(t.replaced).toEqual([['Template', { id: '42', pCode: 'x' }]]);
+  });
+
+  it.each([
+    ['release, version 7', 'release', { url: 'https://p/a.js', md5: MD5, version: 7 }, false],
+    ['release, version 8 without md5', 'release', { url: 'https://p/a.js', md5: '', version: 8 }, false],
+    ['release, version 8 with md5', 'release', { url: 'https://p/a.js', md5: MD5, version: 8 }, true],
+    ['dev, version 1', 'dev', { url: 'http://127.0.0.1/a.js', md5: MD5, version: 1 }, true],
+    ['release, plain address', 'release', { url: 'http://p/a.js', md5: MD5, version: 8 }, false],
+    ['release, malformed md5', 'release', { url: 'https://p/a.js', md5: '../x', version: 8 }, false],
+  ])('%s', async (_name, env, entry, downloads) => {
+    const t = await setup({ status: 0, data: [entry] }, { env });
+    await t.run();
+    expect(t.facility.calls.some((c) => c.startsWith('download:'))).toBe(downloads);
+  });
+
+  it('after a download: marks the package, logs, then announces it with its hash', async () => {
+    const t = await setup({ status: 0, data: [{ url: 'https://p/a.js', md5: MD5, version: '8' }] });
+    await t.run();
+    expect(t.facility.calls).toEqual([`download:https://p/a.js:${MD5}`, `mark:${MD5}`]);
+    expect(t.host.logs).toContain(`热更新下载完成，重启即可, file md5: ${MD5}`);
+    expect(t.events.filter((e) => e.startsWith('hot_reload_completed'))).toEqual([
+      `hot_reload_completed:{"hash":"${MD5}"}`,
+    ]);
+    const stages = t.host.tracked.filter((e) => e.params.tip === '855.1.8.1.28671');
+    expect(stages).toHaveLength(1);
+    expect(stages[0].params.bundle_download).toEqual(expect.any(Number));
+  });
+
+  it('a failed download logs and announces nothing', async () => {
+    const t = await setup(
+      { status: 0, data: [{ url: 'https://p/a.js', md5: MD5, version: 8 }] },
+      { fails: true },
+    );
+    await t.run();
+    expect(t.host.logs).toContain('热更新异常，download error: md5 mismatch');
+    expect(t.events.some((e) => e.startsWith('hot_reload_completed'))).toBe(false);
+  });
+
+  it('a failed check still records the check and sends its timing with "[null]"', async () => {
+    const t = await setup(new Error('offline'));
+    await t.run();
+    const timing = t.host.tracked.find((e) => e.params.e_type === '启动接口时间');
+    expect(timing?.params).toMatchObject({
+      e_type_result: '[null]',
+      vsn: 'request_release_7',
+      deviceid: 'd/1',
+      ptf: '7',
+      utm_page_id: '42',
+    });
+    expect(t.host.logs).toContain('热更新异常，热更新接口返回值错误');
+  });
+
+  it('confirms a freshly applied package before entering the route', async () => {
+    const t = await setup({ status: 0, data: [] }, { firstStart: true });
+    await t.run();
+    expect(t.facility.calls[0]).toBe('confirm');
+  });
+});
+
+describe('the deep link check', () => {
+  it.each([
+    ['another scheme', { packageName: 'http', routerName: 'Template', env: 'dev' }],
+    ['no route', { packageName: 'zuvotvrn', routerName: '', env: 'dev' }],
+    ['an unknown environment', { packageName: 'zuvotvrn', routerName: 'Template', env: 'qa' }],
+    ['an empty environment', { packageName: 'zuvotvrn', routerName: 'Template', env: '' }],
+  ])('%s: logs and enters no route', async (_n, link) => {
+    const t = await setup({ status: 0, data: [] });
+    const { runHomeStart } = await import('./homeStart');
+    await runHomeStart(link, {
+      replace: (name, params) => t.replaced.push([name, params]),
+      facility: t.facility,
+    });
+    expect(t.replaced).toEqual([]);
+    expect(t.host.logs).toContain('热更新异常，scheme配置错误或者没有指定路由名称或者环境参数配置错误');
+    expect(t.checkUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unknown route', 'NoSuchPage', [['HotReloadErrorPage', undefined]]],
+    ['HomePage itself', 'HomePage', [['ErrorPage', undefined]]],
+  ])('%s', async (_n, routerName, expected) => {
+    const t = await setup({ status: 0, data: [] });
+    const { runHomeStart } = await import('./homeStart');
+    await runHomeStart(
+      { packageName: 'zuvotvrn', routerName, env: 'dev' },
+      { replace: (name, params) => t.replaced.push([name, params]), facility: t.facility },
+    );
+    expect(t.replaced).toEqual(expected);
+  });
+});
