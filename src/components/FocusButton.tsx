@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Focusable, type FocusableView, measureLayout, type ViewHandle } from '../platform';
 import { Constants } from '../services/constants';
-import { eventBus, type RefKeyPayload } from '../services/eventBus';
+import { eventBus, listen, type RefKeyPayload } from '../services/eventBus';
 import { publicTrackInstance } from '../services/track/publicTrack';
 import { type PageScroll, PageScrollContext } from './PageScrollContext';
 import { type PositionInfo, PositionServices } from './PositionServices';
@@ -108,11 +108,9 @@ export function FocusButton({
 
   useEffect(() => {
     if (refKey === undefined) return;
-    const onNotice = (payload: RefKeyPayload) => {
+    return listen(Constants.NOTICE_FOCUS, (payload: RefKeyPayload) => {
       if (payload?.refKey === refKey) view.current?.requestFocus();
-    };
-    eventBus.on(Constants.NOTICE_FOCUS, onNotice);
-    return () => eventBus.off(Constants.NOTICE_FOCUS, onNotice);
+    });
   }, [refKey]);
 
   const handleFocus = () => {

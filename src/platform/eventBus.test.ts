@@ -6,7 +6,7 @@ describe('createEventBus', () => {
     const bus = createEventBus<{ ping: { n: number }; bare: undefined }>();
     bus.emit('ping', { n: 0 });
     const heard: number[] = [];
-    const off = bus.on('ping', ({ n }) => heard.push(n));
+    const off = bus.listen('ping', ({ n }) => heard.push(n));
     bus.emit('ping', { n: 1 });
     off();
     bus.emit('ping', { n: 2 });

@@ -1,5 +1,5 @@
 // The app-wide event bus: immediate delivery to the listeners present, nothing kept.
-import mitt, { type Emitter } from 'mitt';
+import { createEventBus, type EventBus } from '../platform/eventBus';
 export interface RefKeyPayload {
   refKey?: string;
 }
@@ -24,13 +24,7 @@ export interface AppEvents {
   refresh_vipinfo_done: { info: string };
 }
 
-export const eventBus: Emitter<AppEvents> = mitt<AppEvents>();
+export const eventBus: EventBus<AppEvents> = createEventBus<AppEvents>();
 
 /** Subscribe and get the matching unsubscribe, for effects that own a listener. */
-export function listen<K extends keyof AppEvents>(
-  name: K,
-  handler: (payload: AppEvents[K]) => void,
-): () => void {
-  eventBus.on(name, handler);
-  return () => eventBus.off(name, handler);
-}
+export const listen = eventBus.listen;
