@@ -43,3 +43,17 @@ test('an offline activity shows its message', async ({ page }) => {
   await open(page, { deepLink: 'zuvotvrn://Template?env=dev&id=a1', ferrow: 'offline' });
   await expect(page.getByText('活动已下线')).toBeVisible();
 });
+
+test('an uncaught script error replaces the page by the error page and reaches the log', async ({ page }) => {
+  await open(page, { deepLink: 'zuvotvrn://UserTaskPage?env=dev' });
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.tracked.some((e) => e.name === 'view')))
+    .toBe(true);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom in a timer');
+    });
+  });
+  await expect(page.getByText('出错啦，请退出重试')).toBeVisible();
+  expect(await page.evaluate(() => window.devHost?.logs)).toContain('boom in a timer');
+});

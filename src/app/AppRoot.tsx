@@ -30,6 +30,11 @@ const INITIAL_STATE: RootState = {
   showInfo: '',
 };
 
+/** The screen stack: one screen per route, no header, no transition, HomePage first. */
+export function RootStackNavigator() {
+  return <ScreenStack routes={routeListMap} initialRouteName="HomePage" navigationRef={navigationRef} />;
+}
+
 /** The application's root: the app-wide store, the screen stack, the modal layer, and the start-up. */
 export function AppRoot() {
   const initialTime = useConst(() => Date.now());
@@ -108,7 +113,7 @@ export function AppRoot() {
     <StoreContext.Provider value={value}>
       <div style={{ position: 'relative', width: screenWidth, height: screenHeight, overflow: 'hidden' }}>
         <ThumbnailImage />
-        <ScreenStack routes={routeListMap} initialRouteName="HomePage" navigationRef={navigationRef} />
+        <RootStackNavigator />
         <GlobalModal ref={GlobalModal.setRef} />
       </div>
     </StoreContext.Provider>

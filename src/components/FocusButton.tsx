@@ -88,6 +88,7 @@ export function FocusButton({
   onFocusChange,
   routeKey,
   setLastFocusKey,
+  renderToHardwareTextureAndroid,
 }: FocusButtonProps) {
   const [isFocus, setIsFocus] = useState(hasTVPreferredFocus);
   const view = useRef<FocusableView | null>(null);
@@ -132,9 +133,11 @@ export function FocusButton({
     eventBus.emit(Constants.PRESS_CHANGE, { refKey });
   };
 
+  const ownStyle = isFocus && focusStyle ? { ...style, ...focusStyle } : style;
   return (
     <Focusable
-      style={isFocus && focusStyle ? { ...style, ...focusStyle } : style}
+      // An animating button gets its own compositing layer, as an off-screen texture would.
+      style={renderToHardwareTextureAndroid ? { willChange: 'transform', ...ownStyle } : ownStyle}
       hasTVPreferredFocus={hasTVPreferredFocus}
       nextFocusUp={nextFocusUp}
       nextFocusRight={nextFocusRight}
