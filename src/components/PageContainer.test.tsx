@@ -24,16 +24,17 @@ const store = {
   trackFCPTiming: { current: '' },
 } as unknown as StoreValue;
 
+let scroll: PageScroll | null = null;
+function ScrollProbe() {
+  scroll = useContext(PageScrollContext);
+  return null;
+}
+
 function framed(node: React.ReactNode, props: { autoScrollToElement?: boolean } = {}) {
-  let scroll: PageScroll | null = null;
-  function Probe() {
-    scroll = useContext(PageScrollContext);
-    return null;
-  }
   render(
     <StoreContext.Provider value={store}>
       <PageContainer {...props}>
-        <Probe />
+        <ScrollProbe />
         {node}
       </PageContainer>
     </StoreContext.Provider>,
@@ -72,18 +73,19 @@ describe('PageContainer', () => {
   });
 });
 
+function AppStateProbe({ shown, hidden }: { shown: () => void; hidden: () => void }) {
+  useDidShow(shown);
+  useDidHide(hidden);
+  return null;
+}
+
 describe('app-state hooks', () => {
   it('run once per return to the foreground and once per departure', () => {
     let state: DocumentVisibilityState = 'visible';
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
     const shown = vi.fn();
     const hidden = vi.fn();
-    function Probe() {
-      useDidShow(shown);
-      useDidHide(hidden);
-      return null;
-    }
-    render(<Probe />);
+    render(<AppStateProbe shown={shown} hidden={hidden} />);
     const flip = (next: DocumentVisibilityState) => {
       state = next;
       document.dispatchEvent(new Event('visibilitychange'));
