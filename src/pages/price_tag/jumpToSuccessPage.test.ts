@@ -59,8 +59,9 @@ describe('jumpToSuccessPage', () => {
     expect(intent).toBe(
       `${PREFIX}S.product_code=com.norvel.video.vip;S.vip_due_time=${MAY_FIRST};` +
         'S.result_json=%7B%22status%22%3A0%7D;' +
-        `S.vip_next_due_fee=下次扣费日期/金额：${MAY_FIRST}/25元;end`,
+        `S.vip_next_due_fee=${encodeURIComponent('下次扣费日期/金额：2025年05月01日/25元')};end`,
     );
+    expect(intent).not.toMatch(/[^\x21-\x7e]/);
   });
 
   it.each([

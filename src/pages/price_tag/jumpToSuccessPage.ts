@@ -75,12 +75,12 @@ function buildPaySuccessIntent({
     vip_next_due_fee: '',
   };
   if (isRenew === 1) {
-    const nextDate = encoded(dateOf(data?.data?.next_dut_time));
+    const nextDate = dateOf(data?.data?.next_dut_time);
     const nextFee = fenToYuan(data?.data?.next_dut_fee ?? Number.NaN);
-    extras.vip_due_time = nextDate;
-    // Built from our own text, an encoded date and a number, so it needs no encoding as a whole.
+    extras.vip_due_time = encoded(nextDate);
+    // Encoded whole from the plain date, so the screen decodes it once to the readable text.
     extras.vip_next_due_fee =
-      nextDate && Number.isFinite(nextFee) ? `下次扣费日期/金额：${nextDate}/${nextFee}元` : '';
+      nextDate && Number.isFinite(nextFee) ? encoded(`下次扣费日期/金额：${nextDate}/${nextFee}元`) : '';
   }
   const items = Object.entries(extras)
     .filter(([, value]) => value !== '')
