@@ -158,13 +158,13 @@ describe('each relay fault ends with the flag false and polling restarted', () =
     expect(connections()).toHaveLength(reached);
   });
 
-  it('the relay stops answering PING: one reconnect per retryCount, then it gives up', async () => {
+  it('the relay stops answering PING: one reconnect per retryCount, then it gives up and polling restarts', async () => {
     await alive();
     await post('/__sim/relay/fault/noPong');
     await until(() => getRelayRetryCount() === 2);
     await sleep(400);
     expect(getWebsocketEnable()).toBe(false);
-    expect(restarts()).toBe(1);
+    expect(restarts()).toBe(2);
     expect(connections()).toHaveLength(2);
     expect(connections().every((c) => !c.open)).toBe(true);
   });

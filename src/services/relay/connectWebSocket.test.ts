@@ -244,7 +244,7 @@ describe('heartbeat and reconnects', () => {
     expect(restarts()).toBe(0);
   });
 
-  it('reconnects retryCount times, one restart event each, then gives up with the flag false', async () => {
+  it('reconnects retryCount times, one restart event each, then gives up with one last restart', async () => {
     authenticated();
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       const dropped = lastSocket();
@@ -273,7 +273,8 @@ describe('heartbeat and reconnects', () => {
     expect(getRelayRetryCount()).toBe(3);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sockets()).toHaveLength(3);
-    expect(restarts()).toBe(2);
+    // Loops stopped while the last connection was alive must poll again.
+    expect(restarts()).toBe(3);
     expect(getWebsocketEnable()).toBe(false);
   });
 

@@ -311,7 +311,11 @@ export class ConnectWebSocket {
     this.detach();
     relayRetryCount += 1;
     this.setEnable(false);
-    if (relayRetryCount > this.config.retryCount) return;
+    if (relayRetryCount > this.config.retryCount) {
+      // The relay is given up; loops that stopped while it was alive must poll again.
+      this.dropToPolling();
+      return;
+    }
     nativeLog(`WebSocket, 'retryCount', ${relayRetryCount}`);
     this.fellBack = true;
     eventBus.emit(Constants.WEBSOCKET_DISABLED_TRANSFER_ORDER_CHECK_LOOP);
