@@ -13,7 +13,9 @@ function devHost(): Plugin {
     apply: 'serve',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      handler(html, { path }) {
+        // Other pages (the browser tests' own) have no application and no host.
+        if (path !== '/index.html') return html;
         if (!html.includes(ENTRY_TAG)) {
           throw new Error(`index.html must load the entry as ${ENTRY_TAG}; the boot loader takes its place`);
         }

@@ -41,4 +41,6 @@ window.__ZUVO_HOST__ = host.bridge;
 window.__ZUVO_HOT_UPDATE__ = hotUpdate.facility;
 window.devHost = api;
 mountPanel(api, (listener) => host.capture.subscribe(listener));
-void bootApplication(hotUpdate, (text) => host.capture.problem(text));
+bootApplication(hotUpdate, (text) => host.capture.problem(text)).catch((error: unknown) =>
+  host.capture.problem(`the application did not start: ${String(error)}`),
+);

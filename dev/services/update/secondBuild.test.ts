@@ -14,6 +14,8 @@ it('builds one classic script with its styles and pictures flat beside it, found
   // Booleans, so a failure does not print the whole script.
   expect(/\bimport\s*\(/.test(script)).toBe(false);
   expect(script.includes('data:image/')).toBe(false);
+  // A development JSX runtime in a production React build fails at the first element.
+  expect(script.includes('jsxDEV')).toBe(false);
   expect(pictures.length).toBeGreaterThan(0);
   const unresolved = pictures.filter(
     (picture) => !script.includes(`(window.__ZUVO_PACKAGE_BASE__||\`\`)+\`${picture}\``),

@@ -1,10 +1,14 @@
 // The packages the simulated update service offers: a real second build of the application with a
-// higher code version and its own build label, and a damaged copy of it. Built in memory at first
-// need and kept for the life of the process, so a fresh clone needs no prior build.
+// higher code version and its own build label, and a damaged copy of it. Built at first need (in a
+// temporary folder, then read into memory) and kept for the life of the process, so a fresh clone
+// needs no prior build.
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, loadEnv, type Rolldown } from 'vite';
+import { promisify } from 'node:util';
 import { PACKAGE_SCRIPT } from '../../host/bootEntry';
 
 /** Higher than the `dev` code version of the shipped application (0), so it counts as newer. */
@@ -28,6 +32,7 @@ export interface PackageSource {
 }
 
 const PROJECT_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+const VITE_CLI = join(PROJECT_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 export function md5Hex(bytes: Buffer): string {
   return createHash('md5').update(bytes).digest('hex');
@@ -39,30 +44,27 @@ function copyOf(files: Map<string, Buffer>): PackageCopy {
   return { files, md5: md5Hex(script) };
 }
 
+const execFileAsync = promisify(execFile);
+
 /**
- * A production build of the package with the `dev` environment's settings (those of `npm start`, which
- * point at these services) and the given ones laid over them; hands back its files.
+ * A production build of the package with the `dev` environment's settings (`.env.development` and the
+ * origins `npm start` points at these services) and the given ones laid over them; hands back its
+ * files. It runs in its own process: the dev server's NODE_ENV must not leak into it.
  */
 export async function buildPackage(settings: Record<string, string>): Promise<Map<string, Buffer>> {
-  const env = { ...loadEnv('development', PROJECT_ROOT, 'VITE_'), ...settings };
-  const define = Object.fromEntries(
-    Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-  );
-  // The services may run in a process with another NODE_ENV (the dev server's, a test runner's).
-  define['process.env.NODE_ENV'] = JSON.stringify('production');
-  const result = await build({
-    root: PROJECT_ROOT,
-    configFile: join(PROJECT_ROOT, 'vite.package.config.ts'),
-    logLevel: 'warn',
-    define,
-    build: { write: false },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const files = new Map<string, Buffer>();
-  for (const item of outputs.flatMap((output) => output.output)) {
-    files.set(item.fileName, Buffer.from(item.type === 'chunk' ? item.code : item.source));
+  const outDir = await mkdtemp(join(tmpdir(), 'zuvo-package-'));
+  try {
+    await execFileAsync(
+      process.execPath,
+      [VITE_CLI, 'build', '--config', 'vite.package.config.ts', '--mode', 'development', '--outDir', outDir],
+      { cwd: PROJECT_ROOT, env: { ...process.env, ...settings, NODE_ENV: 'production' } },
+    );
+    const files = new Map<string, Buffer>();
+    for (const name of await readdir(outDir)) files.set(name, await readFile(join(outDir, name)));
+    return files;
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
   }
-  return files;
 }
 
 export function secondBuildSource(): PackageSource {
