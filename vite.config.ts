@@ -1,15 +1,32 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { SHIPPED_ENTRY } from './dev/host/bootEntry.ts';
 
-// The dev server puts the simulated host on the page ahead of the application's entry, where a
-// launcher injects its bridge. Builds never contain it.
+const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
+
+// The dev server puts the simulated host on the page ahead of the application, where a launcher
+// injects its bridge, and takes the page's own entry script away: the host's boot loader decides
+// whether that entry or a downloaded package runs. Builds never contain it.
 function devHost(): Plugin {
   return {
     name: 'zuvo-dev-host',
     apply: 'serve',
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { type: 'module', src: '/dev/host/index.ts' }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { path }) {
+        // Other pages (the browser tests' own) have no application and no host.
+        if (path !== '/index.html') return html;
+        if (!html.includes(ENTRY_TAG)) {
+          throw new Error(`index.html must load the entry as ${ENTRY_TAG}; the boot loader takes its place`);
+        }
+        return {
+          html: html.replace(ENTRY_TAG, ''),
+          tags: [
+            { tag: 'script', attrs: { type: 'module', src: '/dev/host/index.ts' }, injectTo: 'head-prepend' },
+          ],
+        };
+      },
+    },
   };
 }
 

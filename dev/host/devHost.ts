@@ -2,6 +2,7 @@
 import type { AddAccountResult, RNEvents } from '../../src/bridge/types';
 import type { CapturedCall, CapturedIntent } from './capture';
 import type { DevHost } from './host';
+import type { HotUpdateHost, HotUpdateStatus } from './hotUpdate';
 import type { Profile } from './profile';
 
 export interface DevHostApi {
@@ -20,6 +21,10 @@ export interface DevHostApi {
   /** every other host call, with its arguments */
   readonly calls: CapturedCall[];
   readonly account: { vantoroId: string; userName: string } | null;
+  /** which package runs (null: the shipped one), whether this is its unconfirmed first start, what is marked */
+  readonly hotUpdate: HotUpdateStatus;
+  /** the running build's label (`VITE_BUILD_LABEL`), empty when it has none */
+  readonly buildLabel: string;
   /** logs in through addAccount, as the login road does */
   login(accountId: string): Promise<AddAccountResult>;
   logout(): void;
@@ -34,7 +39,7 @@ declare global {
 }
 
 /** Lists are handed out as copies, so a reader never changes what was captured. */
-export function createDevHostApi(host: DevHost, profile: Profile): DevHostApi {
+export function createDevHostApi(host: DevHost, profile: Profile, hotUpdate: HotUpdateHost): DevHostApi {
   const { capture } = host;
   return {
     profile,
@@ -68,6 +73,12 @@ export function createDevHostApi(host: DevHost, profile: Profile): DevHostApi {
     get account() {
       const account = host.account();
       return account ? { vantoroId: account.vantoroId, userName: account.userName } : null;
+    },
+    get hotUpdate() {
+      return hotUpdate.status();
+    },
+    get buildLabel() {
+      return document.getElementById('root')?.dataset.buildLabel ?? '';
     },
     login: (accountId) => host.login(accountId),
     logout: () => host.logout(),

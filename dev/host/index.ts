@@ -1,7 +1,10 @@
 // Installs the simulated host where a launcher injects its bridge, before the application's entry runs.
 // Only the dev server adds this script to the page.
+import { bootApplication } from './boot';
 import { createDevHostApi } from './devHost';
 import { createDevHost } from './host';
+import { HotUpdateHost } from './hotUpdate';
+import { indexedDbPackageStore } from './hotUpdateStore';
 import { mountPanel } from './panel';
 import { readProfile } from './profile';
 import { connectToasts } from './toasts';
@@ -24,9 +27,20 @@ const host = createDevHost({
   assetOrigin: import.meta.env.VITE_DEV_ORIGIN ?? '',
   elapsedRealtime: () => performance.now() - BOOTED_AT,
 });
-const api = createDevHostApi(host, profile);
+const hotUpdate = new HotUpdateHost({
+  packages: indexedDbPackageStore(window.indexedDB),
+  storage: window.localStorage,
+  fetch: window.fetch.bind(window),
+  restart: () => window.location.reload(),
+  onProblem: (text) => host.capture.problem(text),
+});
+const api = createDevHostApi(host, profile, hotUpdate);
 connectToasts(api.recordToast);
 
 window.__ZUVO_HOST__ = host.bridge;
+window.__ZUVO_HOT_UPDATE__ = hotUpdate.facility;
 window.devHost = api;
 mountPanel(api, (listener) => host.capture.subscribe(listener));
+bootApplication(hotUpdate, (text) => host.capture.problem(text)).catch((error: unknown) =>
+  host.capture.problem(`the application did not start: ${String(error)}`),
+);

@@ -103,12 +103,21 @@ function profileSection(api: DevHostApi): HTMLElement {
   );
 }
 
+function packageText(api: DevHostApi): string {
+  const { running, firstStart, marked } = api.hotUpdate;
+  const runs = running
+    ? `downloaded ${running}${firstStart ? ' (first start, not confirmed)' : ''}`
+    : 'shipped';
+  return `package: ${runs} · build ${api.buildLabel || '-'}${marked ? ` · next start: ${marked}` : ''}`;
+}
+
 function stateSection(api: DevHostApi): HTMLElement {
   const init = api.rnInitTime;
   return el(
     'section',
     undefined,
     el('h2', undefined, 'host state'),
+    el('div', 'item', packageText(api)),
     el('div', undefined, `loading indicator: ${api.progressVisible ? 'shown' : 'hidden'}`),
     el('div', undefined, `rnInitTime: ${init ? `${init.time} (${init.vsn})` : 'not yet'}`),
   );

@@ -4,5 +4,12 @@ import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { relaySim } from './relay/sim';
+import { updateService } from './update/plugin';
 
-export const simPlugins: readonly SimPlugin[] = [controlRoutes, fixtureFiles, bssProducts, relaySim];
+export const simPlugins: readonly SimPlugin[] = [
+  controlRoutes,
+  fixtureFiles,
+  bssProducts,
+  relaySim,
+  updateService,
+];

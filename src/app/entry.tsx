@@ -4,6 +4,7 @@ import { getHost, nativeLog } from '../bridge';
 import { Image, installKeyInput, setImageSourceResolver, Toast } from '../platform';
 import { reportError } from '../services/crashReport';
 import { startCrashReporting } from '../services/crashReportClient';
+import { optionalSetting } from '../services/settings';
 import { setImageCache } from '../services/utils/imageCache';
 import { setNavigator, setToast } from '../services/utils/navigate';
 import { errorText } from '../services/wrapTryCatch';
@@ -44,6 +45,9 @@ export function startApplication(container: HTMLElement | null): void {
     console.error(`${APP_NAME}: no #root element to render into.`);
     return;
   }
+  // Lets a test bench tell which build runs.
+  const buildLabel = optionalSetting('VITE_BUILD_LABEL');
+  if (buildLabel) container.dataset.buildLabel = buildLabel;
   setImageSourceResolver(packageAssetResolver());
   patchTextDefaults();
   installErrorHandlers();

@@ -14,9 +14,17 @@ export const ORIGIN_KEYS = [
 export type OriginKey = (typeof ORIGIN_KEYS)[number];
 export type EnvOrigins = Record<OriginKey, string>;
 
-/** Code version of the script package per environment. */
+/** A test bench's second build raises its own `dev` code version, so that it does not update itself. */
+function devCodeVersion(): number {
+  const text = optionalSetting('VITE_DEV_CODE_VERSION');
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** Code version of the script package per environment (read lazily: Node tools load this file too). */
 export const codeVersionMap: Record<EnvName, number> = {
-  dev: 0,
+  get dev() {
+    return devCodeVersion();
+  },
   stagingRelease: 66,
   previewRelease: 7,
   release: 7,
