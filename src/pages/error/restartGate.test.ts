@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
 import type { HotUpdateFacility } from '../../platform/hotUpdate';
 import { RestartGate } from './restartGate';
@@ -6,11 +6,16 @@ import { RestartGate } from './restartGate';
 let host: ScriptedHost;
 afterEach(() => host.uninstall());
 
-function gate() {
+function gate(refuse = false) {
   host = createScriptedHost();
   const restarts: string[] = [];
   let upgrading = 0;
-  const facility = { restartNow: async (hash: string) => void restarts.push(hash) } as HotUpdateFacility;
+  const facility = {
+    restartNow: async (hash: string) => {
+      if (refuse) throw new Error('not a stored package');
+      restarts.push(hash);
+    },
+  } as HotUpdateFacility;
   const g = new RestartGate(facility, () => {
     upgrading += 1;
   });
@@ -35,5 +40,13 @@ describe('restart into the downloaded package', () => {
     expect(t.restarts).toEqual([]);
     t.g.announce('h2');
     expect(t.restarts).toEqual(['h2']);
+  });
+
+  it('a refused restart is logged and the loading indicator goes off again', async () => {
+    const t = gate(true);
+    t.g.announce('h3');
+    t.g.confirm();
+    await vi.waitFor(() => expect(host.logs).toContain('热更新异常，restartNow error: not a stored package'));
+    expect(host.callsOf('setProgressVisible')).toEqual([[true], [false]]);
   });
 });

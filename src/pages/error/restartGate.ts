@@ -1,5 +1,6 @@
-import { RNInterface } from '../../bridge';
+import { nativeLog, RNInterface } from '../../bridge';
 import type { HotUpdateFacility } from '../../platform/hotUpdate';
+import { errorText } from '../../services/wrapTryCatch';
 
 /**
  * Restarts into the downloaded package once both have happened while the page is open, in either
@@ -30,6 +31,9 @@ export class RestartGate {
 
   private restart(): void {
     RNInterface.setProgressVisible(true);
-    void this.facility.restartNow(this.hash);
+    this.facility.restartNow(this.hash).catch((error) => {
+      nativeLog(`热更新异常，restartNow error: ${errorText(error)}`);
+      RNInterface.setProgressVisible(false);
+    });
   }
 }
