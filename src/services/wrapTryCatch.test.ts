@@ -49,3 +49,12 @@ it('still reports and logs the failure, and fails nothing, when onError itself t
   ]);
   expect(host.logs).toEqual(['errorMsg: handler broke', 'errorMsg: step broke']);
 });
+
+it('masks credential fields of a failure or context that is a record rather than an error', () => {
+  reportError({ userToken: 'u-secret', code: 7 }, { answer: { extToken: 'e-secret', secret: 's-secret' } });
+  reportError({ data: '&&&START&&&{"url":"https://login/secret"}' });
+  const [record, reply] = crashes.reports;
+  expect(record.error).toEqual({ userToken: '***', code: 7 });
+  expect(record.context).toEqual({ answer: { extToken: '***', secret: '***' } });
+  expect(JSON.stringify(reply.error)).not.toContain('login/secret');
+});
