@@ -45,3 +45,22 @@ it('sends errors with environment and context, scrubbed, and drops the ignored m
   expect(events).toContain('"status":500');
   expect(events).not.toContain('s3cret');
 });
+
+it('scrubs a field by its name also inside a record the client serialised itself', async () => {
+  sent.length = 0;
+  const client = startCrashReportClient({
+    dsn: 'https://public@crash.example.test/1',
+    environment: 'production',
+    sampleRate: 1,
+    tracesSampleRate: 1,
+    ignoreErrors: [],
+    scrub: (text) => text.replace(/("pin":")[^"]*/g, '$1***'),
+    transport,
+  });
+  client?.captureException({ pin: '9731', code: 5 });
+  await Sentry.flush(2000);
+
+  const events = sent.join('\n');
+  expect(events).toContain('"code":5');
+  expect(events).not.toContain('9731');
+});

@@ -18,12 +18,29 @@ export interface CrashReportClientOptions {
   transport?: Sentry.BrowserOptions['transport'];
 }
 
-function scrubDeep<T>(value: T, scrub: (text: string) => string, depth = 0): T {
-  if (typeof value === 'string') return scrub(value) as T;
+// A text under a key is scrubbed as that one JSON field, so a rule that masks fields by name
+// also reaches records the client serialised itself (a rejected record, say).
+function scrubField(key: string, text: string, scrub: (text: string) => string): string {
+  const field = JSON.stringify({ [key]: text });
+  const scrubbed = scrub(field);
+  if (scrubbed !== field) {
+    try {
+      const value: unknown = (JSON.parse(scrubbed) as Record<string, unknown>)[key];
+      if (typeof value === 'string') return value;
+    } catch {
+      // The rule cut the field's JSON short; the text is scrubbed on its own below.
+    }
+  }
+  return scrub(text);
+}
+
+function scrubDeep<T>(value: T, scrub: (text: string) => string, depth = 0, key?: string): T {
+  if (typeof value === 'string')
+    return (key === undefined ? scrub(value) : scrubField(key, value, scrub)) as T;
   if (depth > 8 || typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map((item) => scrubDeep(item, scrub, depth + 1)) as T;
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) copy[key] = scrubDeep(item, scrub, depth + 1);
+  for (const [field, item] of Object.entries(value)) copy[field] = scrubDeep(item, scrub, depth + 1, field);
   return copy as T;
 }
 

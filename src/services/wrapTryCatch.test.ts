@@ -33,3 +33,28 @@ it('masks credentials in what reaches the crash reporter', () => {
   expect((report.error as Error).message).toBe('failed http://h/p?token=***');
   expect(report.context).toEqual({ url: 'http://h/p?token=***&a=1', status: 500 });
 });
+
+it('still reports and logs the failure, and fails nothing, when onError itself throws', async () => {
+  const failure = new Error('step broke');
+  const result = wrapTryCatch(
+    () => Promise.reject(failure),
+    () => {
+      throw new Error('handler broke');
+    },
+  );
+  await expect(result).resolves.toBeUndefined();
+  expect(crashes.reports.map((report) => (report.error as Error).message)).toEqual([
+    'handler broke',
+    'step broke',
+  ]);
+  expect(host.logs).toEqual(['errorMsg: handler broke', 'errorMsg: step broke']);
+});
+
+it('masks credential fields of a failure or context that is a record rather than an error', () => {
+  reportError({ userToken: 'u-secret', code: 7 }, { answer: { extToken: 'e-secret', secret: 's-secret' } });
+  reportError({ data: '&&&START&&&{"url":"https://login/secret"}' });
+  const [record, reply] = crashes.reports;
+  expect(record.error).toEqual({ userToken: '***', code: 7 });
+  expect(record.context).toEqual({ answer: { extToken: '***', secret: '***' } });
+  expect(JSON.stringify(reply.error)).not.toContain('login/secret');
+});

@@ -19,9 +19,18 @@ export async function wrapTryCatch<T>(
   try {
     return await step();
   } catch (error) {
-    onError?.(error);
-    reportError(error);
-    nativeLog(`errorMsg: ${errorText(error)}`);
+    try {
+      onError?.(error);
+    } catch (handlerError) {
+      // The caller's handler breaking must not turn the wrapped failure into the caller's.
+      reportFailure(handlerError);
+    }
+    reportFailure(error);
     return undefined;
   }
+}
+
+function reportFailure(error: unknown): void {
+  reportError(error);
+  nativeLog(`errorMsg: ${errorText(error)}`);
 }
