@@ -12,10 +12,29 @@ export function setCrashReporter(reporter: CrashReporter | null): void {
   current = reporter ?? silent;
 }
 
+// A record goes through its JSON text, so a credential field is masked like in a log line.
+function maskedValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskSecrets(value);
+  if (typeof value !== 'object' || value === null) return value;
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    return maskSecrets(String(value));
+  }
+  const masked = maskSecrets(text);
+  if (masked === text) return value;
+  try {
+    return JSON.parse(masked);
+  } catch {
+    // Masking cut the JSON short (an account reply inside it): its text is all that can go.
+    return masked;
+  }
+}
+
 // Credentials in an error's text or stack are masked before the report leaves.
 function masked(error: unknown): unknown {
-  if (typeof error === 'string') return maskSecrets(error);
-  if (!(error instanceof Error)) return error;
+  if (!(error instanceof Error)) return maskedValue(error);
   const message = maskSecrets(error.message);
   const stack = error.stack === undefined ? undefined : maskSecrets(error.stack);
   if (message === error.message && stack === error.stack) return error;
@@ -28,8 +47,7 @@ function masked(error: unknown): unknown {
 function maskedContext(context?: Record<string, unknown>): Record<string, unknown> | undefined {
   if (!context) return undefined;
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(context))
-    copy[key] = typeof value === 'string' ? maskSecrets(value) : value;
+  for (const [key, value] of Object.entries(context)) copy[key] = maskedValue(value);
   return copy;
 }
 
