@@ -12,29 +12,10 @@ export function setCrashReporter(reporter: CrashReporter | null): void {
   current = reporter ?? silent;
 }
 
-// A record goes through its JSON text, so a credential field is masked like in a log line.
-function maskedValue(value: unknown): unknown {
-  if (typeof value === 'string') return maskSecrets(value);
-  if (typeof value !== 'object' || value === null) return value;
-  let text: string;
-  try {
-    text = JSON.stringify(value);
-  } catch {
-    return maskSecrets(String(value));
-  }
-  const masked = maskSecrets(text);
-  if (masked === text) return value;
-  try {
-    return JSON.parse(masked);
-  } catch {
-    // Masking cut the JSON short (an account reply inside it): its text is all that can go.
-    return masked;
-  }
-}
-
 // Credentials in an error's text or stack are masked before the report leaves.
 function masked(error: unknown): unknown {
-  if (!(error instanceof Error)) return maskedValue(error);
+  if (typeof error === 'string') return maskSecrets(error);
+  if (!(error instanceof Error)) return error;
   const message = maskSecrets(error.message);
   const stack = error.stack === undefined ? undefined : maskSecrets(error.stack);
   if (message === error.message && stack === error.stack) return error;
@@ -47,7 +28,8 @@ function masked(error: unknown): unknown {
 function maskedContext(context?: Record<string, unknown>): Record<string, unknown> | undefined {
   if (!context) return undefined;
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(context)) copy[key] = maskedValue(value);
+  for (const [key, value] of Object.entries(context))
+    copy[key] = typeof value === 'string' ? maskSecrets(value) : value;
   return copy;
 }
 
