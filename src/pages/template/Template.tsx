@@ -50,6 +50,7 @@ export function Template(_props: ScreenProps) {
       }
     };
     const subscription = preRequestNativeEventEmitter.addListener('getFerrowInfo', apply);
+    // A failed call is not reported: the host's event can still deliver.
     PreRequest.getFerrowInfo().then(apply, () => {});
     performanceTrackServices.record(PerformanceStage.APP_INIT);
     return () => {
