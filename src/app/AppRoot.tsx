@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { nativeEventEmitter, PreRequest, preRequestNativeEventEmitter, RNInterface } from '../bridge';
+import {
+  nativeEventEmitter,
+  nativeLog,
+  PreRequest,
+  preRequestNativeEventEmitter,
+  RNInterface,
+} from '../bridge';
 import { type IntentMap, StoreContext, type StoreValue } from '../components/contexts';
 import { GlobalModal } from '../components/GlobalModal';
 import { ThumbnailImage } from '../components/ThumbnailImage';
@@ -10,6 +16,7 @@ import { listen } from '../services/eventBus';
 import { performanceTrackServices } from '../services/track/performance';
 import { useConst, useImagePrefetch } from '../services/utils/hooks';
 import { screenHeight, screenWidth } from '../services/utils/metrics';
+import { errorText } from '../services/wrapTryCatch';
 import { navigationRef, replace } from './navigation';
 import { routeListMap } from './routeListMap';
 import { StartupController, type StartupStorePatch } from './startup';
@@ -66,9 +73,10 @@ export function AppRoot() {
         controller.handlePreData('from_listener', answer),
       ),
     ];
+    // A failed call is only logged: the host's event may still deliver.
     PreRequest.preGetPreData().then(
       (answer) => controller.handlePreData('from_function', answer),
-      () => {},
+      (error) => nativeLog(`preGetPreData error: ${errorText(error)}`),
     );
     subscriptions.push(
       preRequestNativeEventEmitter.addListener('getBssInfo', (answer) =>
@@ -77,7 +85,7 @@ export function AppRoot() {
     );
     PreRequest.getBssInfo().then(
       (answer) => controller.handleBssInfo('from_function', answer),
-      () => {},
+      (error) => nativeLog(`getBssInfo error: ${errorText(error)}`),
     );
     performanceTrackServices.init();
     subscriptions.push(nativeEventEmitter.addListener('url', controller.handleUrl));

@@ -87,6 +87,10 @@ describe('start-up data', () => {
     ['no systemInfo', { paramsInfo: '{}' }],
     ['unparsable systemInfo', { systemInfo: '{oops', paramsInfo: '{}' }],
     ['systemInfo that is not a record', { systemInfo: 'null', paramsInfo: '{}' }],
+    [
+      'paramsInfo that is not a record',
+      { systemInfo: '{"deepLink":"zuvotvrn://Template"}', paramsInfo: '[1]' },
+    ],
   ])('%s leads to the start-up error page', async (_n, answer) => {
     const t = await setup();
     t.controller.handlePreData('from_function', answer);
@@ -149,6 +153,17 @@ describe('start-up data', () => {
     expect(t.replaced).toEqual([['Template', { env: 'dev', id: '7' }]]);
     expect(t.controller.environment).toBe('stagingRelease');
     expect(t.store().deepLinkParams?.routerName).toBe('PriceTagPage');
+  });
+
+  it.each([
+    ['the start page itself', 'zuvotvrn://HomePage?id=1', [['ErrorPage', undefined]]],
+    ['a route this package lacks', 'zuvotvrn://NewPage?id=1', [['HotReloadErrorPage', undefined]]],
+    ['another scheme', 'other://Template?id=1', []],
+  ])('a later deep link naming %s', async (_n, url, expected) => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: LINK }));
+    t.controller.handleUrl({ url });
+    expect(t.replaced).toEqual(expected);
   });
 });
 
@@ -230,6 +245,17 @@ describe('signing pair and accounts', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.toasts).toEqual(['登录成功']);
     expect(t.publicTrackInstance.getTrackParams().uid).toBe('acc-9');
+  });
+
+  it('logout blanks the account and its token in both copies; an empty login id tracks uid "-1"', async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: LINK, vantoroId: 'acc-1' }));
+    t.controller.handleLogout();
+    expect(t.store().systemInfo).toMatchObject({ vantoroId: '', userToken: '' });
+    expect(t.systemInfoInstance.getSystemInfoMap()).toMatchObject({ vantoroId: '', userToken: '' });
+    t.host.fail('requestSystemInfoAsync');
+    t.controller.handleLogin('');
+    expect(t.publicTrackInstance.getTrackParams().uid).toBe('-1');
   });
 
   it('a failed refresh after login still carries the new account id', async () => {

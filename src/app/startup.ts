@@ -12,7 +12,7 @@ import { publicTrackInstance } from '../services/track/publicTrack';
 import { getInfoFromDeepLink } from '../services/utils/deepLink';
 import { parseIntent } from '../services/utils/intent';
 import { errorText } from '../services/wrapTryCatch';
-import { BSS_ERROR_MSG, INIT_ERROR_MSG, type RouteName } from './routes';
+import { BSS_ERROR_MSG, INIT_ERROR_MSG, isRouteName, type RouteName } from './routes';
 
 export const MIN_LAUNCHER_VERSION = 661;
 const SIGNING_ATTEMPTS = 10;
@@ -223,9 +223,12 @@ export class StartupController {
   /** Later deep links only switch the page. */
   handleUrl = (payload: { url?: string } | null | undefined): void => {
     const link = getInfoFromDeepLink(payload?.url ?? '');
-    if (link.packageName === 'zuvotvrn' && link.routerName) {
-      this.deps.replace(link.routerName, { ...(link.params ?? {}) });
-    }
+    if (link.packageName !== 'zuvotvrn' || !link.routerName) return;
+    // A new start page would run the start step (and the update check) a second time.
+    if (link.routerName === 'HomePage') this.deps.replace('ErrorPage');
+    // The stack refuses a route it lacks; a newer package may have it.
+    else if (!isRouteName(link.routerName)) this.deps.replace('HotReloadErrorPage');
+    else this.deps.replace(link.routerName, { ...(link.params ?? {}) });
   };
 
   private async fetchOpenId(): Promise<void> {

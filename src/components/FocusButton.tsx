@@ -56,6 +56,7 @@ function scrollOnFocus(scroll: PageScroll, view: FocusableView | null, refKey: s
     return;
   }
   if (!view) return;
+  // A button that cannot be measured (detached, not laid out) just leaves the frame where it is.
   measureLayout(view.element, scroll.ref).then(
     (frame) => {
       if (cacheKey) PositionServices.setInfo(cacheKey, frame);

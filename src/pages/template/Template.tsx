@@ -38,17 +38,19 @@ export function Template(_props: ScreenProps) {
           return;
         }
         RNInterface.setProgressVisible(false);
+        // The description counts as applied even when one of its widgets then asks for a newer package.
+        performanceTrackServices.record(PerformanceStage.TEMPLATE_INIT);
         if (outcome.kind === 'upgrade') {
           replace('HotReloadErrorPage');
           return;
         }
         setPageConf(outcome.pageConf);
-        performanceTrackServices.record(PerformanceStage.TEMPLATE_INIT);
       } catch (error) {
         nativeLog(`活动页描述解析失败: ${errorText(error)}`);
       }
     };
     const subscription = preRequestNativeEventEmitter.addListener('getFerrowInfo', apply);
+    // A failed call is not reported: the host's event can still deliver.
     PreRequest.getFerrowInfo().then(apply, () => {});
     performanceTrackServices.record(PerformanceStage.APP_INIT);
     return () => {
