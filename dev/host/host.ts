@@ -3,6 +3,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { InMemoryHostEmitter } from '../../src/bridge/hostEmitter';
 import type {
   AddAccountResult,
   HostBridge,
@@ -12,7 +13,6 @@ import type {
 } from '../../src/bridge/types';
 import { type DevAccount, findAccount, type LoginAnswer, loginAnswerText } from '../fixtures/accounts';
 import { Capture } from './capture';
-import { DevEmitter } from './emitter';
 import { LocalKvStore } from './kv';
 import { createPreRequest } from './preRequests';
 import type { Profile } from './profile';
@@ -73,8 +73,8 @@ export function createDevHost(options: DevHostOptions): DevHost {
   const capture = new Capture();
   for (const problem of options.problems) capture.problem(problem);
   const kv = new LocalKvStore(options.storage, (text) => capture.problem(text));
-  const rnEvents = new DevEmitter<RNEvents>();
-  const preRequestEvents = new DevEmitter<PreRequestEvents>();
+  const rnEvents = new InMemoryHostEmitter<RNEvents>();
+  const preRequestEvents = new InMemoryHostEmitter<PreRequestEvents>();
   const startedAt = Date.now();
   const intentStr = profile.intent ?? defaultIntent(options.elapsedRealtime() - 350);
   let account = profile.account;

@@ -1,5 +1,7 @@
 // The launcher's pre-requests: start-up data, the price page's products, the activity page. Each is
 // delivered twice, as call result and as event, in the order the profile asks for.
+
+import type { InMemoryHostEmitter } from '../../src/bridge/hostEmitter';
 import type {
   BssInfoAnswer,
   FerrowInfoAnswer,
@@ -11,14 +13,13 @@ import type { DevAccount } from '../fixtures/accounts';
 import { ferrowFixtures } from '../fixtures/ferrow';
 import { sign } from '../services/signing';
 import type { Capture } from './capture';
-import type { DevEmitter } from './emitter';
 import type { PreDataMode, Profile } from './profile';
 import { DEVICE, NAVIGATION, readIntentExtras } from './systemInfo';
 
 export interface PreRequestContext {
   profile: Profile;
   capture: Capture;
-  events: DevEmitter<PreRequestEvents>;
+  events: InMemoryHostEmitter<PreRequestEvents>;
   account(): DevAccount | null;
   systemInfo(lmVer: number): Record<string, unknown>;
   paramsInfo(): Record<string, unknown>;

@@ -1,14 +1,7 @@
 // An in-memory host for unit tests: scripted answers, recorded calls, events on demand.
 import { setHostForTests } from '../host';
-import type {
-  HostBridge,
-  HostEmitter,
-  PreRequestEvents,
-  PreRequestModule,
-  RNEvents,
-  RNInterfaceModule,
-  Subscription,
-} from '../types';
+import { InMemoryHostEmitter } from '../hostEmitter';
+import type { HostBridge, PreRequestEvents, PreRequestModule, RNEvents, RNInterfaceModule } from '../types';
 
 type Methods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];
 export type RNMethod = Methods<RNInterfaceModule>;
@@ -49,26 +42,6 @@ type Scripted =
 
 type Handler = (...args: unknown[]) => unknown;
 
-class ScriptedEmitter<Events> implements HostEmitter<Events> {
-  private listeners = new Map<keyof Events, Set<(payload: never) => void>>();
-
-  addListener<K extends keyof Events>(event: K, listener: (payload: Events[K]) => void): Subscription {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener as (payload: never) => void);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener as (payload: never) => void) };
-  }
-
-  emit<K extends keyof Events>(event: K, payload: Events[K]): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])])
-      (listener as (p: Events[K]) => void)(payload);
-  }
-
-  count(event: keyof Events): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-}
-
 export interface ScriptedHostOptions {
   env?: string;
   sdkVersion?: string;
@@ -80,8 +53,8 @@ export class ScriptedHost {
   readonly calls: RecordedCall[] = [];
   /** store name -> key -> text, as the host's key-value calls keep it */
   readonly kv = new Map<string, Map<string, string>>();
-  readonly rnEvents = new ScriptedEmitter<RNEvents>();
-  readonly preRequestEvents = new ScriptedEmitter<PreRequestEvents>();
+  readonly rnEvents = new InMemoryHostEmitter<RNEvents>();
+  readonly preRequestEvents = new InMemoryHostEmitter<PreRequestEvents>();
   readonly bridge: HostBridge;
   private queues = new Map<HostMethod, Scripted[]>();
   private defaults = new Map<HostMethod, Handler>();

@@ -1,7 +1,7 @@
-import type { HostEmitter, Subscription } from '../../src/bridge/types';
+import type { HostEmitter, Subscription } from './types';
 
-/** The host's event emitter: delivers at once to the listeners present. */
-export class DevEmitter<Events> implements HostEmitter<Events> {
+/** An in-memory host event emitter, for hosts built in this repository: delivers at once to the listeners present. */
+export class InMemoryHostEmitter<Events> implements HostEmitter<Events> {
   private readonly listeners = new Map<keyof Events, Set<(payload: never) => void>>();
 
   addListener<K extends keyof Events>(event: K, listener: (payload: Events[K]) => void): Subscription {
