@@ -37,6 +37,11 @@ export default defineConfig({
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
   },
+  // Every page's modules are scanned before the first request: a dependency found later would make the
+  // dev server reload the page under a running test.
+  optimizeDeps: {
+    entries: ['index.html', 'src/main.tsx', 'dev/host/index.ts', 'e2e/focus-page/index.html'],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
