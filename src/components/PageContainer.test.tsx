@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
 import { AppState, focusEngine } from '../platform';
 import { useDidHide, useDidShow } from './appStateHooks';
-import { StoreContext, type StoreValue } from './contexts';
+import { StoreContext } from './contexts';
 import { FocusButton } from './FocusButton';
 import { PageContainer } from './PageContainer';
-import { type PageScroll, PageScrollContext } from './PageScrollContext';
+import type { PageScroll } from './PageScrollContext';
 import { PositionServices } from './PositionServices';
+import { ScrollProbe, storeStub } from './testing/storeStub';
 
 let host: ScriptedHost;
 beforeEach(() => {
@@ -17,24 +17,17 @@ beforeEach(() => {
 });
 afterEach(() => host.uninstall());
 
-const store = {
-  deepLinkParams: { routerName: 'PriceTagPage' },
-  initialTime: 0,
-  intentParamsMapRef: { current: {} },
-  trackFCPTiming: { current: '' },
-} as unknown as StoreValue;
-
+const store = storeStub({ deepLinkParams: { routerName: 'PriceTagPage' } });
 let scroll: PageScroll | null = null;
-function ScrollProbe() {
-  scroll = useContext(PageScrollContext);
-  return null;
-}
+const keepScroll = (value: PageScroll) => {
+  scroll = value;
+};
 
 function framed(node: React.ReactNode, props: { autoScrollToElement?: boolean } = {}) {
   render(
     <StoreContext.Provider value={store}>
       <PageContainer {...props}>
-        <ScrollProbe />
+        <ScrollProbe onScroll={keepScroll} />
         {node}
       </PageContainer>
     </StoreContext.Provider>,

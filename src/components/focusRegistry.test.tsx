@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
 import { createKeyDriver, focusEngine } from '../platform';
-import { StoreContext, type StoreValue } from './contexts';
+import { StoreContext } from './contexts';
 import { FocusButton } from './FocusButton';
 import { PageContainer } from './PageContainer';
-import { type PageScroll, PageScrollContext } from './PageScrollContext';
+import type { PageScroll } from './PageScrollContext';
 import { PositionServices } from './PositionServices';
 import { placeholderAddress } from './ThumbnailImage';
+import { ScrollProbe, storeStub } from './testing/storeStub';
 import { useButtonsRef } from './useButtonsRef';
 
 // jsdom lays nothing out: a button's frame comes from its label.
@@ -35,25 +35,18 @@ beforeEach(() => {
 });
 afterEach(() => host.uninstall());
 
-const store = {
-  deepLinkParams: {},
-  initialTime: 0,
-  intentParamsMapRef: { current: {} },
-  trackFCPTiming: { current: '' },
-} as unknown as StoreValue;
-
+const store = storeStub();
 let scroll: PageScroll | null = null;
-function ScrollProbe() {
-  scroll = useContext(PageScrollContext);
-  return null;
-}
+const keepScroll = (value: PageScroll) => {
+  scroll = value;
+};
 
 describe('scrolling on focus', () => {
   it('measures a button without key at each focus and caches a keyed one for the process', async () => {
     render(
       <StoreContext.Provider value={store}>
         <PageContainer autoScrollToElement>
-          <ScrollProbe />
+          <ScrollProbe onScroll={keepScroll} />
           <FocusButton hasTVPreferredFocus>x</FocusButton>
           <FocusButton refKey="cached-key">xx</FocusButton>
         </PageContainer>

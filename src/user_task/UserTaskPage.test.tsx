@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../components/contexts';
+import { storeStub } from '../components/testing/storeStub';
 import { UserTaskPage } from './UserTaskPage';
 
 let host: ScriptedHost;
@@ -11,14 +12,7 @@ beforeEach(() => {
 afterEach(() => host.uninstall());
 
 const store = (patch: Partial<StoreValue>) =>
-  ({
-    deepLinkParams: { routerName: 'UserTaskPage' },
-    publicTrackParams: null,
-    initialTime: 0,
-    intentParamsMapRef: { current: {} },
-    trackFCPTiming: { current: '' },
-    ...patch,
-  }) as unknown as StoreValue;
+  storeStub({ deepLinkParams: { routerName: 'UserTaskPage' }, ...patch });
 
 it('tracks its view once the public parameters exist, with the page id or "user_task"', () => {
   const { rerender } = render(

@@ -1,18 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { StoreContext, type StoreValue } from '../../components/contexts';
+import { StoreContext } from '../../components/contexts';
+import { storeStub } from '../../components/testing/storeStub';
 import type { ScreenProps } from '../../platform';
 import { performanceTrackServices } from '../../services/track/performance';
 import { setNavigator } from '../../services/utils/navigate';
 import { Template } from './Template';
 
-const store = {
-  deepLinkParams: { routerName: 'Template' },
-  initialTime: 0,
-  intentParamsMapRef: { current: {} },
-  trackFCPTiming: { current: '' },
-} as unknown as StoreValue;
+const store = storeStub({ deepLinkParams: { routerName: 'Template' } });
 
 let host: ScriptedHost;
 let replaced: [string, unknown][];
