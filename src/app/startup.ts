@@ -7,10 +7,11 @@ import { Constants } from '../services/constants';
 import { codeVersionMap, type EnvName, isEnvName } from '../services/env';
 import { abTrackSDKRN } from '../services/experiments';
 import { connectWebSocket, setEnv } from '../services/relay';
-import { type ParamsInfo, type SystemInfo, systemInfoInstance, toNumber } from '../services/systemInfo';
+import { isVersionBelow, type ParamsInfo, type SystemInfo, systemInfoInstance } from '../services/systemInfo';
 import { publicTrackInstance } from '../services/track/publicTrack';
 import { getInfoFromDeepLink } from '../services/utils/deepLink';
 import { parseIntent } from '../services/utils/intent';
+import { isRecord } from '../services/utils/types';
 import { errorText } from '../services/wrapTryCatch';
 import { BSS_ERROR_MSG, INIT_ERROR_MSG, isRouteName, type RouteName } from './routes';
 
@@ -59,15 +60,6 @@ export interface StartupDeps {
   now?: () => number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isBelowVersion(version: unknown, minimum: number): boolean {
-  const value = toNumber(version);
-  return Number.isFinite(value) && value < minimum;
-}
-
 export class StartupController {
   private preDataAccepted = false;
   private bssAccepted = false;
@@ -110,7 +102,7 @@ export class StartupController {
         return;
       }
       const later: unknown = JSON.parse(answer.systemInfo);
-      if (isRecord(later) && isBelowVersion(later.LumoraVer, MIN_LAUNCHER_VERSION)) {
+      if (isRecord(later) && isVersionBelow(later.LumoraVer, MIN_LAUNCHER_VERSION)) {
         this.deps.replace('LMLowerVersionPage');
       }
     } catch (error) {

@@ -1,12 +1,12 @@
 // The simulated relay's state: live connections, their decoded frames, acknowledgements and fault switches.
 import { randomUUID } from 'node:crypto';
 import type { RawData, WebSocket } from 'ws';
-import { isRecord } from '../../../src/services/relay/frameData';
 import {
   type DecodedRelayRequest,
   RelayMessageType,
   type RelayRequest,
 } from '../../../src/services/relay/messages';
+import { isRecord } from '../../../src/services/utils/types';
 import { decodeFrame, encodeFrame } from './frames';
 import { tokenMatches } from './token';
 

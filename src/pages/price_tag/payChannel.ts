@@ -1,8 +1,8 @@
 // Which pay-channel offer a product advertises, and how the layouts word it.
 import { toNumber } from '../../services/systemInfo';
+import { isRecord } from '../../services/utils/types';
 import { fenToYuan } from './priceRules';
 import type { PayChannelChoice, PayChannelConfigItem, PayTypeItem } from './priceTypes';
-import { isRecord } from './values';
 
 const THRESHOLD_OFFER = 1;
 

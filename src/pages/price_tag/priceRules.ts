@@ -1,6 +1,7 @@
 // The one place where a product's prices are worked out, exact to the fen.
 import Big from 'big.js';
 import { toNumber } from '../../services/systemInfo';
+import { isRecord } from '../../services/utils/types';
 import type {
   ContinueOrder,
   PreReceivedCoupon,
@@ -12,7 +13,7 @@ import type {
   SelectedCoupon,
   UserCoupon,
 } from './priceTypes';
-import { finiteOr, idText, isRecord, type NumberLike, numberOr, parseJsonRecord, sameId } from './values';
+import { finiteOr, idText, type NumberLike, numberOr, parseJsonRecord, sameId } from './values';
 
 export type * from './priceTypes';
 

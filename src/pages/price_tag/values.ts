@@ -1,11 +1,8 @@
 // Readers for the loosely typed values of the business service: ids and amounts arrive as numbers or texts.
 import { toNumber } from '../../services/systemInfo';
+import { isRecord } from '../../services/utils/types';
 
 export type NumberLike = number | string;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number or numeric text as a number; `fallback` when the value is missing or empty, NaN when it is junk. */
 export function numberOr(value: unknown, fallback: number): number {

@@ -4,6 +4,7 @@ import { reportError } from '../crashReport';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../track/events';
 import { publicTrackInstance } from '../track/publicTrack';
 import { getOpaqueParams } from '../utils/hostCalls';
+import { isRecord } from '../utils/types';
 import { errorText } from '../wrapTryCatch';
 import { getOpaque, isUsablePair, type OpaqueParams, opaqueInstance } from './opaque';
 
@@ -33,10 +34,6 @@ delete client.defaults.headers.common.Accept;
 client.interceptors.request.use(prepareRequest);
 
 type Params = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Query text from a record: keys in order, one pair per list element, absent values left out. */
 export function paramsSerializer(params: Params): string {

@@ -11,8 +11,9 @@ import { eventBus } from '../eventBus';
 import { MissingSettingError, requiredSetting } from '../settings';
 import { priceTagWebSocketStorage } from '../storage';
 import { systemInfoInstance } from '../systemInfo';
+import { isRecord } from '../utils/types';
 import { env } from './currentEnv';
-import { asRecord, isPresent, isRecord, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
+import { asRecord, isPresent, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
 import {
   AUTH_MESSAGE,
   decodeRequest,

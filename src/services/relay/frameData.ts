@@ -1,4 +1,5 @@
 // Reading what the relay sends: records, the authentication config, notice fields, binary payloads.
+import { isRecord } from '../utils/types';
 
 export interface RelayConfig {
   heartBeatInterval: number;
@@ -13,10 +14,6 @@ export function toJson(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asRecord(value: unknown): Record<string, unknown> {

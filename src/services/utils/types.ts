@@ -12,6 +12,11 @@ export function isVIP(vipInfo: VipInfo | null | undefined, productCode: string):
   );
 }
 
+/** A record of fields: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export const variableTypeDetection = {
   isNumber: (value: unknown): value is number => typeof value === 'number',
   isString: (value: unknown): value is string => typeof value === 'string',
