@@ -5,7 +5,7 @@ import { apiMap } from '../services/api/apiMap';
 import { Apis } from '../services/api/apis';
 import { getOpaque } from '../services/api/opaque';
 import { Constants } from '../services/constants';
-import { codeVersionMap, type EnvName, isEnvName } from '../services/env';
+import { codeVersionMap, type EnvName, isEnvName, vsnOf } from '../services/env';
 import { eventBus } from '../services/eventBus';
 import { optionalSetting, requiredSetting } from '../services/settings';
 import { PerformanceStage } from '../services/track/events';
@@ -65,7 +65,7 @@ async function checkUpdate(
     form.append('packages', UPDATE_PACKAGE);
     form.append('codever', String(codeVersionMap[env]));
     form.append('specify_version', String(RNInterface.versionCode));
-    nativeLog(`${env}_${codeVersionMap[env]}, ${RNInterface.versionName}+${RNInterface.versionCode}`);
+    nativeLog(`${vsnOf(env)}, ${RNInterface.versionName}+${RNInterface.versionCode}`);
     request = Apis.checkUpdate({
       params: { device_id: device.deviceId, ptf: device.platformId, opaque },
       headers: { 'Content-Type': 'multipart/form-data' },
@@ -120,7 +120,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
     trackEvent('e_performance', {
       deviceid: device.deviceId,
       ptf: String(device.platformId),
-      vsn: `request_${env}_${codeVersionMap[env]}`,
+      vsn: `request_${vsnOf(env)}`,
       tip: '855.1.0.1.20348',
       e_type: '启动接口时间',
       e_type_name: '启动并发接口总时长',

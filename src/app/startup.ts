@@ -4,7 +4,7 @@ import { apiMap } from '../services/api/apiMap';
 import { setApi } from '../services/api/apis';
 import { opaqueInstance } from '../services/api/opaque';
 import { Constants } from '../services/constants';
-import { codeVersionMap, type EnvName, isEnvName } from '../services/env';
+import { isEnvName, vsnOf } from '../services/env';
 import { abTrackSDKRN } from '../services/experiments';
 import { connectWebSocket, setEnv } from '../services/relay';
 import { isVersionBelow, type ParamsInfo, type SystemInfo, systemInfoInstance } from '../services/systemInfo';
@@ -175,8 +175,7 @@ export class StartupController {
     if (abTrackSDKRN.getMatchExp('openPersistentConnection')?.value === 'true') {
       connectWebSocket();
     }
-    const codeVersion = isEnvName(env) ? codeVersionMap[env as EnvName] : undefined;
-    const vsn = `${env}_${codeVersion}`;
+    const vsn = this.vsn();
     const publicParams = {
       ptf: String(info.platformId ?? ''),
       exp_id: info.exp_id,
@@ -249,7 +248,8 @@ export class StartupController {
 
   private vsn(): string {
     const env = this.selectedEnv;
-    return `${env}_${isEnvName(env) ? codeVersionMap[env] : undefined}`;
+    // An environment the table lacks still names itself; its code version is unknown.
+    return isEnvName(env) ? vsnOf(env) : `${env}_undefined`;
   }
 
   /** Runs for each new system information; retries share one failure count. */
