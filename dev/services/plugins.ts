@@ -1,5 +1,7 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
+import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -10,6 +12,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssMembership,
+  cmsLightAppConfig,
   relaySim,
   updateService,
 ];

@@ -46,7 +46,7 @@ export function useCheckOrderLoop(
     },
     [productId],
   );
-  return [timer, startTime, loop];
+  return useMemo(() => [timer, startTime, loop], [loop]);
 }
 
 /** Rights and prices again, and the host's purchases: what follows a paid order. */

@@ -19,7 +19,8 @@ export interface PriceTagPageContextValue {
   pageType: number;
   /** the products reply's data, or an empty record before the first products */
   dataConfig: ProductsData;
-  priceTagPublicTrackParams: RefObject<PageTrackRecord>;
+  /** null until the page has built it */
+  priceTagPublicTrackParams: RefObject<PageTrackRecord | null>;
   focusIntentParams: FocusIntentParams | null;
   /** the last remote-control event, or the empty text */
   operationType: RefObject<ControllerEventType | ''>;
