@@ -30,6 +30,13 @@ describe('getHighestPriorityPayChannel', () => {
     expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(later);
   });
 
+  it('lets an offer without a readable priority lose to every offer that has one', () => {
+    const unreadable = { discountType: 2, priority: 'high' };
+    const low = { discountType: 2, priority: -3 };
+    const list = [{ name: '微信', payChannel_config_list: [unreadable, low, { discountType: 2 }] }];
+    expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(low);
+  });
+
   it('skips a threshold offer without a discount text', () => {
     const list = [{ name: '微信', payChannel_config_list: [{ discountType: 1, priority: 9 }] }];
     expect(getHighestPriorityPayChannel(list, 10000)).toEqual({
