@@ -45,6 +45,14 @@ describe('getHighestPriorityPayChannel', () => {
     });
   });
 
+  it.each([
+    ['a number', 5],
+    ['a record', { zh: '微信' }],
+  ])('shows no name for a pay type whose name is %s', (_n, name) => {
+    const list = [{ name, payChannel_config_list: [random] }] as unknown as PayTypeItem[];
+    expect(payChannelOfferText(getHighestPriorityPayChannel(list, 10000))).toBe('享随机立减');
+  });
+
   it.each([[undefined], [null], [[]]])('chooses nothing for the list %s', (list) => {
     const choice = getHighestPriorityPayChannel(list, 10000);
     expect(choice).toEqual({ payChannelConfigItem: null, payChannelItem: null });
