@@ -91,59 +91,25 @@ describe('the update check', () => {
     expect(t.replaced).toEqual([['Template', { id: '42', pCode: 'x' }]]);
   });
 
+  // A reply entry: the package address, its hash and its code version.
+  const pkg = (url: string, md5 = MD5, version = 8) => ({ url, md5, version });
   it.each([
-    ['release, version 7', 'release', { url: 'https://p/a.js', md5: MD5, version: 7 }, undefined, false],
-    [
-      'release, version 8 without md5',
-      'release',
-      { url: 'https://p/a.js', md5: '', version: 8 },
-      undefined,
-      false,
-    ],
-    [
-      'release, version 8 with md5',
-      'release',
-      { url: 'https://p/a.js', md5: MD5, version: 8 },
-      undefined,
-      true,
-    ],
-    ['dev, version 1', 'dev', { url: 'http://127.0.0.1/a.js', md5: MD5, version: 1 }, undefined, true],
-    ['release, plain address', 'release', { url: 'http://p/a.js', md5: MD5, version: 8 }, undefined, false],
-    [
-      'release, malformed md5',
-      'release',
-      { url: 'https://p/a.js', md5: '../x', version: 8 },
-      undefined,
-      false,
-    ],
-    [
-      'release, an allowed host',
-      'release',
-      { url: 'https://Pkg.Test/a.js', md5: MD5, version: 8 },
-      'cdn.test, pkg.test',
-      true,
-    ],
-    [
-      'release, a host not allowed',
-      'release',
-      { url: 'https://evil.test/a.js', md5: MD5, version: 8 },
-      'pkg.test',
-      false,
-    ],
+    ['release, version 7', 'release', pkg('https://p/a.js', MD5, 7), undefined, false],
+    ['release, version 8 without md5', 'release', pkg('https://p/a.js', ''), undefined, false],
+    ['release, version 8 with md5', 'release', pkg('https://p/a.js'), undefined, true],
+    ['dev, version 1', 'dev', pkg('http://127.0.0.1/a.js', MD5, 1), undefined, true],
+    ['release, plain address', 'release', pkg('http://p/a.js'), undefined, false],
+    ['release, malformed md5', 'release', pkg('https://p/a.js', '../x'), undefined, false],
+    ['release, an allowed host', 'release', pkg('https://Pkg.Test/a.js'), 'cdn.test, pkg.test', true],
+    ['release, a host not allowed', 'release', pkg('https://evil.test/a.js'), 'pkg.test', false],
     [
       'release, an allowed host as user name',
       'release',
-      { url: 'https://pkg.test@evil.test/a.js', md5: MD5, version: 8 },
+      pkg('https://pkg.test@evil.test/a.js'),
       'pkg.test',
       false,
     ],
-    [
-      'dev, a plain address off the allowed hosts',
-      'dev',
-      { url: 'http://127.0.0.2/a.js', md5: MD5, version: 1 },
-      '127.0.0.1',
-      false,
-    ],
+    ['dev, plain off the allowed hosts', 'dev', pkg('http://127.0.0.2/a.js', MD5, 1), '127.0.0.1', false],
   ])('%s', async (_name, env, entry, hosts, downloads) => {
     const t = await setup({ status: 0, data: [entry] }, { env, hosts });
     await t.run();
