@@ -60,7 +60,7 @@ export function listOffsetA({ index, len, hasBanner: withBanner }: ListScrollInp
   const end = Math.max(rows * H + (rows - 1) * G - S, 0);
   const bottom = (row + 1) * H + row * G;
   const wanted = bottom > S / 2 ? bottom - H / 2 - S / 2 : 0;
-  return -Math.min(wanted, end);
+  return 0 - Math.min(wanted, end);
 }
 
 export interface ListScrollInputB extends ListScrollInput {
@@ -92,7 +92,7 @@ export function listOffsetB({
   const end = Math.max(rows * H + (rows - 1) * G + growth - S, 0);
   const bottom = (row + 1) * H + row * G + growth;
   const wanted = bottom > S / 2 ? bottom - F / 2 - S / 2 : 0;
-  return { offset: -Math.min(wanted, end), top: bottom - F };
+  return { offset: 0 - Math.min(wanted, end), top: bottom - F };
 }
 
 export interface CopyPlacement {
