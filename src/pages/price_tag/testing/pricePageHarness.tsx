@@ -129,7 +129,9 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   systemInfoInstance.setSystemInfo(info ?? {});
   const events: PageHarness['events'] = [];
   const stops = RECORDED.map((name) =>
-    listen(name, (payload: unknown) => events.push({ name, payload }) as unknown as void),
+    listen(name, (payload: unknown) => {
+      events.push({ name, payload });
+    }),
   );
   let value = storeStub({ isBindService: false, playerCodever: 0, ...store, systemInfo: info });
   value.intentParamsMapRef.current = intent;
