@@ -49,7 +49,12 @@ async function setup(reply: unknown, options: { env?: string; fails?: boolean; f
   const run = () =>
     runHomeStart(
       { packageName: 'zuvotvrn', routerName: 'Template', env, id: '42', pCode: 'x' },
-      { replace: (name, params) => replaced.push([name, params]), facility },
+      {
+        replace: (name, params) => {
+          replaced.push([name, params]);
+        },
+        facility,
+      },
     );
   return { host, run, checkUpdate, facility, replaced, events };
 }

@@ -28,6 +28,7 @@ export {
   timing,
   webAnimationDriver,
 } from './animation';
+export { type AppExit, exitApplication, webAppExit } from './appExit';
 export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';

@@ -262,6 +262,9 @@ describe('paramsSerializer', () => {
 
 describe('Apis', () => {
   it('stays empty for an empty environment and fails every call of an unknown one', async () => {
+    await expect(Apis.getVipInfo()).rejects.toThrow(
+      'getVipInfo was called before the start-up selected an environment',
+    );
     setApi({ env: '' });
     expect(Object.keys(Apis)).toEqual([]);
     setApi({ env: 'nowhere' });
