@@ -100,9 +100,7 @@ export function AppRoot() {
       nativeEventEmitter.addListener('isServiceConnected', controller.handleServiceConnection),
     );
     void controller.readPlayerCodever();
-    const stopVipInfo = listen(Constants.REFRESH_VIPINFO_DONE, (payload) =>
-      setState((previous) => ({ ...previous, showInfo: payload?.info ?? '' })),
-    );
+    const stopVipInfo = listen(Constants.REFRESH_VIPINFO_DONE, controller.handleVipInfo);
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       stopVipInfo();

@@ -37,8 +37,23 @@ export type StartupStorePatch = Partial<
     | 'isBindService'
     | 'playerCodever'
     | 'bssInfo'
+    | 'showInfo'
   >
 >;
+
+/** What the start-up takes from the host's products answer: its status 0 and the page background. */
+export type BssReading = { kind: 'accepted'; backgroundUrl: string } | { kind: 'refused' };
+
+/** Reads the products reply text; throws only when it is no JSON. */
+export function readBssReply(data: string): BssReading {
+  const reply: unknown = JSON.parse(data);
+  if (!isRecord(reply) || reply.status !== 0) return { kind: 'refused' };
+  const pricePage = isRecord(reply.data) ? reply.data.price_page : undefined;
+  const images = isRecord(pricePage) ? pricePage.images : undefined;
+  const background = isRecord(images) ? images.background : undefined;
+  const url = isRecord(background) ? background.url : undefined;
+  return { kind: 'accepted', backgroundUrl: typeof url === 'string' ? url : '' };
+}
 
 export interface StartupDeps {
   initialTime: number;
@@ -126,12 +141,9 @@ export class StartupController {
         e_type: 'RN_request',
         e_type_name: apiMap.getBssProducts.path,
       });
-      const reply = JSON.parse(answer.data) as { status?: unknown; data?: Record<string, unknown> };
-      if (reply?.status === 0) {
-        const pricePage = reply.data?.price_page as
-          | { images?: { background?: { url?: string } } }
-          | undefined;
-        this.deps.prefetchImages([pricePage?.images?.background?.url ?? '']);
+      const reading = readBssReply(answer.data);
+      if (reading.kind === 'accepted') {
+        this.deps.prefetchImages([reading.backgroundUrl]);
         this.deps.update({ bssInfo: answer });
       } else {
         this.deps.replace('ErrorPage', { msg: BSS_ERROR_MSG });
@@ -340,6 +352,11 @@ export class StartupController {
       opaqueParams: null,
       systemInfo: current ? { ...current, vantoroId: '', userToken: '' } : current,
     });
+  };
+
+  /** The membership text of the activity page's rights panel, kept for the whole run. */
+  handleVipInfo = (payload: { info: string }): void => {
+    this.deps.update({ showInfo: payload?.info ?? '' });
   };
 
   handleServiceConnection = (status: string): void => {

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createScriptedHost } from '../bridge/testing/scriptedHost';
 import { request } from './api/request';
-import { RecordingCrashReporter, setCrashReporter } from './crashReport';
+import { setCrashReporter } from './crashReport';
 import { getExpTrackParams } from './experiments';
 import { systemInfoInstance } from './systemInfo';
+import { RecordingCrashReporter } from './testing/crashReporter';
 import { startTestServer, type TestServer } from './testing/httpServer';
 import { wrapTryCatch } from './wrapTryCatch';
 

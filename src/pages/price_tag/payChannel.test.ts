@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { RecordingCrashReporter, setCrashReporter } from '../../services/crashReport';
+import { setCrashReporter } from '../../services/crashReport';
+import { RecordingCrashReporter } from '../../services/testing/crashReporter';
 import { getHighestPriorityPayChannel, payChannelOfferText } from './payChannel';
 import { getPriceTagInfo } from './priceRules';
 import type { PayTypeItem, PriceTagPageExtra, PriceTagProduct } from './priceTypes';
