@@ -9,7 +9,8 @@ import {
 } from '../services/navigation/testing/recordingNavigator';
 import { AppRoot } from './AppRoot';
 import { runHomeStart } from './homeStart';
-import { StartupController, type StartupStorePatch } from './startup';
+import { StartupController } from './startup';
+import { startupHarness } from './testing/startupHarness';
 
 let host: ScriptedHost;
 let navigator: RecordingNavigator;
@@ -24,22 +25,10 @@ afterEach(() => {
   host.uninstall();
 });
 
-function controller() {
-  let store: StartupStorePatch = {};
-  const startup = new StartupController({
-    initialTime: 1,
-    update: (patch) => {
-      store = { ...store, ...patch };
-    },
-    currentSystemInfo: () => store.systemInfo ?? null,
-    openIdRef: { current: '' },
-    intentParamsMapRef: { current: null },
-    replace: (name, params) => navigator.replace(name, params),
-    showToast: () => {},
-    prefetchImages: () => {},
-  });
-  return { startup, store: () => store };
-}
+const controller = () => {
+  const { controller: startup, store } = startupHarness(StartupController, navigator.replace);
+  return { startup, store };
+};
 
 /** The start link as the host delivers it, then the start page's own step. */
 async function start(deepLink: unknown) {

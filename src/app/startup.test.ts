@@ -1,39 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StartupStorePatch } from './startup';
-
-type Store = StartupStorePatch;
 
 async function setup(hostOptions: { env?: string } = {}) {
   vi.resetModules();
   const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
   const { StartupController } = await import('./startup');
+  const { startupHarness } = await import('./testing/startupHarness');
   const { publicTrackInstance } = await import('../services/track/publicTrack');
   const { opaqueInstance } = await import('../services/api/opaque');
   const { systemInfoInstance } = await import('../services/systemInfo');
   const host = createScriptedHost(hostOptions);
-  let store: Store = {};
-  const replaced: [string, unknown][] = [];
-  const toasts: string[] = [];
-  const controller = new StartupController({
-    initialTime: 1,
-    update: (patch) => {
-      store = { ...store, ...patch };
-    },
-    currentSystemInfo: () => store.systemInfo ?? null,
-    openIdRef: { current: '' },
-    intentParamsMapRef: { current: null },
-    replace: (name, params) => {
-      replaced.push([name, params]);
-    },
-    showToast: (text) => toasts.push(text),
-    prefetchImages: () => {},
-  });
+  const harness = startupHarness(StartupController);
   return {
     host,
-    controller,
-    store: () => store,
-    replaced,
-    toasts,
+    ...harness,
     publicTrackInstance,
     opaqueInstance,
     systemInfoInstance,

@@ -1,5 +1,5 @@
 // The route map: every screen's name and the parameters it is opened with.
-import type { Navigation, Route } from '../../platform';
+import type { Route } from '../../platform';
 
 /** Query values of an app link: texts as written there (not decoded); a key without "=" has none. */
 export type LinkQuery = Readonly<Record<string, string | undefined>>;
@@ -52,8 +52,7 @@ export function isRouteName(name: unknown): name is RouteName {
 /** A navigation verb: a route name and the parameters of that route. */
 export type RouteVerb = <K extends RouteName>(name: K, params?: RouteParamsMap[K]) => void;
 
-/** What the screen of route `K` receives. */
+/** What the screen of route `K` reads; it changes screens only through the navigation module. */
 export interface AppScreenProps<K extends RouteName> {
   route: Route<NonNullable<RouteParamsMap[K]>>;
-  navigation: Navigation;
 }

@@ -1,19 +1,6 @@
 // Props of a screen rendered alone in a test, typed by the route map.
-import type { Navigation } from '../../../platform';
 import type { AppScreenProps, RouteName, RouteParamsMap } from '../routes';
 
-const noNavigation: Navigation = {
-  navigate() {},
-  push() {},
-  replace() {},
-  goBack() {},
-  canGoBack: () => false,
-  getCurrentRoute: () => undefined,
-};
-
 export function screenProps<K extends RouteName>(name: K, params?: RouteParamsMap[K]): AppScreenProps<K> {
-  return {
-    route: { key: `${name}-test`, name, params: params ?? undefined } as AppScreenProps<K>['route'],
-    navigation: noNavigation,
-  };
+  return { route: { key: `${name}-test`, name, params: params ?? undefined } as AppScreenProps<K>['route'] };
 }
