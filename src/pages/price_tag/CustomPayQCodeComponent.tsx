@@ -1,14 +1,13 @@
 // A plain QR block: it names the focused product and its price to pay.
 import { useEffect, useState } from 'react';
 import { Constants } from '../../services/constants';
-import { listen } from '../../services/eventBus';
 import { ux } from '../../services/utils/metrics';
-import type { ShortKeyParamsPayload } from './priceTagEvents';
-import { idText } from './values';
+import { idText } from '../../services/utils/values';
+import { listenPricePage, type ShortKeyParamsPayload } from './priceTagEvents';
 
 export function CustomPayQCodeComponent() {
   const [current, setCurrent] = useState<ShortKeyParamsPayload | null>(null);
-  useEffect(() => listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, setCurrent), []);
+  useEffect(() => listenPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, setCurrent), []);
   if (!current) return null;
   const { tabItem, priceTagInfo, vantoroId } = current;
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
+import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
@@ -87,7 +88,7 @@ describe('first products and refresh', () => {
     const stop = eventBus.listen(Constants.PRICE_TAG_REFRESH_COMPLETED, () => seen.push('completed'));
     await act(async () =>
       eventBus.emit(Constants.PRICE_TAG_REFRESH, {
-        callback: (data) => seen.push(`callback ${data.price_page?.data?.length}`),
+        callback: (data) => seen.push(`callback ${readProductsData(data).price_page?.data?.length}`),
       }),
     );
     await page.settle();

@@ -1,14 +1,15 @@
 // The price-tag route: sells the page's membership from its products, with the header, the column and the QR block.
-import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { nativeLog } from '../../bridge';
-import { PriceTagContext, StoreContext } from '../../components/contexts';
+import { PriceTagContext, useStore } from '../../components/contexts';
 import { PageContainer } from '../../components/PageContainer';
 import { useButtonsRef } from '../../components/useButtonsRef';
-import { addRemoteKeyListener, type RemoteKey, type ScreenProps } from '../../platform';
+import { addRemoteKeyListener, type RemoteKey } from '../../platform';
+import { replace } from '../../services/navigation/navigation';
+import type { AppScreenProps } from '../../services/navigation/routes';
 import { isVersionBelow, systemInfoInstance } from '../../services/systemInfo';
 import { useConst } from '../../services/utils/hooks';
 import { ux } from '../../services/utils/metrics';
-import { replace } from '../../services/utils/navigate';
 import { CustomPayQCodeComponent } from './CustomPayQCodeComponent';
 import { PriceTags } from './column/PriceTags';
 import { UserInfo } from './header/UserInfo';
@@ -42,16 +43,16 @@ function blockStyle(pageType: number): CSSProperties {
   };
 }
 
-export function PriceTagPage({ route }: ScreenProps) {
+export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
   const { pCode, minLMVersion } = readPriceTagRoute(route.params);
-  const { Api, systemInfo, intentParamsMapRef, bssInfo, playerCodever } = useContext(StoreContext);
+  const { Api, systemInfo, intentParamsMapRef, bssInfo, playerCodever } = useStore();
   const [refs, setRefs] = useButtonsRef();
   const [dataConfig, setDataConfig] = useState<ProductsData>({});
   const [pageType, setPageType] = useState<number>(PageType.B);
   const [focusIntentParams, setFocusIntentParams] = useState<FocusIntentParams | null>(null);
   const [lightAppConfig, setLightAppConfig] = useState<LightAppConfig | null>(null);
   const [vipInfoDesc, setVipInfoDesc] = useState<VipInfoDesc | null>(null);
-  const priceTagPublicTrackParams = useRef<PageTrackRecord | null>(null);
+  const priceTagPublicTrackParams = useRef<PageTrackRecord>({});
   const operationType = useRef<ControllerEventType | ''>('');
   const qrNotifyMap = useRef<Record<string, true>>({});
   const order = useConst(() => new ProductsOrder());

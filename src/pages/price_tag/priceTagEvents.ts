@@ -1,20 +1,10 @@
-// Payloads of the price page's events on the app-wide bus, added to the one event map.
+// The price page's events with the payloads it sends: the bus carries them as plain records, the
+// page's own parts hear them with the page's types through the two functions here.
 import type { RefObject } from 'react';
+import { Constants } from '../../services/constants';
+import { type AppEvents, eventBus, listen } from '../../services/eventBus';
 import type { CheckOrderLoop } from './orderLoop';
-import type { ProductsData } from './page/replies';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
-import type { NewPriceTagFocusType } from './tables';
-
-export interface PriceTagRefreshPayload {
-  /** gets the new page data after a successful refresh */
-  callback?: (data: ProductsData) => void;
-}
-
-export interface ItemPositionPayload {
-  type: NewPriceTagFocusType;
-  /** −1 for the login button and the banner; absent for the buttons */
-  index?: number;
-}
 
 /** The focused product, for the enlarged copy of layout A. */
 export interface FocusParamsPayload {
@@ -52,17 +42,28 @@ export interface ShortKeyParamsPayload {
   controller: RefObject<AbortController | null>;
 }
 
-declare module '../../services/eventBus' {
-  interface AppEvents {
-    price_tag_refresh: PriceTagRefreshPayload | undefined;
-    price_tag_refresh_completed: { dataConfig: ProductsData };
-    price_tag_set_focus: { product_id: string };
-    use_rights_refresh: undefined;
-    current_price_tag_item_position: ItemPositionPayload;
-    origin_current_price_tag_focus_params: FocusParamsPayload;
-    current_price_tag_item_modal_position: ItemModalPositionPayload;
-    current_price_tag_item_modal_layer: ItemModalLayerPayload;
-    current_price_tag_create_shortkey_params: ShortKeyParamsPayload;
-    back_handler_close_renewal_modal: undefined;
-  }
+export interface PricePageEvents {
+  [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: FocusParamsPayload;
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION]: ItemModalPositionPayload;
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER]: ItemModalLayerPayload;
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload;
+}
+
+type PricePageEvent = keyof PricePageEvents;
+
+// Each typed payload is one of the bus's plain ones, so sending needs no conversion.
+type Sendable = { [K in PricePageEvent]: PricePageEvents[K] extends AppEvents[K] ? true : never };
+const sendable: Sendable[PricePageEvent] = true;
+void sendable;
+
+export function emitPricePage<K extends PricePageEvent>(name: K, payload: PricePageEvents[K]): void {
+  eventBus.emit(name, payload as AppEvents[K]);
+}
+
+/** Only the price page's parts send these events, always with the payloads above. */
+export function listenPricePage<K extends PricePageEvent>(
+  name: K,
+  listener: (payload: PricePageEvents[K]) => void,
+): () => void {
+  return listen(name, listener as (payload: AppEvents[K]) => void);
 }

@@ -5,10 +5,10 @@ import { type FocusableView, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
+import { finiteOr } from '../../../services/utils/values';
 import { FocusItem } from '../item/FocusItem';
 import { usePriceTagPageContext } from '../page/context';
 import { NewPriceTagFocusType, PageType } from '../tables';
-import { finiteOr } from '../values';
 import { layoutOf } from './columnRules';
 
 export interface BannerProps {

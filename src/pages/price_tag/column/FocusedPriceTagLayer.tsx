@@ -5,12 +5,12 @@ import { addRemoteKeyListener, BackHandler, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
+import { finiteOr } from '../../../services/utils/values';
 import { CustomPriceTagComponentItem } from '../item/CustomPriceTagComponentItem';
 import { usePriceTagPageContext } from '../page/context';
-import type { FocusParamsPayload } from '../priceTagEvents';
+import { emitPricePage, type FocusParamsPayload, listenPricePage } from '../priceTagEvents';
 import type { PricePage, PriceTagProduct } from '../priceTypes';
-import { type NewPriceTagFocusType, PageType, pageConfig } from '../tables';
-import { finiteOr } from '../values';
+import { NewPriceTagFocusType, PageType, pageConfig } from '../tables';
 import { AutoRenewalStatement } from './AutoRenewalStatement';
 import { Banner } from './Banner';
 import { copyPlacementA, STATEMENT_HEIGHT, statementShiftB } from './columnRules';
@@ -21,6 +21,11 @@ export interface FocusedPriceTagLayerProps {
 }
 
 const COPY_WIDTH = 1096;
+const FOCUS_TYPES: readonly string[] = Object.values(NewPriceTagFocusType);
+
+function isFocusType(type: string): type is NewPriceTagFocusType {
+  return FOCUS_TYPES.includes(type);
+}
 const COPY_LEFT = -50;
 
 export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerProps) {
@@ -39,7 +44,7 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
   useEffect(
     () =>
       listen(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, (payload) => {
-        setFocusType(payload.type);
+        setFocusType(isFocusType(payload.type) ? payload.type : '');
         setOpen(false);
         if (!isA || payload.type !== 'priceTagItem' || typeof payload.index !== 'number') return;
         const placement = copyPlacementA(payload.index, len, hasBanner);
@@ -49,11 +54,11 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
     [isA, len, hasBanner],
   );
 
-  useEffect(() => listen(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, setFocusParams), []);
+  useEffect(() => listenPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, setFocusParams), []);
 
   useEffect(
     () =>
-      listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, (payload) => {
+      listenPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, (payload) => {
         // Only the OK key or an automatic opening opens the box; a face's flip alone does not.
         if (operationType.current !== 'select' && !payload.isAutoOpen) return;
         statementProduct.current = payload.item;
@@ -75,7 +80,7 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       eventBus.emit(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, undefined);
-      if (signConfirm) eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
+      if (signConfirm) emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
       return true;
     });
     return () => back.remove();

@@ -1,8 +1,8 @@
 // The price-tag column: banner, one item per product in a window that follows the focus, the buttons,
 // and the layer over the list. It holds the focus state its items share.
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { RNInterface, trackEvent } from '../../../bridge';
-import { StoreContext } from '../../../components/contexts';
+import { useStore } from '../../../components/contexts';
 import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
@@ -10,12 +10,12 @@ import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
 import { ux } from '../../../services/utils/metrics';
+import { idText } from '../../../services/utils/values';
 import { type CurrentPid, PriceTagItem } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import type { ContinueOrder, PricePage, UserCoupon } from '../priceTypes';
 import { PageType } from '../tables';
-import { idText } from '../values';
 import { Banner } from './Banner';
 import { layoutOf, relevanceProduct as relevanceOf, hasBanner as showsBanner } from './columnRules';
 import { FocusedPriceTagLayer } from './FocusedPriceTagLayer';
@@ -30,7 +30,7 @@ export interface PriceTagsProps {
 
 export function PriceTagsCompnent({ pricePage, couponData, continueList }: PriceTagsProps) {
   const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
-  const { trackFCPTiming } = useContext(StoreContext);
+  const { trackFCPTiming } = useStore();
   const bannerRef = useRef<FocusableView | null>(null);
   const [bannerFocus, setBannerFocus] = useState(false);
   const translateY = useAnimatedValue(0);

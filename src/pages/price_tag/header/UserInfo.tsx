@@ -1,11 +1,11 @@
 // The header of the price page: who is logged in and what of the page's membership they hold, or the login button.
-import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import avatarPicture from '../../../assets/images/PriceTagPage/avatar.png';
 import avatarVipPicture from '../../../assets/images/PriceTagPage/avatar-vip.png';
 import notLoginPicture from '../../../assets/images/PriceTagPage/notLogin.png';
 import notLoginFocusPicture from '../../../assets/images/PriceTagPage/notLoginFocus.png';
 import { jumpWithIntent, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
-import { StoreContext } from '../../../components/contexts';
+import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
@@ -33,7 +33,7 @@ const GOLDEN = 'rgba(223, 189, 159, .8)';
 export const SYNCING_TEXT = '用户信息同步中';
 
 function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc }: UserInfoProps) {
-  const { Api, systemInfo, isBindService } = useContext(StoreContext);
+  const { Api, systemInfo, isBindService } = useStore();
   const { pageType, priceTagPublicTrackParams } = usePriceTagPageContext();
   const accountId = systemInfo?.vantoroId ?? '';
   const [rights, setRights] = useState<UserRights | null>(null);
@@ -69,7 +69,7 @@ function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc 
   const record = priceTagPublicTrackParams.current;
   useEffect(() => {
     const value = vipBinary(rights, lightAppConfig, Date.now());
-    if (value !== null && record) record.vip_binary = value;
+    if (value !== null) record.vip_binary = value;
   }, [rights, lightAppConfig, record]);
 
   const membership = useMemo(() => {

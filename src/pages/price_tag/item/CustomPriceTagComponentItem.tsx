@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { usePriceTagPageContext } from '../page/context';
+import { listenPricePage } from '../priceTagEvents';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { PageType } from '../tables';
 import { ComponentItemA, ComponentItemB } from './itemFaces';
@@ -27,7 +28,7 @@ export function CustomPriceTagComponentItem({
 
   useEffect(() => {
     if (!isFocus) return;
-    const stopFlip = listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () =>
+    const stopFlip = listenPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () =>
       setToggleRenewalModalShow((shown) => !shown),
     );
     const stopClose = listen(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, () =>

@@ -9,13 +9,14 @@ import { eventBus, listen } from '../../../services/eventBus';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
+import { finiteOr, idText, sameId } from '../../../services/utils/values';
 import { listOffsetA, listOffsetB } from '../column/columnRules';
 import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { getPriceTagInfo } from '../priceRules';
+import { emitPricePage } from '../priceTagEvents';
 import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
 import { NewPriceTagFocusType, PageType } from '../tables';
-import { finiteOr, idText, sameId } from '../values';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
 import { itemClickFields, itemFocusKey, itemShowFields } from './itemRules';
 
@@ -131,20 +132,20 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       };
       if (finiteOr(p.pricePage.sign_confirm_switch, 0) === 1) {
         clearAutoOpen();
-        eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
+        emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
           item: p.tabItem,
           priceTagInfo: info,
           isOpend: true,
         });
         if (finiteOr(p.tabItem.page_extra?.mask_show_type, 1) === 1) {
-          eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
+          emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
             ...modalPosition,
             isAutoOpen: true,
           });
         }
         return;
       }
-      eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
+      emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
     };
 
     const focus = () => {
@@ -176,7 +177,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           index: p.index,
         });
         if (c.pageType === PageType.A) {
-          eventBus.emit(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
+          emitPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
             isFocus: true,
             item: p.tabItem,
             index: p.index,
@@ -191,7 +192,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       }
       // The previous handle stays open: only a move inside the list abandons its request.
       controller.current = new AbortController();
-      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+      emitPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
         vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         tabItem: p.tabItem,
         priceTagInfo: info,

@@ -1,8 +1,8 @@
 // Plain faces of a price-tag item in layouts A and B: the titles, the prices and the corner mark.
 import { ux } from '../../../services/utils/metrics';
+import { parseJsonRecord } from '../../../services/utils/values';
 import type { PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { PageType, pageConfig } from '../tables';
-import { parseJsonRecord } from '../values';
 import { FocusItem } from './FocusItem';
 import { cornerMarkText } from './itemRules';
 

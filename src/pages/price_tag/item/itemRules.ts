@@ -1,9 +1,10 @@
 // What a price-tag item tracks: its focus key, tip code, pay-channel text, corner mark and QR hiding.
+
+import { finiteOr, idText } from '../../../services/utils/values';
 import { getHighestPriorityPayChannel, payChannelOfferText } from '../payChannel';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { getMaxRightPriority } from '../rightPriority';
 import { NewPriceTagPageRightType, PageType } from '../tables';
-import { finiteOr, idText } from '../values';
 
 const DAY_MS = 86_400_000;
 const TWO_DAYS_MS = 172_800_000;

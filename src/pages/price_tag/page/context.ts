@@ -1,31 +1,18 @@
 // The price-tag page's value of `PriceTagContext`, and the hook its parts read it through.
-import { type RefObject, useContext } from 'react';
-import { PriceTagContext } from '../../../components/contexts';
-import type { ButtonRefs, SetRefs } from '../../../components/useButtonsRef';
+import type { RefObject } from 'react';
+import { type PriceTagPageValue, usePriceTag } from '../../../components/contexts';
 import type { ControllerEventType } from '../tables';
 import type { PageTrackRecord } from './pageTracking';
 import type { ProductsData } from './replies';
 
-export interface FocusIntentParams {
-  productId?: string;
-  voucherCode?: string;
-}
+export type FocusIntentParams = NonNullable<PriceTagPageValue['focusIntentParams']>;
 
-export interface PriceTagPageContextValue {
-  refs: ButtonRefs;
-  setRefs: SetRefs;
-  pCode: string;
-  /** 4 layout A, 5 layout B */
-  pageType: number;
+/** The page's value with the page's own readings of its fields. */
+export interface PriceTagPageContextValue extends PriceTagPageValue {
   /** the products reply's data, or an empty record before the first products */
   dataConfig: ProductsData;
-  /** null until the page has built it */
-  priceTagPublicTrackParams: RefObject<PageTrackRecord | null>;
-  focusIntentParams: FocusIntentParams | null;
-  /** the last remote-control event, or the empty text */
+  priceTagPublicTrackParams: RefObject<PageTrackRecord>;
   operationType: RefObject<ControllerEventType | ''>;
-  /** product_id -> true once its renewal layer was open during this visit */
-  qr_notify_map: RefObject<Record<string, true>>;
 }
 
 const priceTagPageValues = new WeakSet<object>();
@@ -36,15 +23,17 @@ export function asPriceTagPageValue(value: PriceTagPageContextValue): PriceTagPa
   return value;
 }
 
-function isPriceTagPageValue(value: unknown): value is PriceTagPageContextValue {
-  return typeof value === 'object' && value !== null && priceTagPageValues.has(value);
+function isPriceTagPageValue(value: object): value is PriceTagPageContextValue {
+  return priceTagPageValues.has(value);
 }
 
-/** The price page's context; fails clearly anywhere else. */
+/** The price page's context; fails clearly outside a price tag and inside the embedded one. */
 export function usePriceTagPageContext(): PriceTagPageContextValue {
-  const value = useContext(PriceTagContext);
+  const value = usePriceTag();
   if (!isPriceTagPageValue(value)) {
-    throw new Error('usePriceTagPageContext must be used inside the price-tag page (PriceTagContext).');
+    throw new Error(
+      'usePriceTagPageContext must be called inside the price-tag page, not the embedded price tag.',
+    );
   }
   return value;
 }

@@ -1,6 +1,7 @@
 // The price page's tracking record: sent, copied, with every tracking event of the page.
-import type { IntentMap } from '../../../components/contexts';
+
 import type { SystemInfo } from '../../../services/systemInfo';
+import type { IntentMap } from '../../../services/utils/intent';
 import type { PricePage } from '../priceTypes';
 import { VIPTYPE } from '../tables';
 import { text } from './text';

@@ -1,7 +1,7 @@
 // Tolerant readers of the replies the price page asks for: every field checked, nothing cast.
 import { isRecord } from '../../../services/utils/types';
+import { finiteOr } from '../../../services/utils/values';
 import type { ContinueOrder, PricePage, UserCoupon } from '../priceTypes';
-import { finiteOr } from '../values';
 
 export interface CouponCheck {
   data?: { couponStatus?: unknown; biggerCoupon?: unknown; [key: string]: unknown };

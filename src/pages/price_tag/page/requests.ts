@@ -1,9 +1,9 @@
 // The price page's requests, each read by its reader as it answers.
 import { RNInterface } from '../../../bridge';
-import type { IntentMap } from '../../../components/contexts';
 import type { Apis } from '../../../services/api/apis';
 import { fixedKeys } from '../../../services/api/opaque';
 import type { ParamsInfo, SystemInfo } from '../../../services/systemInfo';
+import type { IntentMap } from '../../../services/utils/intent';
 import {
   type LightAppConfigReply,
   type ProductsReply,

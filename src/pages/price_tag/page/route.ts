@@ -1,5 +1,5 @@
 // What the price-tag route reads of its parameters.
-import { toNumber } from '../../../services/systemInfo';
+import { toNumber } from '../../../services/utils/values';
 
 export const DEFAULT_PCODE = 'com.norvel.video.vip';
 export const DEFAULT_MIN_LM_VERSION = 675;

@@ -1,20 +1,19 @@
 // The price page's start steps: tracking record, first products, refresh, account changes, leaving.
 import { type RefObject, useEffect, useRef } from 'react';
 import { type BssInfoAnswer, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
-import type { IntentMap } from '../../../components/contexts';
 import { apiMap } from '../../../services/api/apiMap';
 import type { Apis } from '../../../services/api/apis';
 import { Constants } from '../../../services/constants';
-import { eventBus, listen } from '../../../services/eventBus';
+import { eventBus, listen, type PriceTagRefreshPayload } from '../../../services/eventBus';
 import { getExpTrackParams } from '../../../services/experiments';
+import { replace } from '../../../services/navigation/navigation';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
-import { replace } from '../../../services/utils/navigate';
+import type { IntentMap } from '../../../services/utils/intent';
+import { finiteOr } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
-import type { PriceTagRefreshPayload } from '../priceTagEvents';
 import { PageType } from '../tables';
-import { finiteOr } from '../values';
 import type { FocusIntentParams } from './context';
 import { failureText } from './failure';
 import { buildBaseTrackRecord, firstProductsKeys, type PageTrackRecord } from './pageTracking';
@@ -34,13 +33,13 @@ export interface PageStepsInput {
   /** the player version the root asked for, when the system information has none */
   playerCodever: number;
   order: ProductsOrder;
-  trackRecord: RefObject<PageTrackRecord | null>;
+  trackRecord: RefObject<PageTrackRecord>;
   setDataConfig: (data: ProductsData) => void;
   setPageType: (pageType: number) => void;
   setFocusIntentParams: (update: (previous: FocusIntentParams | null) => FocusIntentParams | null) => void;
 }
 
-function track(name: string, record: PageTrackRecord | null, fields: Record<string, unknown> = {}): void {
+function track(name: string, record: PageTrackRecord, fields: Record<string, unknown> = {}): void {
   trackEvent(name, { ...record, ...fields });
 }
 

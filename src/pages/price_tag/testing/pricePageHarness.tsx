@@ -4,19 +4,15 @@ import { vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { storeStub } from '../../../components/testing/storeStub';
-import {
-  createKeyDriver,
-  createTestAnimationDriver,
-  focusEngine,
-  type KeyDriver,
-  type ScreenProps,
-  setAnimationDriver,
-} from '../../../platform';
+import { focusEngine, setAnimationDriver } from '../../../platform';
+import { createTestAnimationDriver } from '../../../platform/testing/animationDriver';
+import { createKeyDriver, type KeyDriver } from '../../../platform/testing/keyDriver';
 import type { Apis } from '../../../services/api/apis';
 import { Constants } from '../../../services/constants';
 import { type AppEvents, listen } from '../../../services/eventBus';
+import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
+import { screenProps } from '../../../services/navigation/testing/screenProps';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
-import { setNavigator } from '../../../services/utils/navigate';
 import { PriceTagPage } from '../PriceTagPage';
 import type { PriceTagProduct } from '../priceTypes';
 
@@ -103,7 +99,7 @@ const RECORDED = [
 export interface PageHarness {
   host: ScriptedHost;
   keys: KeyDriver;
-  replaced: [string, Record<string, unknown> | undefined][];
+  readonly replaced: [string, Record<string, unknown> | undefined][];
   events: { name: keyof AppEvents; payload: unknown }[];
   rerender(patch: Partial<StoreValue>): void;
   unmount(): void;
@@ -114,15 +110,14 @@ export interface PageHarness {
 
 export interface PageOptions {
   store?: Partial<StoreValue>;
-  params?: Record<string, unknown>;
+  params?: { pCode?: string; minLMVersion?: string };
   intent?: Record<string, string>;
 }
 
 /** Call with fake timers on (`vi.useFakeTimers()`). */
 export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOptions = {}): PageHarness {
   const host = createScriptedHost();
-  const replaced: PageHarness['replaced'] = [];
-  setNavigator({ push: () => {}, replace: (name, p) => replaced.push([name, p]) });
+  const navigator = installRecordingNavigator();
   setAnimationDriver(createTestAnimationDriver());
   focusEngine.reset({ measure });
   const info = store.systemInfo === undefined ? systemInfo() : store.systemInfo;
@@ -135,7 +130,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   );
   let value = storeStub({ isBindService: false, playerCodever: 0, ...store, systemInfo: info });
   value.intentParamsMapRef.current = intent;
-  const route = { route: { key: 'price', name: 'PriceTagPage', params } } as unknown as ScreenProps;
+  const route = screenProps('PriceTagPage', params);
   const page = (v: StoreValue) => (
     <StoreContext.Provider value={v}>
       <PriceTagPage {...route} />
@@ -146,7 +141,9 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   return {
     host,
     keys,
-    replaced,
+    get replaced() {
+      return navigator.replaced;
+    },
     events,
     rerender(patch) {
       value = { ...value, ...patch };
@@ -163,7 +160,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
     },
     stop() {
       for (const stop of stops) stop();
-      setNavigator(null);
+      navigator.uninstall();
       host.uninstall();
     },
   };
