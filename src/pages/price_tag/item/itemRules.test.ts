@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getPriceTagInfo } from '../priceRules';
 import type { PriceTagInfo, PriceTagProduct, SelectedCoupon } from '../priceTypes';
 import { cornerMarkText, itemFocusKey, itemShowFields, qrcodeHiding, tipCode } from './itemRules';
 
@@ -6,25 +7,9 @@ const NOW = Date.UTC(2026, 5, 1);
 const HOUR = 3600;
 const nowSeconds = NOW / 1000;
 
+// The zero record of a product that cannot be priced, with the fields each case sets.
 function info(patch: Partial<PriceTagInfo> = {}): PriceTagInfo {
-  return {
-    real_price: 25,
-    origin_real_price: 2500,
-    final_price: 25,
-    origin_final_price: 2500,
-    orig_price: 0,
-    origin_orig_price: undefined,
-    diff: 0,
-    discount: 0,
-    discountText: '',
-    avgPriceText: '',
-    couponFee: 0,
-    couponSelected: null,
-    couponDiscount: 0,
-    isRenew: 0,
-    main_title: '月卡',
-    ...patch,
-  };
+  return { ...getPriceTagInfo(null, null), origin_final_price: 2500, main_title: '月卡', ...patch };
 }
 
 function coupon(endsInHours: number, code = 'CPN-1'): SelectedCoupon {
