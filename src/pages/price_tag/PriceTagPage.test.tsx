@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
+import { orderCheckRecord } from './orderLoop';
 import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
@@ -20,6 +21,7 @@ import {
 let page: PageHarness | null = null;
 beforeEach(() => {
   vi.useFakeTimers();
+  orderCheckRecord.clear();
 });
 afterEach(() => {
   page?.stop();
@@ -287,6 +289,28 @@ describe('focus over the column', () => {
     expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(101);
     await press(page, 'down');
     expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
+  it('"price_tag_set_focus" moves the focus to the named product', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
+    await page.settle();
+    expect(page.focusedKey()).toBe('priceTagItem-2');
+  });
+
+  it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply() });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => page?.host.emit('loginEvent', MEMBER));
+    expect(orderCheckRecord.loops).toEqual([]);
+    // The QR area writes the guest's short key into the column's reference.
+    shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
+    await act(async () => page?.host.emit('loginEvent', MEMBER));
+    expect(orderCheckRecord.loops).toEqual([{ product_id: 101, shortkey: 'lp-1', vantoroId: MEMBER }]);
+    expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
   });
 
   it('a renewal product opens its statement on OK; up closes it, back closes it and is consumed', async () => {
