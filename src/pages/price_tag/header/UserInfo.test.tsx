@@ -87,6 +87,18 @@ describe('user header', () => {
     expect(query?.params.vip_binary).toBe('9');
   });
 
+  it("after a logout the guest's record keeps its own rights value, not the last member's", async () => {
+    const { page } = member(memberAnswers());
+    await page.settle(500);
+    page.rerender({ systemInfo: systemInfo({ vantoroId: '' }) });
+    await page.settle();
+    await act(async () => page.host.emit('onDestroy', undefined));
+    expect(page.host.tracked.at(-1)).toMatchObject({
+      name: 'pricePage_exit',
+      params: { account: '', vip_binary: '-1' },
+    });
+  });
+
   it('asks for rights again on "use_rights_refresh" and on resume; a guest asks for none', async () => {
     const { page, of } = member(memberAnswers(), false);
     await page.settle();

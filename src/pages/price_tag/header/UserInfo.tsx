@@ -36,7 +36,8 @@ function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc 
   const { Api, systemInfo, isBindService } = useStore();
   const { pageType, priceTagPublicTrackParams } = usePriceTagPageContext();
   const accountId = systemInfo?.vantoroId ?? '';
-  const [rights, setRights] = useState<UserRights | null>(null);
+  const [held, setHeld] = useState<{ account: string; rights: UserRights } | null>(null);
+  const rights = held?.rights ?? null;
   const wasVip = useRef(false);
   const name = useUserName(isBindService, accountId);
   const avatar = useUserAvator(accountId);
@@ -50,7 +51,7 @@ function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc 
       requestUserRights(Api, systemInfo, account, Date.now()).then(
         (reply) => {
           // Rights of an account that is no longer the current one are dropped.
-          if (current && reply.kind === 'ok') setRights(reply.rights);
+          if (current && reply.kind === 'ok') setHeld({ account, rights: reply.rights });
         },
         (error: unknown) => nativeLog(`获取用户权益错误: ${failureText(error)}`),
       );
@@ -65,12 +66,14 @@ function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc 
     };
   }, [Api, systemInfo]);
 
-  // The record is replaced at each account change, so the value is written into the record shown now.
+  // The record is rebuilt at each account change: the value goes into the record of now, and only
+  // rights of the account now logged in count, so a guest's record never carries the last member's.
   const record = priceTagPublicTrackParams.current;
   useEffect(() => {
-    const value = vipBinary(rights, lightAppConfig, Date.now());
+    if (!held || held.account !== accountId) return;
+    const value = vipBinary(held.rights, lightAppConfig, Date.now());
     if (value !== null) record.vip_binary = value;
-  }, [rights, lightAppConfig, record]);
+  }, [held, accountId, lightAppConfig, record]);
 
   const membership = useMemo(() => {
     const result = membershipText({
