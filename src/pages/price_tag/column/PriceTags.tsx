@@ -11,10 +11,10 @@ import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import { type CurrentPid, PriceTagItem } from '../item/PriceTagItem';
+import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import type { ContinueOrder, PricePage, UserCoupon } from '../priceTypes';
+import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
 import { PageType } from '../tables';
 import { Banner } from './Banner';
 import { layoutOf, relevanceProduct as relevanceOf, hasBanner as showsBanner } from './columnRules';
@@ -26,6 +26,20 @@ export interface PriceTagsProps {
   pricePage?: PricePage;
   couponData?: UserCoupon[];
   continueList?: ContinueOrder[];
+}
+
+type SharedItemProps = Omit<PriceTagItemProps, 'index' | 'len' | 'tabItem'>;
+
+/** One item per product, each kept by its place: a refresh hands each place its new product. */
+function PriceTagList({ products, ...shared }: SharedItemProps & { products: PriceTagProduct[] }) {
+  return (
+    <>
+      {products.map((product, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an item belongs to its index
+        <PriceTagItem key={index} index={index} len={products.length} tabItem={product} {...shared} />
+      ))}
+    </>
+  );
 }
 
 export function PriceTagsCompnent({ pricePage, couponData, continueList }: PriceTagsProps) {
@@ -114,31 +128,25 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
             }}
           >
             {withBanner && <Banner bannerRef={bannerRef} setBannerFocus={setBannerFocus} />}
-            {pricePage &&
-              products.map((product, index) => (
-                <PriceTagItem
-                  // Items are kept by place: a refresh hands each place its new product.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: an item belongs to its index
-                  key={index}
-                  index={index}
-                  len={products.length}
-                  tabItem={product}
-                  pricePage={pricePage}
-                  couponData={couponData}
-                  continueList={continueList}
-                  relevanceProduct={relevanceProduct}
-                  bannerRef={bannerRef}
-                  bannerFocus={bannerFocus}
-                  setBannerFocus={setBannerFocus}
-                  hasBanner={withBanner}
-                  translateY={translateY}
-                  currentIndex={currentIndex}
-                  currentPid={currentPid}
-                  setCurrentPid={setCurrentPid}
-                  lpShortKey={lpShortKey}
-                  autoOpenRenewModalTimer={autoOpenRenewModalTimer}
-                />
-              ))}
+            {pricePage && (
+              <PriceTagList
+                products={products}
+                pricePage={pricePage}
+                couponData={couponData}
+                continueList={continueList}
+                relevanceProduct={relevanceProduct}
+                bannerRef={bannerRef}
+                bannerFocus={bannerFocus}
+                setBannerFocus={setBannerFocus}
+                hasBanner={withBanner}
+                translateY={translateY}
+                currentIndex={currentIndex}
+                currentPid={currentPid}
+                setCurrentPid={setCurrentPid}
+                lpShortKey={lpShortKey}
+                autoOpenRenewModalTimer={autoOpenRenewModalTimer}
+              />
+            )}
           </AnimatedView>
           {isB && products.length > 0 && <PriceTagListMask len={products.length} />}
         </div>
