@@ -126,9 +126,12 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
   );
 
   const pricePage = dataConfig.price_page;
+  const background = pricePage?.images?.background?.url;
+  // One record per address, so the frame's placeholder does not draw again at each page update.
+  const source = useMemo(() => ({ uri: background }), [background]);
   return (
     <PriceTagContext.Provider value={context}>
-      <PageContainer source={{ uri: pricePage?.images?.background?.url }}>
+      <PageContainer source={source}>
         <UserInfo pCode={pCode} lightAppConfig={lightAppConfig} vipInfoDesc={vipInfoDesc} />
         <div style={blockStyle(pageType)}>
           <PriceTags
