@@ -7,8 +7,10 @@ export function deepLinkSettingProblems(
   deepLink: string | null,
   setting: (name: string) => string,
 ): string[] {
-  if (deepLink === null) return [];
-  const env = getInfoFromDeepLink(deepLink).params?.env || 'release';
+  const link = getInfoFromDeepLink(deepLink);
+  // No link, or one that names no route, is a problem of its own (the profile reports a malformed one).
+  if (!link.routerName) return [];
+  const env = link.params?.env || 'release';
   if (!isEnvName(env)) {
     return [`deepLink: environment "${env}" is none of ${ENV_NAMES.join(', ')}`];
   }
