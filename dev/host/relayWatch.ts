@@ -60,7 +60,7 @@ export class RelayLog {
 
   constructor(
     private readonly onChange: () => void,
-    private readonly now: () => number = Date.now,
+    readonly now: () => number = Date.now,
   ) {}
 
   snapshot(): RelayView {
@@ -89,8 +89,8 @@ export class RelayLog {
     }
   }
 
-  received(frame: DecodedRelayRequest): void {
-    const at = this.now();
+  /** `at`: when the frame arrived (decoding it may finish later) */
+  received(frame: DecodedRelayRequest, at: number = this.now()): void {
     const data = parseData(frame);
     switch (frame.type) {
       case RelayMessageType.AUTH_RESP: {
@@ -168,7 +168,8 @@ export function watchRelaySockets(
       this.addEventListener('open', () => log.opened());
       this.addEventListener('close', (event) => log.closed(event.code, event.reason));
       this.addEventListener('message', (event) => {
-        void decode(event.data).then((frame) => frame && log.received(frame));
+        const at = log.now();
+        void decode(event.data).then((frame) => frame && log.received(frame, at));
       });
     }
 
