@@ -124,6 +124,11 @@ test('from the endless wait the panel offers a newer package, and after the upda
   await expect(page.getByText('立即升级')).toBeVisible();
   expect(await hotUpdate(page)).toMatchObject({ running: null, buildLabel: '' });
   await expect(panel).toContainText('package: shipped');
+  // The service offers nothing any more, so the next start stays on the shipped build.
+  await expect(panel).toContainText('update service answers no-entry');
+  await page.reload();
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
 });
 
 test('the page parameter hotUpdate=forget drops a downloaded package before it runs', async ({

@@ -57,7 +57,7 @@ async function main(): Promise<void> {
     [
       '',
       `Simulated services: ${sim.origin} (control routes under /__sim/)`,
-      `Open ${appOrigin}/ (the price-tag page as a guest; add &profile=member to start logged in)`,
+      `Open ${appOrigin}/ (the price-tag page as a guest; /?profile=member starts logged in)`,
       '',
       'Sample deep links:',
       ...SAMPLE_DEEP_LINKS.map(({ name, link }) => `  ${`${name}:`.padEnd(16)} ${page(link)}`),

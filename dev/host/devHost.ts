@@ -5,6 +5,7 @@ import type { DevHost } from './host';
 import type { HotUpdateHost, HotUpdateStatus } from './hotUpdate';
 import type { Profile } from './profile';
 import type { RelayLog, RelayView } from './relayWatch';
+import type { UpdateScenario } from './updateScenario';
 
 export interface DevHostApi {
   readonly profile: Profile;
@@ -30,7 +31,10 @@ export interface DevHostApi {
   readonly packageNotice: string | null;
   /** the page's relay connection: state, last authentication, heartbeats, notices */
   readonly relay: RelayView;
-  /** forgets every downloaded package and starts the page again on the shipped build */
+  /**
+   * forgets every downloaded package and starts the page again on the shipped build; the update
+   * service goes back to offering nothing, or that start would download the package again
+   */
   runShippedBuild(): Promise<void>;
   /** logs in through addAccount, as the login road does */
   login(accountId: string): Promise<AddAccountResult>;
@@ -49,6 +53,7 @@ declare global {
 export interface DevHostParts {
   hotUpdate: HotUpdateHost;
   relay: RelayLog;
+  scenario: UpdateScenario;
   /** starts the page again */
   restart: () => void;
 }
@@ -102,6 +107,7 @@ export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHost
       return parts.relay.snapshot();
     },
     async runShippedBuild() {
+      await parts.scenario.offer('no-entry');
       await hotUpdate.forget();
       parts.restart();
     },

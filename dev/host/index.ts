@@ -45,14 +45,14 @@ const hotUpdate = new HotUpdateHost({
 });
 const relay = new RelayLog(changed);
 watchRelaySockets(window, relay, () => loadRelayRoot().lookupType(REQUEST_TYPE_NAME));
-const api = createDevHostApi(host, profile, { hotUpdate, relay, restart });
+const scenario = new UpdateScenario(SIM_ORIGIN, window.fetch.bind(window), changed);
+const api = createDevHostApi(host, profile, { hotUpdate, relay, scenario, restart });
 connectToasts(api.recordToast);
 
 window.__ZUVO_HOST__ = host.bridge;
 window.__ZUVO_HOT_UPDATE__ = hotUpdate.facility;
 window.devHost = api;
 
-const scenario = new UpdateScenario(SIM_ORIGIN, window.fetch.bind(window), changed);
 const panel = mountPanel({
   api,
   subscribe: (listener) => host.capture.subscribe(listener),
