@@ -243,6 +243,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     lines(stateLines, [
       `loading indicator: ${api.progressVisible ? 'shown' : 'hidden'}`,
       `rnInitTime: ${init ? `${init.time} (${init.vsn})` : 'not yet'}`,
+      `application exits: ${api.exits}`,
     ]);
     toasts.update(api.toasts);
     intents.update(
