@@ -73,6 +73,10 @@ async function start(): Promise<void> {
     await hotUpdate.forget().catch((error: unknown) => problem(`hotUpdate=forget failed: ${String(error)}`));
   }
   await bootApplication(hotUpdate, problem);
+}
+
+/** Tells when the package that runs hides the code as it is now. */
+async function checkPackageAge(): Promise<void> {
   const notice = stalePackageNotice(
     await hotUpdate.runningStoredAt(),
     await sourceChangedAt(window.fetch.bind(window)),
@@ -83,4 +87,8 @@ async function start(): Promise<void> {
   }
 }
 
-start().catch((error: unknown) => problem(`the application did not start: ${String(error)}`));
+start().then(
+  () =>
+    checkPackageAge().catch((error: unknown) => problem(`the package's age is unknown: ${String(error)}`)),
+  (error: unknown) => problem(`the application did not start: ${String(error)}`),
+);

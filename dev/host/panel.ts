@@ -86,7 +86,7 @@ function scenarioText(scenario: UpdateScenario): string {
   }
 }
 
-export function relayLines(relay: RelayView): string[] {
+function relayLines(relay: RelayView): string[] {
   if (relay.state === 'none') {
     return [
       'no connection: it opens when the experiment property openPersistentConnection is "true" for the deep link\'s expPageKey',
