@@ -56,6 +56,5 @@ export function startApplication(container: HTMLElement | null): void {
   setToast((text) => Toast.show(text));
   setImageCache(Image);
   installKeyInput();
-  const root = createRoot(container, { onUncaughtError: (error) => handleUncaughtError(error) });
-  root.render(<AppRoot />);
+  createRoot(container).render(<AppRoot onUncaughtError={handleUncaughtError} />);
 }
