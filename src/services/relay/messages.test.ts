@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeRequest, encodeRequest, REQUEST_TYPE_NAME } from './messages';
-import { loadRelayRoot } from './proto';
-
-const Request = loadRelayRoot().lookupType(REQUEST_TYPE_NAME);
+import { decodeRequest, encodeRequest, RequestCodec as Request } from './messages';
 
 const hex = (text: string) =>
   Uint8Array.from(text.split(/\s+/).filter(Boolean), (b) => Number.parseInt(b, 16));
