@@ -22,6 +22,18 @@ function benchEnv(simPort: number): Record<string, string> {
   return env;
 }
 
+/** The host goes on the page before the entry, where a launcher injects its bridge. */
+function injectHost(html: string): void {
+  writeFileSync(
+    html,
+    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
+  );
+}
+
+// The start floors run in the same host as the application, so that only the application's own work differs.
+const START_FLOORS = ['react-floor', 'plain-floor'];
+const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
+
 const quiet = { logLevel: 'warn' as const, configFile: false as const };
 
 export async function buildBench(simPort: number): Promise<void> {
@@ -68,13 +80,9 @@ export async function buildBench(simPort: number): Promise<void> {
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,
       rolldownOptions: {
-        input: Object.fromEntries(
-          ['react-floor', 'plain-floor', 'focus', 'native-focus'].map((name) => [
-            name,
-            join(pages, `${name}.html`),
-          ]),
-        ),
+        input: Object.fromEntries(PAGES.map((name) => [name, join(pages, `${name}.html`)])),
       },
     },
   });
+  for (const name of START_FLOORS) injectHost(join(OUT, 'pages', `${name}.html`));
 }
