@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { preactAlias, reactPluginOptions } from './preact.alias.ts';
+import { preactAlias, reactPluginOptions } from './runtime.alias.ts';
 
 // Unit tests see the same test-only settings as the dev build.
 const env = loadEnv('development', process.cwd(), 'VITE_');

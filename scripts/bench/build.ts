@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
-import { preactAlias, reactPluginOptions } from '../../preact.alias';
+import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -55,7 +55,7 @@ export async function buildBench(simPort: number): Promise<void> {
     ...quiet,
     root: ROOT,
     define,
-    resolve: { alias: preactAlias },
+    resolve: { alias: shippedAlias },
     build: {
       outDir: join(OUT, 'host'),
       emptyOutDir: true,
@@ -75,7 +75,7 @@ export async function buildBench(simPort: number): Promise<void> {
     root: pages,
     base: '/pages/',
     plugins: [react(reactPluginOptions)],
-    resolve: { alias: preactAlias },
+    resolve: { alias: shippedAlias },
     build: {
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,

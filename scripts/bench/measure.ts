@@ -237,8 +237,10 @@ export async function measureMemory(
       const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
       return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
     };
-    // Warm up: the first switches create what every later one reuses.
-    for (let i = 0; i < 10; i++) await switchTo(i % 2 ? first : second);
+    // Warm up as long as the measured run: the first couple of hundred switches compile and optimise
+    // both pages' code, whose code and type feedback grow the heap until they settle.
+    const warmUp = Math.max(10, run.switches);
+    for (let i = 0; i < warmUp; i++) await switchTo(i % 2 ? first : second);
     const before = await figures();
     for (let i = 0; i < run.switches; i++) await switchTo(i % 2 ? first : second);
     return { before, after: await figures() };
