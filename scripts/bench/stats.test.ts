@@ -19,6 +19,6 @@ describe('bench statistics', () => {
   });
 
   it('lays a table out in padded columns', () => {
-    expect(table(['a', 'bb'], [['10', '2']])).toBe('| a  | bb |\n|----|----|\n| 10 | 2  |');
+    expect(table(['a', 'bb'], [['10', '2']])).toBe('| a  | bb |\n| -- | -- |\n| 10 | 2  |');
   });
 });
