@@ -46,6 +46,10 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps would hand out the readable source, signing steps included.
+    sourcemap: false,
+    // The application is one script on purpose (every screen may open first, so no part loads later);
+    // a warning that asks to split it says nothing about its size.
+    chunkSizeWarningLimit: 1024,
   },
 });

@@ -11,6 +11,8 @@ export interface StoredPackage {
   /** the folder of the package address; its styles and pictures lie there */
   base: string;
   bytes: Uint8Array;
+  /** epoch ms of the download; absent in packages stored before it was kept */
+  storedAt?: number;
 }
 
 export interface PackageStore {
@@ -46,6 +48,8 @@ export interface HotUpdateOptions {
   /** starts the page again; the boot loader then picks the marked package */
   restart: () => void;
   onProblem: (text: string) => void;
+  /** epoch ms now; the time a package is stored */
+  now?: () => number;
 }
 
 const STATE_KEY = 'devHost.hotUpdate';
@@ -82,7 +86,7 @@ export class HotUpdateHost {
 
   constructor(private readonly options: HotUpdateOptions) {
     this.facility = {
-      isFirstStart: async () => this.read().firstStart,
+      isFirstStart: async () => this.isFirstStartOfRunning(this.read()),
       confirmFirstStart: () => this.confirm(),
       download: (pkg) => this.download(pkg),
       markForNextStart: async (hash) => {
@@ -96,12 +100,26 @@ export class HotUpdateHost {
   }
 
   status(): HotUpdateStatus {
-    const { firstStart, marked } = this.read();
-    return { running: this.running, firstStart, marked };
+    const state = this.read();
+    return { running: this.running, firstStart: this.isFirstStartOfRunning(state), marked: state.marked };
   }
 
-  /** Once per page load, before the application: decides what runs and drops what is no longer needed. */
+  /**
+   * Once per page load, before the application: decides what runs and drops what is no longer
+   * needed. When it fails the state stays as it was, so the next start decides again.
+   */
   async start(): Promise<StartChoice> {
+    const before = this.options.storage.getItem(STATE_KEY);
+    try {
+      return await this.decide();
+    } catch (error) {
+      if (before === null) this.options.storage.removeItem(STATE_KEY);
+      else this.options.storage.setItem(STATE_KEY, before);
+      throw error;
+    }
+  }
+
+  private async decide(): Promise<StartChoice> {
     let state = this.read();
     if (state.firstStart && state.current) {
       this.options.onProblem(
@@ -129,6 +147,11 @@ export class HotUpdateHost {
     return pkg ? { kind: 'package', pkg } : { kind: 'shipped' };
   }
 
+  /** The flag belongs to the applied package; another one running (after a failed start) never sees it. */
+  private isFirstStartOfRunning(state: BootState): boolean {
+    return state.firstStart && state.current !== null && state.current === this.running;
+  }
+
   private async download({ url, hash }: PackageRef): Promise<void> {
     const expected = checkedHash(hash);
     const address = packageAddress(url);
@@ -144,12 +167,25 @@ export class HotUpdateHost {
       url: address.href,
       base: new URL('.', address).href,
       bytes,
+      storedAt: (this.options.now ?? Date.now)(),
     });
+  }
+
+  /** Back to the shipped package: every stored package and the boot state are forgotten. */
+  async forget(): Promise<void> {
+    this.options.storage.removeItem(STATE_KEY);
+    for (const hash of await this.options.packages.hashes()) await this.options.packages.delete(hash);
+  }
+
+  /** When the running package was stored; null while the shipped one runs, undefined when unknown. */
+  async runningStoredAt(): Promise<number | null | undefined> {
+    if (!this.running) return null;
+    return (await this.options.packages.get(this.running))?.storedAt;
   }
 
   private async confirm(): Promise<void> {
     const state = this.read();
-    if (!state.firstStart) return;
+    if (!this.isFirstStartOfRunning(state)) return;
     this.write({ ...state, previous: null, firstStart: false });
     if (state.previous && state.previous !== state.current)
       await this.options.packages.delete(state.previous);

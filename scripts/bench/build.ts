@@ -43,7 +43,12 @@ export async function buildBench(simPort: number): Promise<void> {
   );
   // The shipped build, from the project's own configuration; process env wins over .env files.
   Object.assign(process.env, env);
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
+  // A source map (never shipped) lets the bench name the script's parts.
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: join(OUT, 'app'), emptyOutDir: true, sourcemap: true },
+  });
   const html = join(OUT, 'app', 'index.html');
   // The host is on the page before the entry, where a launcher injects its bridge.
   writeFileSync(

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { createKeyDriver, createNavigationRef, focusEngine, ScreenStack } from '../platform';
+import { createNavigationRef, focusEngine, ScreenStack } from '../platform';
+import { createKeyDriver } from '../platform/testing/keyDriver';
 import { Constants } from '../services/constants';
 import { eventBus } from '../services/eventBus';
 import { FocusButton, scrollToButton } from './FocusButton';
@@ -140,6 +141,45 @@ describe('GlobalModal', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('B');
+  });
+
+  it.each([
+    ['from the close callback', 'callback'],
+    ['by the press that closes the first pop-up', 'press'],
+  ])('a show %s opens the next pop-up in a new mask', async (_n, via) => {
+    render(<GlobalModal ref={GlobalModal.setRef} />);
+    const next = () => GlobalModal.show({ getComponent: () => <div>second</div> });
+    await act(async () => {
+      GlobalModal.show({
+        getComponent: (close) => (
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              if (via === 'press') next();
+            }}
+          >
+            first
+          </button>
+        ),
+        closeModalCallback: via === 'callback' ? next : undefined,
+      });
+    });
+    const firstMask = screen.getByText('first').closest('[style*="position: fixed"]');
+    await act(async () => screen.getByText('first').click());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    const secondMask = screen.getByText('second').closest('[style*="position: fixed"]');
+    expect(secondMask).not.toBeNull();
+    expect(secondMask).not.toBe(firstMask);
+  });
+
+  it('a show while open keeps the mask', async () => {
+    render(<GlobalModal ref={GlobalModal.setRef} />);
+    await act(async () => GlobalModal.show({ getComponent: () => <div>first</div> }));
+    const mask = screen.getByText('first').closest('[style*="position: fixed"]');
+    await act(async () => GlobalModal.show({ getComponent: () => <div>second</div> }));
+    expect(screen.getByText('second').closest('[style*="position: fixed"]')).toBe(mask);
   });
 
   it('show before the layer is mounted logs one line and does nothing', () => {

@@ -51,9 +51,14 @@ const SETTING_SUFFIX: Record<OriginKey, string> = {
   appstoreOrigin: 'APPSTORE_ORIGIN',
 };
 
+/** A setting of one environment, e.g. VITE_RELEASE_PACKAGE_HOSTS. */
+export function envSettingName(env: EnvName, suffix: string): string {
+  return `${SETTING_PREFIX[env]}_${suffix}`;
+}
+
 /** The setting that holds one origin, e.g. VITE_DEV_BSS_ORIGIN. */
 export function originSettingName(env: EnvName, key: OriginKey): string {
-  return `${SETTING_PREFIX[env]}_${SETTING_SUFFIX[key]}`;
+  return envSettingName(env, SETTING_SUFFIX[key]);
 }
 
 function buildEnvOrigins(env: EnvName): EnvOrigins {
@@ -74,4 +79,15 @@ export const envConfig: Record<EnvName, EnvOrigins> = Object.fromEntries(
 
 export function isEnvName(name: unknown): name is EnvName {
   return typeof name === 'string' && Object.hasOwn(envConfig, name);
+}
+
+/** The environment the start link selected; the empty text until then. Written only by the start-up. */
+export let selectedEnv = '';
+
+export function setEnv(name: string): void {
+  selectedEnv = name;
+}
+
+export function getEnv(): string {
+  return selectedEnv;
 }

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { RecordingCrashReporter, setCrashReporter } from '../../services/crashReport';
+import { describe, expect, it } from 'vitest';
+import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { getHighestPriorityPayChannel, payChannelOfferText } from './payChannel';
 import { getPriceTagInfo } from './priceRules';
 import type { PayTypeItem, PriceTagPageExtra, PriceTagProduct } from './priceTypes';
@@ -30,12 +29,27 @@ describe('getHighestPriorityPayChannel', () => {
     expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(later);
   });
 
+  it('lets an offer without a readable priority lose to every offer that has one', () => {
+    const unreadable = { discountType: 2, priority: 'high' };
+    const low = { discountType: 2, priority: -3 };
+    const list = [{ name: '微信', payChannel_config_list: [unreadable, low, { discountType: 2 }] }];
+    expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(low);
+  });
+
   it('skips a threshold offer without a discount text', () => {
     const list = [{ name: '微信', payChannel_config_list: [{ discountType: 1, priority: 9 }] }];
     expect(getHighestPriorityPayChannel(list, 10000)).toEqual({
       payChannelConfigItem: null,
       payChannelItem: null,
     });
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a record', { zh: '微信' }],
+  ])('shows no name for a pay type whose name is %s', (_n, name) => {
+    const list = [{ name, payChannel_config_list: [random] }] as unknown as PayTypeItem[];
+    expect(payChannelOfferText(getHighestPriorityPayChannel(list, 10000))).toBe('享随机立减');
   });
 
   it.each([[undefined], [null], [[]]])('chooses nothing for the list %s', (list) => {
@@ -46,11 +60,7 @@ describe('getHighestPriorityPayChannel', () => {
 });
 
 describe('getMaxRightPriority', () => {
-  let host: ScriptedHost | undefined;
-  afterEach(() => {
-    host?.uninstall();
-    setCrashReporter(null);
-  });
+  const t = withHostAndCrashes();
 
   const noCoupon = getPriceTagInfo({ page_id: 1 }, { real_price: 3000 });
   const channel = getHighestPriorityPayChannel(payTypes, 10000);
@@ -94,13 +104,10 @@ describe('getMaxRightPriority', () => {
   });
 
   it('reports priorities that are not JSON and gives nothing', () => {
-    host = createScriptedHost();
-    const reporter = new RecordingCrashReporter();
-    setCrashReporter(reporter);
     expect(
       getMaxRightPriority({ item: item('{coupon: 1'), priceTagInfo: couponInfo, payChannel: channel }),
     ).toBe('');
-    expect(reporter.reports).toHaveLength(1);
-    expect(host.logs.some((line) => line.startsWith('errorMsg: '))).toBe(true);
+    expect(t.crashes.reports).toHaveLength(1);
+    expect(t.host.logs.some((line) => line.startsWith('errorMsg: '))).toBe(true);
   });
 });

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AnimatedValue,
-  createTestAnimationDriver,
-  setAnimationDriver,
-  timing,
-  webAnimationDriver,
-} from '../animation';
+import { AnimatedValue, setAnimationDriver, timing, webAnimationDriver } from '../animation';
+import { createTestAnimationDriver } from '../testing/animationDriver';
 import { FocusEngine } from './engine';
 import type { Rect } from './geometry';
 
