@@ -21,7 +21,7 @@ export const SCREENS: Screen[] = [
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
 const SWITCHES: [Screen, Screen] = [
   SCREENS[0],
-  { name: 'error page', link: 'zuvotvrn://HomePage?env=dev', text: '出错啦，请退出重试' },
+  { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
 ];
 
 interface Settings {
