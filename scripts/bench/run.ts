@@ -9,18 +9,27 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { buildBench, OUT } from './build';
 import { bundleParts } from './bundleParts';
-import { measureKeys, measureMemory, measureStarts, type Screen } from './measure';
+import { measureColumnKeys, measureKeys, measureMemory, measureStarts, type Screen } from './measure';
 import { startBenchServers } from './server';
 import { pairedRatios, summarize, table } from './stats';
 
 /** The first screen of each page, shown with its focus. Each new page adds its own. */
 export const SCREENS: Screen[] = [
+  // First: the floors fetch the reply this one fetched first, the host's pre-fetched products.
+  {
+    name: 'price-tag page',
+    link: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip',
+    text: '连续包月',
+  },
   { name: 'forced-update page', link: 'zuvotvrn://NoSuchPage?env=dev', text: '立即升级' },
 ];
 
+/** The price-tag column's products in the simulated price page. */
+const PRICE_TAG_ITEMS = 4;
+
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
 const SWITCHES: [Screen, Screen] = [
-  SCREENS[0],
+  SCREENS[1],
   { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
 ];
 
@@ -70,6 +79,7 @@ async function main(): Promise<void> {
     const run = { browser, origin: servers.origin, ...settings };
     const starts = await measureStarts(run, SCREENS);
     const keys = await measureKeys(run);
+    const column = await measureColumnKeys(run, SCREENS[0], PRICE_TAG_ITEMS);
     const memory = await measureMemory(run, SWITCHES);
 
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
@@ -105,6 +115,8 @@ async function main(): Promise<void> {
         [
           ['focus engine grid', keys.engine, keys.native],
           ['native focus grid (floor)', keys.native, keys.native],
+          ['price-tag column (down and up)', column.column, column.native],
+          ['native focus grid, same run (floor)', column.native, column.native],
         ].map(([name, times, floor]) => {
           const s = summarize(times as number[]);
           return [

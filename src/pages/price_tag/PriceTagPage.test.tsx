@@ -9,6 +9,7 @@ import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
   fakeApi,
+  fakeClock,
   MEMBER,
   type PageHarness,
   press,
@@ -20,7 +21,7 @@ import {
 
 let page: PageHarness | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   orderCheckRecord.clear();
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 // Over the list: the enlarged copy of the focused row on layout A, and the statement box on both layouts.
 import { useEffect, useRef, useState } from 'react';
-import triangleIcon from '../../../assets/images/PriceTagPage/price-tag-item-triangle-icon.png';
+// Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
+import triangleIcon from '../../../assets/images/PriceTagPage/price-tag-item-triangle-icon.png?no-inline';
 import { addRemoteKeyListener, BackHandler, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';

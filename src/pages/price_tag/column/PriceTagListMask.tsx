@@ -1,6 +1,7 @@
 // Layout B: a picture over the foot of the list window while more products follow below the focus.
 import { useEffect, useState } from 'react';
-import maskPicture from '../../../assets/images/PriceTagPage/new-price-tags-mask.png';
+// Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
+import maskPicture from '../../../assets/images/PriceTagPage/new-price-tags-mask.png?no-inline';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';

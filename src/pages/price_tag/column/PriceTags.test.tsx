@@ -6,6 +6,7 @@ import { orderCheckRecord } from '../orderLoop';
 import {
   bssInfo,
   fakeApi,
+  fakeClock,
   type PageHarness,
   productsReply,
   renderPriceTagPage,
@@ -13,7 +14,7 @@ import {
 
 let page: PageHarness | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   orderCheckRecord.clear();
 });
 afterEach(() => {
@@ -71,7 +72,7 @@ describe('price-tag column', () => {
     expect(page.host.callsOf('getElapsedRealtime').length).toBeGreaterThan(0);
     const hides = page.host.callsOf('setProgressVisible').length;
     await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
-    await page.settle();
+    await page.settle(20);
     expect(page.host.callsOf('setProgressVisible')).toHaveLength(hides);
     expect(page.host.tracked.filter((t) => t.name === 'show_price_product')).toHaveLength(2);
   });

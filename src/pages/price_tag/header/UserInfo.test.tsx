@@ -5,6 +5,7 @@ import { eventBus } from '../../../services/eventBus';
 import {
   bssInfo,
   fakeApi,
+  fakeClock,
   MEMBER,
   type PageHarness,
   productsReply,
@@ -14,7 +15,7 @@ import {
 
 let page: PageHarness | null = null;
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   vi.setSystemTime(Date.UTC(2026, 5, 1));
 });
 afterEach(() => {

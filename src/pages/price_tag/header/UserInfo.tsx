@@ -1,9 +1,10 @@
 // The header of the price page: who is logged in and what of the page's membership they hold, or the login button.
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import avatarPicture from '../../../assets/images/PriceTagPage/avatar.png';
-import avatarVipPicture from '../../../assets/images/PriceTagPage/avatar-vip.png';
-import notLoginPicture from '../../../assets/images/PriceTagPage/notLogin.png';
-import notLoginFocusPicture from '../../../assets/images/PriceTagPage/notLoginFocus.png';
+// Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
+import avatarPicture from '../../../assets/images/PriceTagPage/avatar.png?no-inline';
+import avatarVipPicture from '../../../assets/images/PriceTagPage/avatar-vip.png?no-inline';
+import notLoginPicture from '../../../assets/images/PriceTagPage/notLogin.png?no-inline';
+import notLoginFocusPicture from '../../../assets/images/PriceTagPage/notLoginFocus.png?no-inline';
 import { jumpWithIntent, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';

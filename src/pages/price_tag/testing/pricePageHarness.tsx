@@ -114,7 +114,25 @@ export interface PageOptions {
   intent?: Record<string, string>;
 }
 
-/** Call with fake timers on (`vi.useFakeTimers()`). */
+/**
+ * Fake timers that also hold the frames, since effects run after the frame that drew them; then a
+ * `settle` of 20 ms or more also runs the effects of a render that a reply caused.
+ */
+export function fakeClock(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+}
+
+/** Call with `fakeClock()` in force. */
 export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOptions = {}): PageHarness {
   const host = createScriptedHost();
   const navigator = installRecordingNavigator();
