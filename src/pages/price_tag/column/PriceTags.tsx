@@ -10,7 +10,7 @@ import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
 import { ux } from '../../../services/utils/metrics';
-import { idText } from '../../../services/utils/values';
+import { idText, sameId } from '../../../services/utils/values';
 import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
@@ -31,12 +31,25 @@ export interface PriceTagsProps {
 type SharedItemProps = Omit<PriceTagItemProps, 'index' | 'len' | 'tabItem'>;
 
 /** One item per product, each kept by its place: a refresh hands each place its new product. */
-function PriceTagList({ products, ...shared }: SharedItemProps & { products: PriceTagProduct[] }) {
+function PriceTagList({
+  products,
+  currentPid,
+  ...shared
+}: SharedItemProps & { products: PriceTagProduct[] }) {
   return (
     <>
       {products.map((product, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an item belongs to its index
-        <PriceTagItem key={index} index={index} len={products.length} tabItem={product} {...shared} />
+        <PriceTagItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item belongs to its index
+          key={index}
+          index={index}
+          len={products.length}
+          tabItem={product}
+          // An item only asks whether the product drawn focused is its own: the others get −1, so a
+          // focus move draws only the two items whose face changes.
+          currentPid={sameId(currentPid, product.product_id) ? currentPid : -1}
+          {...shared}
+        />
       ))}
     </>
   );
@@ -125,6 +138,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
               flexDirection: 'column',
               gap: ux(layout.priceTagItemGap),
               transform: [{ translateY }],
+              willChange: 'transform',
             }}
           >
             {withBanner && <Banner bannerRef={bannerRef} setBannerFocus={setBannerFocus} />}
