@@ -1,7 +1,7 @@
 import { ErrorPage } from '../pages/error/ErrorPage';
 import { HotReloadErrorPage } from '../pages/error/HotReloadErrorPage';
 import { LMLowerVersionPage } from '../pages/error/LMLowerVersionPage';
-import { MemberUpgrade } from '../pages/price_tag/MemberUpgrade';
+import { MemberUpgrade } from '../pages/price_tag/member_upgrade/MemberUpgrade';
 import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import { Template } from '../pages/template/Template';
 import type { RouteTable } from '../platform';

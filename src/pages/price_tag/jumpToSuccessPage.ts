@@ -34,22 +34,23 @@ export interface JumpToSuccessPageInput {
     | undefined;
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 // Every value is encoded, so a ";" from a deep link or a tracking value cannot end an extra early.
-function encoded(value: unknown): string {
+export function encoded(value: unknown): string {
   return encodeURIComponent(text(value));
 }
 
 /** A local date for a time in seconds; empty for a missing or invalid time. */
-function dateOf(seconds: unknown): string {
+export function dateOf(seconds: unknown): string {
   const time = finiteOr(seconds, 0);
   return time > 0 ? dayjs(time * 1000).format(DATE_FORMAT) : '';
 }
 
-function withPayCode(value: unknown, pCode: string): string {
+/** A launcher path with the paid product appended, encoded; empty for an empty path. */
+export function withPayCode(value: unknown, pCode: string): string {
   return value ? encodeURIComponent(`${text(value)}PAY#${pCode}`) : '';
 }
 
@@ -82,6 +83,11 @@ function buildPaySuccessIntent({
     extras.vip_next_due_fee =
       nextDate && Number.isFinite(nextFee) ? encoded(`下次扣费日期/金额：${nextDate}/${nextFee}元`) : '';
   }
+  return paySuccessIntent(extras);
+}
+
+/** The pay-success intent with its extras in the record's order; empty values are left out. */
+export function paySuccessIntent(extras: Record<string, string>): string {
   const items = Object.entries(extras)
     .filter(([, value]) => value !== '')
     .map(([key, value]) => `S.${key}=${value};`)
