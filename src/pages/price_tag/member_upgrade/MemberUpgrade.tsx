@@ -106,20 +106,23 @@ export function MemberUpgrade({ route }: ScreenProps) {
   const view = { loggedIn: Boolean(vantoroId), querying, offer };
 
   const upgrade = async () => {
+    let reply: unknown;
     try {
-      const result = readUpgradeReply(await Api.freeUpgradeFamily(freeUpgradeRequest(user)));
-      if (result.kind !== 'upgraded') {
-        showToast(NOT_ELIGIBLE_TOAST);
-        return;
-      }
-      const intent = upgradeSuccessIntent(result, systemInfo ?? {});
-      jumpWithIntent(intent);
-      setQuerying(true);
-      trackEvent('click', { ...publicTrackParams, utm_campaign: UTM_CAMPAIGN, tip: CLICK_TIP, intent });
+      reply = await Api.freeUpgradeFamily(freeUpgradeRequest(user));
     } catch (error) {
       showToast(NOT_ELIGIBLE_TOAST);
       nativeLog(`会员升级失败: ${errorText(error)}`);
+      return;
     }
+    const result = readUpgradeReply(reply);
+    if (result.kind !== 'upgraded') {
+      showToast(NOT_ELIGIBLE_TOAST);
+      return;
+    }
+    const intent = upgradeSuccessIntent(result, systemInfo ?? {});
+    jumpWithIntent(intent);
+    setQuerying(true);
+    trackEvent('click', { ...publicTrackParams, utm_campaign: UTM_CAMPAIGN, tip: CLICK_TIP, intent });
   };
 
   const onPress = () => {
