@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { storeStub } from '../../../components/testing/storeStub';
-import { createKeyDriver, focusEngine, type ScreenProps } from '../../../platform';
+import { createKeyDriver, focusEngine, type ScreenProps, type Subscription, Toast } from '../../../platform';
 import type { Apis } from '../../../services/api/apis';
 import { Constants } from '../../../services/constants';
 import type { SystemInfo } from '../../../services/systemInfo';
-import { setToast } from '../../../services/utils/navigate';
 import { MemberUpgrade } from './MemberUpgrade';
 
 const keys = createKeyDriver();
@@ -31,6 +30,7 @@ const UPGRADED = { status: 0, data: { pCode: PCODE, family_due_time: 0, free_upg
 
 let host: ScriptedHost;
 let toasts: string[];
+let toastListener: Subscription;
 let queryVipStatus: ReturnType<typeof vi.fn>;
 let freeUpgradeFamily: ReturnType<typeof vi.fn>;
 
@@ -38,13 +38,13 @@ beforeEach(() => {
   host = createScriptedHost();
   focusEngine.reset({ measure: () => ({ left: 625, top: 875, width: 670, height: 110 }) });
   toasts = [];
-  setToast((text) => toasts.push(text));
+  toastListener = Toast.subscribe(({ text }) => toasts.push(text));
   queryVipStatus = vi.fn(async () => CAN);
   freeUpgradeFamily = vi.fn(async () => UPGRADED);
 });
 afterEach(() => {
   host.uninstall();
-  setToast(null);
+  toastListener.remove();
 });
 
 const route = (params?: Record<string, unknown>) =>

@@ -4,10 +4,9 @@ import { jumpWithIntent, nativeLog, trackEvent } from '../../../bridge';
 import { StoreContext } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { PageContainer } from '../../../components/PageContainer';
-import type { ScreenProps } from '../../../platform';
+import { type ScreenProps, Toast } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { ux } from '../../../services/utils/metrics';
-import { showToast } from '../../../services/utils/navigate';
 import { errorText } from '../../../services/wrapTryCatch';
 import { upgradeSuccessIntent } from './upgradeIntent';
 import {
@@ -110,13 +109,13 @@ export function MemberUpgrade({ route }: ScreenProps) {
     try {
       reply = await Api.freeUpgradeFamily(freeUpgradeRequest(user));
     } catch (error) {
-      showToast(NOT_ELIGIBLE_TOAST);
+      Toast.show(NOT_ELIGIBLE_TOAST);
       nativeLog(`会员升级失败: ${errorText(error)}`);
       return;
     }
     const result = readUpgradeReply(reply);
     if (result.kind !== 'upgraded') {
-      showToast(NOT_ELIGIBLE_TOAST);
+      Toast.show(NOT_ELIGIBLE_TOAST);
       return;
     }
     const intent = upgradeSuccessIntent(result, systemInfo ?? {});
