@@ -1,7 +1,7 @@
 // The upgrade page's own hand-over to the launcher's pay-success screen: the price-tag page's intent
 // text with the upgrade's extras.
 import type { SystemInfo } from '../../../services/systemInfo';
-import { dateOf, encoded, paySuccessIntent, withPayCode } from '../jumpToSuccessPage';
+import { dateOf, encoded, jsonText, paySuccessIntent, withPayCode } from '../jumpToSuccessPage';
 import type { UpgradeResult } from './upgradeStatus';
 
 export type UpgradeIntentInfo = Pick<SystemInfo, 'tab' | 'rootTab' | 'path' | 'path_long'>;
@@ -11,7 +11,7 @@ export function upgradeSuccessIntent(
   systemInfo: UpgradeIntentInfo,
 ): string {
   return paySuccessIntent({
-    result_json: encodeURIComponent(JSON.stringify({ status: 0, data: result.freeUpgrade })),
+    result_json: encoded(jsonText({ status: 0, data: result.freeUpgrade })),
     product_code: encoded(result.pCode),
     vip_due_time: encoded(dateOf(result.familyDueTime)),
     tab: encoded(systemInfo.tab),
