@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { storeStub } from '../../../components/testing/storeStub';
-import { createKeyDriver, focusEngine, type ScreenProps, type Subscription, Toast } from '../../../platform';
-import type { Apis } from '../../../services/api/apis';
+import { focusEngine, type Subscription, Toast } from '../../../platform';
+import { createKeyDriver } from '../../../platform/testing/keyDriver';
+import type { ApiTable } from '../../../services/api/apis';
 import { Constants } from '../../../services/constants';
+import { screenProps } from '../../../services/navigation/testing/screenProps';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { MemberUpgrade } from './MemberUpgrade';
 
@@ -47,19 +49,16 @@ afterEach(() => {
   toastListener.remove();
 });
 
-const route = (params?: Record<string, unknown>) =>
-  ({ route: { key: 'k', name: 'MemberUpgrade', params } }) as unknown as ScreenProps;
-
-function page(patch: Partial<StoreValue>, params: Record<string, unknown> = { pCode: PCODE }) {
+function page(patch: Partial<StoreValue>, params: { pCode?: string } = { pCode: PCODE }) {
   const store = storeStub({
-    Api: { queryVipStatus, freeUpgradeFamily } as unknown as typeof Apis,
+    Api: { queryVipStatus, freeUpgradeFamily } as unknown as ApiTable,
     systemInfo: MEMBER,
     publicTrackParams: { uid: '80010001' },
     ...patch,
   });
   return (
     <StoreContext.Provider value={store}>
-      <MemberUpgrade {...route(params)} />
+      <MemberUpgrade {...screenProps('MemberUpgrade', params)} />
     </StoreContext.Provider>
   );
 }

@@ -1,31 +1,31 @@
-import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import memberUpgradeBackground from '../../../assets/images/memberUpgrade.webp';
 import { jumpWithIntent, nativeLog, trackEvent } from '../../../bridge';
-import { StoreContext } from '../../../components/contexts';
+import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { PageContainer } from '../../../components/PageContainer';
-import { type ScreenProps, Toast } from '../../../platform';
+import { Toast } from '../../../platform';
 import { Constants } from '../../../services/constants';
+import type { AppScreenProps } from '../../../services/navigation/routes';
+import { PAGE_VIEW_TIP } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { errorText } from '../../../services/wrapTryCatch';
 import { upgradeSuccessIntent } from './upgradeIntent';
 import {
-  freeUpgradeRequest,
+  freeUpgrade,
   NO_OFFER,
   NOT_ELIGIBLE_TOAST,
   pressAction,
-  readUpgradeReply,
-  readVipStatus,
+  queryUpgradeOffer,
   type UpgradeLabel,
   type UpgradeOffer,
+  type UpgradeResult,
   type UpgradeUser,
   upgradeLabel,
   upgradeProductCode,
-  vipStatusRequest,
 } from './upgradeStatus';
 
 const UTM_CAMPAIGN = '影视会员升级家庭会员免费升级二级页';
-const VIEW_TIP = '855.1.0.1.20341';
 const CLICK_TIP = '855.1.5.1.21930';
 
 // The launcher's own face; this canvas falls back to the system's sans-serif where it is missing.
@@ -59,9 +59,9 @@ function Label({ label }: { label: UpgradeLabel }) {
 }
 
 /** Offers a member the free upgrade to a family membership; a guest logs in first. */
-export function MemberUpgrade({ route }: ScreenProps) {
+export function MemberUpgrade({ route }: AppScreenProps<'MemberUpgrade'>) {
   const pCode = upgradeProductCode(route.params);
-  const { Api, systemInfo, publicTrackParams } = useContext(StoreContext);
+  const { Api, systemInfo, publicTrackParams } = useStore();
   const [querying, setQuerying] = useState(true);
   const [offer, setOffer] = useState<UpgradeOffer>(NO_OFFER);
   const upgrading = useRef(false);
@@ -78,20 +78,17 @@ export function MemberUpgrade({ route }: ScreenProps) {
     if (!user.vantoroId) return;
     // Only the newest query may change the page: a reply for older fields or another user is dropped.
     let current = true;
-    Promise.resolve()
-      .then(() => Api.queryVipStatus(vipStatusRequest(user)))
-      .then(
-        (reply) => {
-          if (!current) return;
-          const read = readVipStatus(reply, pCode);
-          if (read) setOffer(read);
-          setQuerying(false);
-        },
-        (error: unknown) => {
-          nativeLog(`查询会员升级状态失败: ${errorText(error)}`);
-          if (current) setQuerying(false);
-        },
-      );
+    queryUpgradeOffer(Api, user, pCode).then(
+      (read) => {
+        if (!current) return;
+        if (read) setOffer(read);
+        setQuerying(false);
+      },
+      (error: unknown) => {
+        nativeLog(`查询会员升级状态失败: ${errorText(error)}`);
+        if (current) setQuerying(false);
+      },
+    );
     return () => {
       current = false;
     };
@@ -99,21 +96,20 @@ export function MemberUpgrade({ route }: ScreenProps) {
 
   useEffect(() => {
     if (!publicTrackParams) return;
-    trackEvent('view', { ...publicTrackParams, utm_campaign: UTM_CAMPAIGN, tip: VIEW_TIP });
+    trackEvent('view', { ...publicTrackParams, utm_campaign: UTM_CAMPAIGN, tip: PAGE_VIEW_TIP });
   }, [publicTrackParams]);
 
   const view = { loggedIn: Boolean(vantoroId), querying, offer };
 
   const upgrade = async () => {
-    let reply: unknown;
+    let result: UpgradeResult;
     try {
-      reply = await Api.freeUpgradeFamily(freeUpgradeRequest(user));
+      result = await freeUpgrade(Api, user);
     } catch (error) {
       Toast.show(NOT_ELIGIBLE_TOAST);
       nativeLog(`会员升级失败: ${errorText(error)}`);
       return;
     }
-    const result = readUpgradeReply(reply);
     if (result.kind !== 'upgraded') {
       Toast.show(NOT_ELIGIBLE_TOAST);
       return;

@@ -21,7 +21,7 @@ describe('upgradeProductCode', () => {
   it.each([
     ['no parameter record', undefined, FAMILY_VIP_PCODE],
     ['an empty record', {}, FAMILY_VIP_PCODE],
-    ['a link without pCode', { id: 'x' }, FAMILY_VIP_PCODE],
+    ['a pCode without a value', { pCode: undefined }, FAMILY_VIP_PCODE],
     ['an empty pCode', { pCode: '' }, FAMILY_VIP_PCODE],
     ['its own pCode', { pCode: 'com.norvel.video.vip' }, 'com.norvel.video.vip'],
   ])('%s', (_name, params, expected) => {

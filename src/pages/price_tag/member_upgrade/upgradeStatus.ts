@@ -1,8 +1,10 @@
 // The upgrade service's two calls, read into what the page needs, and the page's decisions on them.
+import type { ApiTable } from '../../../services/api/apis';
 import type { RequestOptions } from '../../../services/api/request';
+import type { RouteParamsMap } from '../../../services/navigation/routes';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { isRecord } from '../../../services/utils/types';
-import { finiteOr } from '../values';
+import { finiteOr } from '../../../services/utils/values';
 
 /** The product whose upgrade a link without its own product code offers. */
 export const FAMILY_VIP_PCODE = 'com.norvel.family.vip';
@@ -13,9 +15,8 @@ export type UpgradeUser = Pick<
 >;
 
 /** The route's product code; a link that names none means the family membership itself. */
-export function upgradeProductCode(params: Readonly<Record<string, unknown>> | undefined): string {
-  const pCode = params?.pCode;
-  return typeof pCode === 'string' && pCode !== '' ? pCode : FAMILY_VIP_PCODE;
+export function upgradeProductCode(params: RouteParamsMap['MemberUpgrade']): string {
+  return params?.pCode || FAMILY_VIP_PCODE;
 }
 
 function text(value: unknown): string {
@@ -79,6 +80,21 @@ export function readVipStatus(reply: unknown, pCode: string): UpgradeOffer | nul
     canUpgrade: holds(entry.can_upgrade) && holds(entry.free_upgrade),
     days: text(entry.free_upgrade_days),
   };
+}
+
+export type UpgradeApi = Pick<ApiTable, 'queryVipStatus' | 'freeUpgradeFamily'>;
+
+/** The product's offer, or null when the reply carries nothing to apply. */
+export async function queryUpgradeOffer(
+  api: UpgradeApi,
+  user: UpgradeUser,
+  pCode: string,
+): Promise<UpgradeOffer | null> {
+  return readVipStatus(await api.queryVipStatus(vipStatusRequest(user)), pCode);
+}
+
+export async function freeUpgrade(api: UpgradeApi, user: UpgradeUser): Promise<UpgradeResult> {
+  return readUpgradeReply(await api.freeUpgradeFamily(freeUpgradeRequest(user)));
 }
 
 export type UpgradeResult =
