@@ -1,13 +1,9 @@
 // Hand-over to the launcher's pay-success screen after a paid order.
-import dayjs from 'dayjs';
 import { jumpWithIntent, nativeLog } from '../../bridge';
 import type { SystemInfo } from '../../services/systemInfo';
-import { finiteOr, type NumberLike } from '../../services/utils/values';
+import type { NumberLike } from '../../services/utils/values';
+import { dateOf, encoded, jsonText, paySuccessIntent, text, withPayCode } from './paySuccessIntent';
 import { fenToYuan } from './priceRules';
-
-const PAY_SUCCESS_INTENT =
-  '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';
-const DATE_FORMAT = 'YYYY年MM月DD日';
 
 /** The order-check reply; times in seconds, `next_dut_fee` in fen. */
 export interface OrderCheckReply {
@@ -32,45 +28,6 @@ export interface JumpToSuccessPageInput {
     | { readonly current: { readonly enter?: unknown; readonly invoker?: unknown } | null | undefined }
     | null
     | undefined;
-}
-
-// One conversion for every value of an extra: a value that cannot be written as text (a record
-// without a usable `toString`, a cyclic reply) is left out rather than stopping the hand-over.
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
-/** JSON text of a value; empty for one that cannot be written as JSON. */
-export function jsonText(value: unknown): string {
-  try {
-    return text(JSON.stringify(value));
-  } catch {
-    return '';
-  }
-}
-
-// Values from outside (deep link, intent extras, the page) are encoded, so a ";" cannot end an extra early.
-export function encoded(value: unknown): string {
-  return encodeURIComponent(text(value));
-}
-
-/** A local date for a time in seconds; empty for a missing time or one no calendar holds. */
-export function dateOf(seconds: unknown): string {
-  const time = finiteOr(seconds, 0);
-  if (time <= 0) return '';
-  const date = dayjs(time * 1000);
-  return date.isValid() ? date.format(DATE_FORMAT) : '';
-}
-
-/** A launcher path with the paid product appended, encoded; empty for an empty path. */
-export function withPayCode(value: unknown, pCode: string): string {
-  const path = text(value);
-  return path ? encodeURIComponent(`${path}PAY#${pCode}`) : '';
 }
 
 function buildPaySuccessIntent({
@@ -104,15 +61,6 @@ function buildPaySuccessIntent({
       nextDate && Number.isFinite(nextFee) ? `下次扣费日期/金额：${encoded(nextDate)}/${nextFee}元` : '';
   }
   return paySuccessIntent(extras);
-}
-
-/** The pay-success intent with its extras in the record's order; empty values are left out. */
-export function paySuccessIntent(extras: Record<string, string>): string {
-  const items = Object.entries(extras)
-    .filter(([, value]) => value !== '')
-    .map(([key, value]) => `S.${key}=${value};`)
-    .join('');
-  return `${PAY_SUCCESS_INTENT}${items}end`;
 }
 
 /** Opens the launcher's pay-success screen for the paid order. */
