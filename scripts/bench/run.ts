@@ -16,6 +16,11 @@ import { pairedRatios, summarize, table } from './stats';
 /** The first screen of each page, shown with its focus. Each new page adds its own. */
 export const SCREENS: Screen[] = [
   { name: 'forced-update page', link: 'zuvotvrn://NoSuchPage?env=dev', text: '立即升级' },
+  {
+    name: 'membership upgrade page',
+    link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
+    text: '按【OK】键登录查看',
+  },
 ];
 
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
