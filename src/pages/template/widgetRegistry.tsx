@@ -3,25 +3,11 @@
 import type { ComponentType } from 'react';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { readChildRecords, type WidgetRecord } from './templateDelivery';
-
-/** Every type the registry knows, in its order. */
-export const WIDGET_TYPES = [
-  'lottery',
-  'focusJump',
-  'qrcode',
-  'user-task',
-  'pricetaglogin',
-  'pricetag',
-  'image',
-  'time-container',
-  'third-right',
-] as const;
-
-export type WidgetType = (typeof WIDGET_TYPES)[number];
+import { widgetEntries } from './widgetEntries';
 
 export type WidgetComponent = ComponentType<WidgetInputs>;
 
-/** Its children place themselves on the canvas; no time condition applies. */
+/** The "time-container" widget: no box of its own and no time condition; its children place themselves. */
 function TimeContainer({ children }: WidgetInputs) {
   return (
     <>
@@ -35,17 +21,11 @@ function TimeContainer({ children }: WidgetInputs) {
   );
 }
 
-const registry: { readonly [T in WidgetType]?: WidgetComponent } = {
-  'time-container': TimeContainer,
-};
-
 export function widgetFor(type: string | null): WidgetComponent | null {
-  if (type === null || !Object.hasOwn(registry, type)) return null;
-  return registry[type as WidgetType] ?? null;
+  if (type === 'time-container') return TimeContainer;
+  if (type === null || !Object.hasOwn(widgetEntries, type)) return null;
+  return widgetEntries[type as keyof typeof widgetEntries] ?? null;
 }
-
-/** The types that have a widget in this package, in registry order. */
-export const liveWidgetTypes = (): WidgetType[] => WIDGET_TYPES.filter((type) => widgetFor(type));
 
 /** A description without a widget list, or with a top-level type the registry lacks, needs a newer package. */
 export function needsNewerPackage(componentsData: readonly WidgetRecord[] | null): boolean {
