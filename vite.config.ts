@@ -44,6 +44,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps would hand out the readable source, signing steps included.
+    sourcemap: false,
   },
 });

@@ -172,6 +172,37 @@ describe('first start', () => {
   });
 });
 
+describe('a start whose package store fails', () => {
+  it.each([
+    ['reading a marked package', 'get', false, HASH_1],
+    ['dropping old packages after applying a marked one', 'hashes', false, HASH_1],
+    ['dropping a package whose first start went unconfirmed', 'hashes', true, null],
+  ])(
+    'while %s leaves the state as it was, and the shipped package confirms nothing',
+    async (_n, step, ran, nextRunning) => {
+      const { facility } = await pageLoad();
+      await facility.download({ url: 'https://cdn.test/v1/app.js', hash: HASH_1 });
+      await facility.markForNextStart(HASH_1);
+      if (ran) expect((await pageLoad()).running).toBe(HASH_1);
+      const before = storage.getItem('devHost.hotUpdate');
+
+      const spy = vi.spyOn(packages, step as 'get' | 'hashes').mockRejectedValueOnce(new Error('store down'));
+      const broken = new HotUpdateHost({ packages, storage, fetch: fakeFetch, restart, onProblem: () => {} });
+      await expect(broken.start()).rejects.toThrow('store down');
+      spy.mockRestore();
+      // The boot loader runs the shipped package, which asks and confirms as usual.
+      expect(await broken.facility.isFirstStart()).toBe(false);
+      await broken.facility.confirmFirstStart();
+      expect(storage.getItem('devHost.hotUpdate')).toBe(before);
+      expect(broken.status()).toMatchObject({ running: null, firstStart: false });
+
+      const next = await pageLoad();
+      expect(next.running).toBe(nextRunning);
+      expect(await next.facility.isFirstStart()).toBe(nextRunning !== null);
+    },
+  );
+});
+
 describe('restart now', () => {
   it('restarts into a downloaded package, which then runs on its first start', async () => {
     const { facility } = await pageLoad();

@@ -82,7 +82,7 @@ export class HotUpdateHost {
 
   constructor(private readonly options: HotUpdateOptions) {
     this.facility = {
-      isFirstStart: async () => this.read().firstStart,
+      isFirstStart: async () => this.isFirstStartOfRunning(this.read()),
       confirmFirstStart: () => this.confirm(),
       download: (pkg) => this.download(pkg),
       markForNextStart: async (hash) => {
@@ -96,12 +96,26 @@ export class HotUpdateHost {
   }
 
   status(): HotUpdateStatus {
-    const { firstStart, marked } = this.read();
-    return { running: this.running, firstStart, marked };
+    const state = this.read();
+    return { running: this.running, firstStart: this.isFirstStartOfRunning(state), marked: state.marked };
   }
 
-  /** Once per page load, before the application: decides what runs and drops what is no longer needed. */
+  /**
+   * Once per page load, before the application: decides what runs and drops what is no longer
+   * needed. When it fails the state stays as it was, so the next start decides again.
+   */
   async start(): Promise<StartChoice> {
+    const before = this.options.storage.getItem(STATE_KEY);
+    try {
+      return await this.decide();
+    } catch (error) {
+      if (before === null) this.options.storage.removeItem(STATE_KEY);
+      else this.options.storage.setItem(STATE_KEY, before);
+      throw error;
+    }
+  }
+
+  private async decide(): Promise<StartChoice> {
     let state = this.read();
     if (state.firstStart && state.current) {
       this.options.onProblem(
@@ -129,6 +143,11 @@ export class HotUpdateHost {
     return pkg ? { kind: 'package', pkg } : { kind: 'shipped' };
   }
 
+  /** The flag belongs to the applied package; another one running (after a failed start) never sees it. */
+  private isFirstStartOfRunning(state: BootState): boolean {
+    return state.firstStart && state.current !== null && state.current === this.running;
+  }
+
   private async download({ url, hash }: PackageRef): Promise<void> {
     const expected = checkedHash(hash);
     const address = packageAddress(url);
@@ -149,7 +168,7 @@ export class HotUpdateHost {
 
   private async confirm(): Promise<void> {
     const state = this.read();
-    if (!state.firstStart) return;
+    if (!this.isFirstStartOfRunning(state)) return;
     this.write({ ...state, previous: null, firstStart: false });
     if (state.previous && state.previous !== state.current)
       await this.options.packages.delete(state.previous);

@@ -27,8 +27,17 @@ class FakeFacility implements HotUpdateFacility {
 
 const MD5 = '0123456789abcdef0123456789abcdef';
 
-async function setup(reply: unknown, options: { env?: string; fails?: boolean; firstStart?: boolean } = {}) {
+async function setup(
+  reply: unknown,
+  options: { env?: string; fails?: boolean; firstStart?: boolean; hosts?: string } = {},
+) {
   vi.resetModules();
+  vi.unstubAllEnvs();
+  if (options.hosts !== undefined)
+    vi.stubEnv(
+      `VITE_${(options.env ?? 'release') === 'dev' ? 'DEV' : 'RELEASE'}_PACKAGE_HOSTS`,
+      options.hosts,
+    );
   const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
   const { runHomeStart } = await import('./homeStart');
   const { Apis, setApi } = await import('../services/api/apis');
@@ -54,7 +63,10 @@ async function setup(reply: unknown, options: { env?: string; fails?: boolean; f
   return { host, run, checkUpdate, facility, replaced, events };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe('the update check', () => {
   it('sends device_id, ptf and opaque in that order and the three form fields', async () => {
@@ -79,26 +91,54 @@ describe('the update check', () => {
     expect(t.replaced).toEqual([['Template', { id: '42', pCode: 'x' }]]);
   });
 
+  // A reply entry: the package address, its hash and its code version.
+  const pkg = (url: string, md5 = MD5, version = 8) => ({ url, md5, version });
   it.each([
-    ['release, version 7', 'release', { url: 'https://p/a.js', md5: MD5, version: 7 }, false],
-    ['release, version 8 without md5', 'release', { url: 'https://p/a.js', md5: '', version: 8 }, false],
-    ['release, version 8 with md5', 'release', { url: 'https://p/a.js', md5: MD5, version: 8 }, true],
-    ['dev, version 1', 'dev', { url: 'http://127.0.0.1/a.js', md5: MD5, version: 1 }, true],
-    ['release, plain address', 'release', { url: 'http://p/a.js', md5: MD5, version: 8 }, false],
-    ['release, malformed md5', 'release', { url: 'https://p/a.js', md5: '../x', version: 8 }, false],
-  ])('%s', async (_name, env, entry, downloads) => {
-    const t = await setup({ status: 0, data: [entry] }, { env });
+    ['release, version 7', 'release', pkg('https://p/a.js', MD5, 7), undefined, false],
+    ['release, version 8 without md5', 'release', pkg('https://p/a.js', ''), undefined, false],
+    ['release, version 8 with md5', 'release', pkg('https://p/a.js'), undefined, true],
+    ['dev, version 1', 'dev', pkg('http://127.0.0.1/a.js', MD5, 1), undefined, true],
+    ['release, plain address', 'release', pkg('http://p/a.js'), undefined, false],
+    ['release, malformed md5', 'release', pkg('https://p/a.js', '../x'), undefined, false],
+    ['release, an allowed host', 'release', pkg('https://Pkg.Test/a.js'), 'cdn.test, pkg.test', true],
+    ['release, a host not allowed', 'release', pkg('https://evil.test/a.js'), 'pkg.test', false],
+    [
+      'release, an allowed host as user name',
+      'release',
+      pkg('https://pkg.test@evil.test/a.js'),
+      'pkg.test',
+      false,
+    ],
+    ['dev, plain off the allowed hosts', 'dev', pkg('http://127.0.0.2/a.js', MD5, 1), '127.0.0.1', false],
+  ])('%s', async (_name, env, entry, hosts, downloads) => {
+    const t = await setup({ status: 0, data: [entry] }, { env, hosts });
     await t.run();
     expect(t.facility.calls.some((c) => c.startsWith('download:'))).toBe(downloads);
+    if (!downloads && entry.md5 === MD5 && Number(entry.version) > (env === 'dev' ? 0 : 7)) {
+      expect(t.host.logs).toContain(`热更新异常，download error: refused package ${entry.url} (${MD5})`);
+    }
   });
 
-  it('after a download: marks the package, logs, then announces it with its hash', async () => {
-    const t = await setup({ status: 0, data: [{ url: 'https://p/a.js', md5: MD5, version: '8' }] });
+  it.each([
+    ['without the setting it says once that packages are not host-checked', undefined, 1],
+    ['with the setting it says nothing of it', 'pkg.test', 0],
+  ])('%s', async (_n, hosts, lines) => {
+    const t = await setup({ status: 0, data: [] }, { hosts });
     await t.run();
-    expect(t.facility.calls).toEqual([`download:https://p/a.js:${MD5}`, `mark:${MD5}`]);
-    expect(t.host.logs).toContain(`热更新下载完成，重启即可, file md5: ${MD5}`);
+    const notice = 'packages are not host-checked: VITE_RELEASE_PACKAGE_HOSTS is not set';
+    expect(t.host.logs.filter((line) => line.includes(notice))).toHaveLength(lines);
+  });
+
+  it.each([
+    ['a lower-case', MD5],
+    ['an upper-case', MD5.toUpperCase()],
+  ])('after a download of %s hash: marks the package, logs, then announces it', async (_n, md5) => {
+    const t = await setup({ status: 0, data: [{ url: 'https://p/a.js', md5, version: '8' }] });
+    await t.run();
+    expect(t.facility.calls).toEqual([`download:https://p/a.js:${md5}`, `mark:${md5}`]);
+    expect(t.host.logs).toContain(`热更新下载完成，重启即可, file md5: ${md5}`);
     expect(t.events.filter((e) => e.startsWith('hot_reload_completed'))).toEqual([
-      `hot_reload_completed:{"hash":"${MD5}"}`,
+      `hot_reload_completed:{"hash":"${md5}"}`,
     ]);
     const stages = t.host.tracked.filter((e) => e.params.tip === '855.1.8.1.28671');
     expect(stages).toHaveLength(1);

@@ -5,7 +5,7 @@ import { apiMap } from '../services/api/apiMap';
 import { Apis } from '../services/api/apis';
 import { getOpaque } from '../services/api/opaque';
 import { Constants } from '../services/constants';
-import { codeVersionMap, type EnvName, isEnvName, vsnOf } from '../services/env';
+import { codeVersionMap, type EnvName, envSettingName, isEnvName, vsnOf } from '../services/env';
 import { eventBus } from '../services/eventBus';
 import { optionalSetting, requiredSetting } from '../services/settings';
 import { PerformanceStage } from '../services/track/events';
@@ -36,12 +36,35 @@ export function routeParamsOf(deepLinkParams: DeepLinkParams): Record<string, st
 }
 
 /** Plain package addresses are refused outside the test environments unless a test bench allows them. */
-function isAllowedPackageUrl(url: string, env: string): boolean {
-  if (/^https:\/\//i.test(url)) return true;
-  if (!/^http:\/\//i.test(url)) return false;
+function hasAllowedScheme(address: URL, env: EnvName): boolean {
+  if (address.protocol === 'https:') return true;
+  if (address.protocol !== 'http:') return false;
   return (
     env === 'dev' || env === 'stagingRelease' || optionalSetting('VITE_HOT_UPDATE_ALLOW_PLAIN') === 'true'
   );
+}
+
+const PACKAGE_HOSTS = 'PACKAGE_HOSTS';
+
+/** The hosts packages may come from (a comma list); empty when the build does not name them. */
+function packageHosts(env: EnvName): string[] {
+  return optionalSetting(envSettingName(env, PACKAGE_HOSTS))
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+// A package runs with full bridge access, and the reply that names it also names its hash: only
+// its address can be held to where packages come from.
+function isAllowedPackageUrl(url: string, env: EnvName, hosts: readonly string[]): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  if (!hasAllowedScheme(address, env)) return false;
+  return hosts.length === 0 || hosts.includes(address.hostname) || hosts.includes(address.host);
 }
 
 export function shouldDownload(
@@ -104,6 +127,11 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
   if (isRouteName(routerName)) deps.replace(routerName, routeParamsOf(deepLinkParams));
   else deps.replace('HotReloadErrorPage');
 
+  const hosts = packageHosts(env);
+  if (hosts.length === 0) {
+    nativeLog(`热更新提示，packages are not host-checked: ${envSettingName(env, PACKAGE_HOSTS)} is not set`);
+  }
+
   const started = now();
   let device: { deviceId: string; platformId: string | number };
   try {
@@ -137,7 +165,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
     const entry = (Array.isArray(list) ? list[0] : undefined) as UpdateEntry | undefined;
     if (!shouldDownload(entry, env)) return;
     // The hash names a stored package; only a well-formed one may steer the facility.
-    if (!MD5_PATTERN.test(entry.md5) || !isAllowedPackageUrl(entry.url, env)) {
+    if (!MD5_PATTERN.test(entry.md5) || !isAllowedPackageUrl(entry.url, env, hosts)) {
       nativeLog(`热更新异常，download error: refused package ${entry.url} (${entry.md5})`);
       return;
     }

@@ -213,6 +213,19 @@ describe('signing pair and accounts', () => {
     expect(t.host.callsOf('getExtToken')).toHaveLength(11);
   });
 
+  it('tracks vsn as the empty text while no app link has selected an environment', async () => {
+    const t = await setup();
+    t.host.answer('getExtToken', { extToken: 'x', secret: 'y' });
+    t.controller.handlePreData(
+      'from_function',
+      preData({ deepLink: 'https://example.test/not-an-app-link' }),
+    );
+    t.controller.fetchSigningPair({ vantoroId: 'u1' });
+    await vi.waitFor(() => expect(t.store().opaqueParams).toEqual({ token: 'x', secretKey: 'y' }));
+    const timing = t.host.tracked.find((e) => e.params.e_type === '获取bss构造签名参数时间');
+    expect(timing?.params.vsn).toBe('');
+  });
+
   it('stores a pair that comes and logout clears it and cancels a pending retry', async () => {
     vi.useFakeTimers();
     const t = await setup();

@@ -248,6 +248,8 @@ export class StartupController {
 
   private vsn(): string {
     const env = this.selectedEnv;
+    // Nothing selected yet (the start link was no app link): no version to name.
+    if (!env) return '';
     // An environment the table lacks still names itself; its code version is unknown.
     return isEnvName(env) ? vsnOf(env) : `${env}_undefined`;
   }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jumpWithIntent, maskSecrets, nativeLog, nativeLogin, RNInterface, trackEvent } from './index';
 import { createScriptedHost, type ScriptedHost } from './testing/scriptedHost';
@@ -49,8 +50,46 @@ describe('maskSecrets', () => {
     ['请求链接: http://h/p?a=1&token=abc&b=2', '请求链接: http://h/p?a=1&token=***&b=2'],
     ['返回值: &&&START&&&{"code":0,"data":"x"}', '返回值: &&&START&&&***'],
     ['{"tokenInfo":true,"tokens":"keep"}', '{"tokenInfo":true,"tokens":"keep"}'],
+    ['{"userToken":"ab\\"cd","a":1}', '{"userToken":"***","a":1}'],
+    ['{"token":"ab\\\\","a":1}', '{"token":"***","a":1}'],
+    ['{"info":"{\\"token\\":\\"x\\\\\\"y\\",\\"a\\":1}"}', '{"info":"{\\"token\\":\\"***\\",\\"a\\":1}"}'],
+    ['{"token":"cut off', '{"token":"***'],
+    [
+      '请求链接: http://h/r?biz=107&ts=1&signature=s%2Bg&x=1',
+      '请求链接: http://h/r?biz=107&ts=1&signature=***&x=1',
+    ],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it('masks a secret of any text, also inside JSON text held in JSON', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('"', '\\', 'a', 'n', 'u', '/', ':', '中'), maxLength: 30 }),
+        fc.constantFrom('token', 'userToken', 'secret'),
+        (value, field) => {
+          const plain = (v: string) => JSON.stringify({ [field]: v, a: 1 });
+          const nested = (v: string) => JSON.stringify({ info: plain(v), b: 2 });
+          expect(maskSecrets(plain(value))).toBe(plain('***'));
+          expect(maskSecrets(nested(value))).toBe(nested('***'));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('takes time in proportion to the text on long texts', () => {
+    const piece = fc.constantFrom('\\', '"', 'a', ':', ' ', '"token"', '\\"', '&token=', '&&&START&&&');
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
+        const unit = pieces.join('');
+        const started = performance.now();
+        maskSecrets(`{"token":${unit.repeat(Math.ceil(80_000 / unit.length))}`);
+        maskSecrets(`{"secret": ${'\\'.repeat(80_000)}`);
+        expect(performance.now() - started).toBeLessThan(250);
+      }),
+      { numRuns: 20 },
+    );
   });
 
   it('masks every line handed to the host log', () => {

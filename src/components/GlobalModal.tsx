@@ -60,6 +60,8 @@ function ModalMask({ options, close }: { options: GlobalModalOptions; close: () 
 
 interface GlobalModalState {
   modalVisible: boolean;
+  /** Counts the openings from closed; each one draws a new mask whose fade starts at 0. */
+  opening: number;
 }
 
 /** The application's one modal layer; opened from anywhere with `GlobalModal.show`. */
@@ -78,14 +80,17 @@ export class GlobalModal extends Component<object, GlobalModalState> {
     GlobalModal._ref.show(options);
   }
 
-  override state: GlobalModalState = { modalVisible: false };
+  override state: GlobalModalState = { modalVisible: false, opening: 0 };
   optionProps: GlobalModalOptions | Record<string, never> = {};
 
   show(options: GlobalModalOptions): void {
     this.optionProps = options;
-    // A second show while open replaces the content in the same window.
-    if (this.state.modalVisible) this.forceUpdate();
-    else this.setState({ modalVisible: true });
+    // Decided on the queued state, not the drawn one: a show right after a close (from its
+    // callback or the same press) must open the layer again.
+    this.setState((prev) => ({
+      modalVisible: true,
+      opening: prev.modalVisible ? prev.opening : prev.opening + 1,
+    }));
   }
 
   setModalVisible = (visible: boolean): void => {
@@ -100,6 +105,12 @@ export class GlobalModal extends Component<object, GlobalModalState> {
 
   override render() {
     if (!this.state.modalVisible || !('getComponent' in this.optionProps)) return null;
-    return <ModalMask options={this.optionProps as GlobalModalOptions} close={this.close} />;
+    return (
+      <ModalMask
+        key={this.state.opening}
+        options={this.optionProps as GlobalModalOptions}
+        close={this.close}
+      />
+    );
   }
 }

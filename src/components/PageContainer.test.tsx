@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
 import { AppState, focusEngine } from '../platform';
@@ -57,6 +57,37 @@ describe('PageContainer', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1550 - window.innerHeight / 2, animated: true });
     scroll().scrollToCenter(60);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  });
+
+  it('sends its background timing once per frame, hides the placeholder and the indicator at each load end', () => {
+    const source = { uri: 'https://img.test/bg.png' };
+    const page = (key: string) => (
+      <StoreContext.Provider value={store} key={key}>
+        <PageContainer source={source} />
+      </StoreContext.Provider>
+    );
+    const backgroundTimings = () => host.tracked.filter((e) => e.params.e_type === '背景加载时间').length;
+    const { container, rerender } = render(page('first'));
+    // The placeholder and the picture, both of the same address.
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+    const picture = () => container.querySelectorAll('img')[container.querySelectorAll('img').length - 1];
+
+    const hides = () => host.callsOf('setProgressVisible').filter(([visible]) => visible === false).length;
+    const before = hides();
+    act(() => fireEvent.load(picture()));
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(hides()).toBe(before + 1);
+    act(() => fireEvent.error(picture()));
+    expect(hides()).toBe(before + 2);
+    expect(backgroundTimings()).toBe(1);
+    expect(host.tracked.filter((e) => e.params.e_type === '渲染时间')).toHaveLength(1);
+
+    // The next page is a new frame: its own timing, and its placeholder hidden again.
+    rerender(page('second'));
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+    act(() => fireEvent.load(picture()));
+    expect(backgroundTimings()).toBe(2);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
   });
 
   it('a frame without a picture hides the loading indicator at once', () => {

@@ -142,6 +142,45 @@ describe('GlobalModal', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('B');
   });
 
+  it.each([
+    ['from the close callback', 'callback'],
+    ['by the press that closes the first pop-up', 'press'],
+  ])('a show %s opens the next pop-up in a new mask', async (_n, via) => {
+    render(<GlobalModal ref={GlobalModal.setRef} />);
+    const next = () => GlobalModal.show({ getComponent: () => <div>second</div> });
+    await act(async () => {
+      GlobalModal.show({
+        getComponent: (close) => (
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              if (via === 'press') next();
+            }}
+          >
+            first
+          </button>
+        ),
+        closeModalCallback: via === 'callback' ? next : undefined,
+      });
+    });
+    const firstMask = screen.getByText('first').closest('[style*="position: fixed"]');
+    await act(async () => screen.getByText('first').click());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    const secondMask = screen.getByText('second').closest('[style*="position: fixed"]');
+    expect(secondMask).not.toBeNull();
+    expect(secondMask).not.toBe(firstMask);
+  });
+
+  it('a show while open keeps the mask', async () => {
+    render(<GlobalModal ref={GlobalModal.setRef} />);
+    await act(async () => GlobalModal.show({ getComponent: () => <div>first</div> }));
+    const mask = screen.getByText('first').closest('[style*="position: fixed"]');
+    await act(async () => GlobalModal.show({ getComponent: () => <div>second</div> }));
+    expect(screen.getByText('second').closest('[style*="position: fixed"]')).toBe(mask);
+  });
+
   it('show before the layer is mounted logs one line and does nothing', () => {
     GlobalModal.setRef(null);
     GlobalModal.show({ getComponent: () => 'x' });

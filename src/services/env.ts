@@ -51,9 +51,14 @@ const SETTING_SUFFIX: Record<OriginKey, string> = {
   appstoreOrigin: 'APPSTORE_ORIGIN',
 };
 
+/** A setting of one environment, e.g. VITE_RELEASE_PACKAGE_HOSTS. */
+export function envSettingName(env: EnvName, suffix: string): string {
+  return `${SETTING_PREFIX[env]}_${suffix}`;
+}
+
 /** The setting that holds one origin, e.g. VITE_DEV_BSS_ORIGIN. */
 export function originSettingName(env: EnvName, key: OriginKey): string {
-  return `${SETTING_PREFIX[env]}_${SETTING_SUFFIX[key]}`;
+  return envSettingName(env, SETTING_SUFFIX[key]);
 }
 
 function buildEnvOrigins(env: EnvName): EnvOrigins {

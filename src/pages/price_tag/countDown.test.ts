@@ -66,13 +66,26 @@ describe('useCountDown', () => {
     expect(result.current.hms).toEqual({ H: '00', M: '59', S: '59' });
   });
 
-  it('does not tick without a positive time or limit, and shows zeros', () => {
+  it.each([
+    ['time', { time: 0, limit: 24 }],
+    ['limit', { time: NOW + 10 * SECOND, limit: 0 }],
+    ['time (a negative one)', { time: -5, limit: 24 }],
+  ])('with no positive %s it stops ticking and keeps its current value', (_n, next) => {
     const callback = vi.fn();
     const { result, rerender } = start({ time: NOW + 10 * SECOND, limit: 24, callback });
-    rerender({ time: 0, limit: 24, callback });
-    expect(result.current.hms).toEqual({ H: '00', M: '00', S: '00' });
-    rerender({ time: NOW + 10 * SECOND, limit: 0, callback });
+    act(() => vi.advanceTimersByTime(2 * SECOND));
+    expect(result.current.hms).toEqual({ H: '00', M: '00', S: '08' });
+    rerender({ ...next, callback });
     act(() => vi.advanceTimersByTime(20 * SECOND));
+    expect(result.current.hms).toEqual({ H: '00', M: '00', S: '08' });
+    expect(callback).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows zeros and does not tick when it starts without a positive time', () => {
+    const callback = vi.fn();
+    const { result } = start({ time: 0, limit: 24, callback });
+    act(() => vi.advanceTimersByTime(5 * SECOND));
     expect(result.current.hms).toEqual({ H: '00', M: '00', S: '00' });
     expect(callback).not.toHaveBeenCalled();
   });

@@ -50,10 +50,8 @@ export function useCountDown({ time, limit, callback }: CountDownOptions): { hms
   }, [callback]);
 
   useEffect(() => {
-    if (!(time > 0 && limit > 0)) {
-      setHms(ZERO_HMS);
-      return;
-    }
+    // Without a deadline the value stays as it stands (the embedded price tag relies on it).
+    if (!(time > 0 && limit > 0)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       setHms(splitTimeToHMS(time, limit));

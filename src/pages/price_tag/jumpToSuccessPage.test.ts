@@ -59,18 +59,35 @@ describe('jumpToSuccessPage', () => {
     expect(intent).toBe(
       `${PREFIX}S.product_code=com.norvel.video.vip;S.vip_due_time=${MAY_FIRST};` +
         'S.result_json=%7B%22status%22%3A0%7D;' +
-        `S.vip_next_due_fee=${encodeURIComponent('下次扣费日期/金额：2025年05月01日/25元')};end`,
+        `S.vip_next_due_fee=下次扣费日期/金额：${MAY_FIRST}/25元;end`,
     );
-    expect(intent).not.toMatch(/[^\x21-\x7e]/);
   });
 
   it.each([
     ['a plain purchase without a due time', 0, { data: {} }],
     ['a renewal without its next deduction', 1, { due_time: mayFirstSeconds }],
+    ['a due time past every calendar', 0, { due_time: 1e20 }],
+    ['a next deduction past every calendar', 1, { data: { next_dut_time: 1e20, next_dut_fee: 2500 } }],
   ])('leaves the dates out for %s', (_case, isRenew, data) => {
     const intent = jump({ isRenew, data });
     expect(intent).toBe(
       `${PREFIX}S.product_code=com.norvel.video.vip;S.result_json=%7B%22status%22%3A0%7D;end`,
     );
+  });
+});
+
+describe('jumpToSuccessPage with values that are no texts', () => {
+  it('turns every value into text safely, so the intent still goes out after a payment', () => {
+    const noText = Object.create(null) as Record<string, unknown>;
+    const badToString = { toString: 1 };
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const intent = jump({
+      pCode: badToString as never,
+      systemInfo: { tab: noText as never, path: badToString as never },
+      res: cyclic,
+      priceTagPublicTrackParams: { current: { enter: 7, invoker: noText } },
+    });
+    expect(intent).toBe(`${PREFIX}S.enter=7;end`);
   });
 });

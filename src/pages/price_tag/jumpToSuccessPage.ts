@@ -34,23 +34,41 @@ export interface JumpToSuccessPageInput {
     | undefined;
 }
 
+// One conversion for every value of an extra: a value that cannot be written as text (a record
+// without a usable `toString`, a cyclic reply) is left out rather than stopping the hand-over.
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
-// Every value is encoded, so a ";" from a deep link or a tracking value cannot end an extra early.
+function jsonText(value: unknown): string {
+  try {
+    return text(JSON.stringify(value));
+  } catch {
+    return '';
+  }
+}
+
+// Values from outside (deep link, intent extras, the page) are encoded, so a ";" cannot end an extra early.
 function encoded(value: unknown): string {
   return encodeURIComponent(text(value));
 }
 
-/** A local date for a time in seconds; empty for a missing or invalid time. */
+/** A local date for a time in seconds; empty for a missing time or one no calendar holds. */
 function dateOf(seconds: unknown): string {
   const time = finiteOr(seconds, 0);
-  return time > 0 ? dayjs(time * 1000).format(DATE_FORMAT) : '';
+  if (time <= 0) return '';
+  const date = dayjs(time * 1000);
+  return date.isValid() ? date.format(DATE_FORMAT) : '';
 }
 
 function withPayCode(value: unknown, pCode: string): string {
-  return value ? encodeURIComponent(`${text(value)}PAY#${pCode}`) : '';
+  const path = text(value);
+  return path ? encodeURIComponent(`${path}PAY#${pCode}`) : '';
 }
 
 function buildPaySuccessIntent({
@@ -62,14 +80,15 @@ function buildPaySuccessIntent({
   priceTagPublicTrackParams,
 }: JumpToSuccessPageInput): string {
   const track = priceTagPublicTrackParams?.current;
+  const code = text(pCode);
   const extras: Record<string, string> = {
-    product_code: encoded(pCode),
+    product_code: encoded(code),
     vip_due_time: encoded(dateOf(data?.due_time)),
-    result_json: res === undefined ? '' : encodeURIComponent(JSON.stringify(res)),
+    result_json: encodeURIComponent(jsonText(res)),
     rootTab: encoded(systemInfo.rootTab),
     tab: encoded(systemInfo.tab),
-    path: withPayCode(systemInfo.path, pCode),
-    path_long: withPayCode(systemInfo.path_long, pCode),
+    path: withPayCode(systemInfo.path, code),
+    path_long: withPayCode(systemInfo.path_long, code),
     enter: encoded(track?.enter),
     invoker: encoded(track?.invoker),
     vip_next_due_fee: '',
@@ -78,9 +97,9 @@ function buildPaySuccessIntent({
     const nextDate = dateOf(data?.data?.next_dut_time);
     const nextFee = fenToYuan(data?.data?.next_dut_fee ?? Number.NaN);
     extras.vip_due_time = encoded(nextDate);
-    // Encoded whole from the plain date, so the screen decodes it once to the readable text.
+    // Only the date is encoded: the prefix and the amount are this code's own texts.
     extras.vip_next_due_fee =
-      nextDate && Number.isFinite(nextFee) ? encoded(`下次扣费日期/金额：${nextDate}/${nextFee}元`) : '';
+      nextDate && Number.isFinite(nextFee) ? `下次扣费日期/金额：${encoded(nextDate)}/${nextFee}元` : '';
   }
   const items = Object.entries(extras)
     .filter(([, value]) => value !== '')

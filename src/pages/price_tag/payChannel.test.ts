@@ -30,12 +30,27 @@ describe('getHighestPriorityPayChannel', () => {
     expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(later);
   });
 
+  it('lets an offer without a readable priority lose to every offer that has one', () => {
+    const unreadable = { discountType: 2, priority: 'high' };
+    const low = { discountType: 2, priority: -3 };
+    const list = [{ name: '微信', payChannel_config_list: [unreadable, low, { discountType: 2 }] }];
+    expect(getHighestPriorityPayChannel(list, 10000).payChannelConfigItem).toBe(low);
+  });
+
   it('skips a threshold offer without a discount text', () => {
     const list = [{ name: '微信', payChannel_config_list: [{ discountType: 1, priority: 9 }] }];
     expect(getHighestPriorityPayChannel(list, 10000)).toEqual({
       payChannelConfigItem: null,
       payChannelItem: null,
     });
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a record', { zh: '微信' }],
+  ])('shows no name for a pay type whose name is %s', (_n, name) => {
+    const list = [{ name, payChannel_config_list: [random] }] as unknown as PayTypeItem[];
+    expect(payChannelOfferText(getHighestPriorityPayChannel(list, 10000))).toBe('享随机立减');
   });
 
   it.each([[undefined], [null], [[]]])('chooses nothing for the list %s', (list) => {

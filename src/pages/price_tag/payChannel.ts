@@ -52,8 +52,9 @@ export function getHighestPriorityPayChannel(
 export function payChannelOfferText(choice: PayChannelChoice | null | undefined): string {
   const offer = choice?.payChannelConfigItem;
   if (!offer) return '';
-  const name = choice.payChannelItem?.name ?? '';
-  if (!isThresholdOffer(offer)) return `${name}享随机立减`;
+  const name = choice.payChannelItem?.name;
+  const shown = typeof name === 'string' ? name : '';
+  if (!isThresholdOffer(offer)) return `${shown}享随机立减`;
   const { saving } = thresholdParts(offer);
-  return Number.isFinite(saving) ? `${name}立减${fenToYuan(saving)}元` : '';
+  return Number.isFinite(saving) ? `${shown}立减${fenToYuan(saving)}元` : '';
 }

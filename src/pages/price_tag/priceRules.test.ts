@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ceilToDigits, couponTimeToMs, fenToYuan, getPriceTagInfo } from './priceRules';
 import type { PricePage, PriceTagProduct } from './priceTypes';
@@ -119,6 +120,8 @@ describe('getPriceTagInfo', () => {
     ['a missing product', undefined, undefined],
     ['invalid product data', product({ cp_data: '{type:' }), undefined],
     ['a list price that is no amount', product({ real_price: 'free' }), undefined],
+    ['a negative list price', product({ real_price: -100 }), undefined],
+    ['product data that is the text "null"', product({ cp_data: 'null' }), undefined],
     ['a coupon list that is no list', product(), { code: 'C1' }],
   ])('gives the zero record for %s', (_case, item, couponData) => {
     expect(getPriceTagInfo(ownPage, item, couponData as never)).toEqual(zeroRecord);
@@ -181,6 +184,17 @@ describe('getPriceTagInfo', () => {
       });
     });
 
+    it('works out a discount coupon saving even when its face value is no number', () => {
+      const item = product({
+        real_price: 300,
+        final_real_price: 240,
+        price_page_coupon: { zuvoCoupon_code: 'D1' },
+      });
+      const info = getPriceTagInfo(ownPage, item, [{ code: 'D1', fee: 'n/a', couponType: 1, discount: 80 }]);
+      expect(info).toMatchObject({ couponFee: 0.6, final_price: 2.4, couponDiscount: 8 });
+      expect(info.couponSelected).toMatchObject({ fee: 0, _fee: 60 });
+    });
+
     it('leaves the list price standing when the server price is missing', () => {
       const item = product({ price_page_coupon: { zuvoCoupon_code: 'C1' } });
       expect(getPriceTagInfo(ownPage, item, []).final_price).toBe(30);
@@ -218,6 +232,14 @@ describe('getPriceTagInfo', () => {
       expect(info.couponDiscount).toBe(8.5);
     });
 
+    it('takes a pre-received discount off the server price, not the list price', () => {
+      const item = product({ real_price: 3000, final_real_price: 2400 });
+      const info = getPriceTagInfo(preReceivedPage({ couponType: 1, discount: 80 }), item);
+      expect(info.couponSelected?._fee).toBe(480);
+      expect(info.couponFee).toBe(4.8);
+      expect(info.final_price).toBe(19.2);
+    });
+
     it('ignores a pre-received coupon until the page is marked', () => {
       const page = { ...preReceivedPage({ fee: 300 }), _isPreReceivedCouponCompleted: false };
       expect(getPriceTagInfo(page, withCoupon, []).couponSelected).toBeNull();
@@ -242,11 +264,25 @@ describe('getPriceTagInfo', () => {
     });
 
     it.each([
-      ['below the price', 2400, 24, 'O1'],
-      ['at the price', 2500, 25, 'O1'],
-      ['above the price', 2600, 25, 'C1'],
-    ])('an order %s decides the price to pay', (_case, orderFee, finalPrice, couponCode) => {
-      const info = getPriceTagInfo(ownPage, item, userCoupons, [order({ order_fee: orderFee })]);
+      ['below the price', {}, 2400, 24, 'O1'],
+      ['at the price', {}, 2500, 25, 'O1'],
+      ['above the price', {}, 2600, 25, 'C1'],
+      ['with a negative fee', {}, -100, 25, 'C1'],
+      ['with a fee that is no number', {}, 'n/a', 25, 'C1'],
+      ['whose product id is the same number written "007"', { product_id: '007' }, 2400, 24, 'O1'],
+      [
+        'whose product code only matches as a number',
+        { productCode: 7, product_code: '007' },
+        2400,
+        25,
+        'C1',
+      ],
+    ])('an order %s decides the price to pay', (_case, fields, orderFee, finalPrice, couponCode) => {
+      const { product_code, ...orderFields } = fields as Record<string, unknown>;
+      const priced = product_code === undefined ? item : { ...item, product_code: String(product_code) };
+      const info = getPriceTagInfo(ownPage, priced, userCoupons, [
+        order({ order_fee: orderFee, ...orderFields }),
+      ]);
       expect(info.final_price).toBe(finalPrice);
       expect(info.couponSelected?.code).toBe(couponCode);
     });
@@ -321,5 +357,74 @@ describe('getPriceTagInfo', () => {
     const item = product({ page_extra: { main_title: '年卡特惠' } });
     expect(getPriceTagInfo(ownPage, item).main_title).toBe('年卡特惠');
     expect(getPriceTagInfo({ page_id: 0 }, item).main_title).toBe('月卡');
+  });
+});
+
+describe('getPriceTagInfo over any product', () => {
+  const amount = fc.oneof(
+    fc.integer({ min: -5000, max: 50_000 }),
+    fc.integer({ min: -5000, max: 50_000 }).map(String),
+    fc.constantFrom(undefined, null, '', 'n/a', '12abc', 'null'),
+  );
+  const couponFields = fc.record(
+    { fee: amount, couponType: fc.constantFrom(0, 1, '1', undefined), discount: amount },
+    { requiredKeys: [] },
+  );
+  const arbitraryProduct = fc.record(
+    {
+      product_id: fc.constantFrom(7, '7', '007', 8),
+      product_code: fc.constantFrom('vip', 'other'),
+      real_price: amount,
+      final_real_price: amount,
+      cp_data: fc.oneof(
+        fc.constantFrom(undefined, 'null', '{', '[]', '5'),
+        fc.record({ type: fc.constantFrom(101, 1), ui_origin_price: amount }).map((d) => JSON.stringify(d)),
+      ),
+      duration: fc.oneof(fc.integer({ min: -10, max: 20_000 }), fc.constant(undefined)),
+      page_extra: fc.record({ marking_price: amount, avg_type: fc.constantFrom(1, 2, undefined) }),
+      price_page_coupon: fc.constantFrom(undefined, { zuvoCoupon_code: 'C1' }),
+    },
+    { requiredKeys: ['real_price'] },
+  );
+  const page = fc.record({
+    page_id: fc.constantFrom(0, 12),
+    _isPreReceivedCouponCompleted: fc.boolean(),
+    products_coupon_map: couponFields.map((c) => ({ '7': { couponBatchNo: 'B1', ...c } })),
+  });
+  const coupons = fc.array(
+    couponFields.map((c) => ({ code: 'C1', ...c })),
+    { maxLength: 2 },
+  );
+  const orders = fc.array(
+    fc.record({
+      product_id: fc.constantFrom(7, '7', '007'),
+      productCode: fc.constant('vip'),
+      order_fee: amount,
+      zuvoCoupon_code: fc.constantFrom(undefined, 'O1'),
+      zuvoCoupon_fee: amount,
+      coupon_type: fc.constantFrom(0, 1),
+      discount: amount,
+    }),
+    { maxLength: 2 },
+  );
+
+  it('never gives a negative or NaN amount, nor such a text', () => {
+    fc.assert(
+      fc.property(page, arbitraryProduct, fc.option(coupons), fc.option(orders), (p, item, c, o) => {
+        const info = getPriceTagInfo(p as PricePage, item as PriceTagProduct, c as never, o as never);
+        for (const [field, value] of Object.entries(info)) {
+          if (typeof value !== 'number') continue;
+          expect(Number.isFinite(value) && value >= 0, `${field} = ${value}`).toBe(true);
+        }
+        for (const value of [
+          info.couponSelected?.fee,
+          info.couponSelected?._fee,
+          info.couponSelected?.discount,
+        ]) {
+          if (value !== undefined) expect(Number.isFinite(value) && value >= 0).toBe(true);
+        }
+        expect(`${info.discountText}${info.avgPriceText}`).not.toMatch(/NaN|-|Infinity/);
+      }),
+    );
   });
 });

@@ -13,7 +13,7 @@ import type {
   SelectedCoupon,
   UserCoupon,
 } from './priceTypes';
-import { finiteOr, idText, type NumberLike, numberOr, parseJsonRecord, sameId } from './values';
+import { finiteOr, idText, type NumberLike, numberOr, sameId } from './values';
 
 export type * from './priceTypes';
 
@@ -74,74 +74,94 @@ function atLeastZero(amount: Big): Big {
   return amount.lt(0) ? new Big(0) : amount;
 }
 
-/** Throws for a value that is no amount, which turns the whole record to zero. */
+/** Throws for a value that is no amount (junk or negative), which turns the whole record to zero. */
 function exactFen(value: unknown): Big {
-  return new Big(toNumber(value));
+  const amount = new Big(toNumber(value));
+  if (amount.lt(0)) throw new RangeError(`negative amount ${value}`);
+  return amount;
 }
 
-// Whole fen, so no fraction of a fen is ever shown or sent.
+// A coupon field its type does not use must not turn the record to zero; it shows as 0.
+function unusedFen(value: unknown): number {
+  return Math.max(finiteOr(value, 0), 0);
+}
+
+// Whole fen, so no fraction of a fen is ever shown or sent; a coupon never raises the price.
 function discountSaving(base: Big, discount: number): Big {
-  return base.times(new Big(1).minus(new Big(discount).div(100))).round(0, Big.roundHalfUp);
+  return atLeastZero(base.times(new Big(1).minus(new Big(discount).div(100))).round(0, Big.roundHalfUp));
 }
 
-function saving(couponType: number, fee: number, discount: number, base: Big): Big {
-  const faceValue = exactFen(fee);
-  return couponType === DISCOUNT_COUPON ? discountSaving(base, discount) : faceValue;
+/** The fields every coupon source carries, under that source's own names. */
+interface CouponFields {
+  code: string;
+  couponType: unknown;
+  fee: unknown;
+  discount: unknown;
+  endTime: unknown;
 }
 
-function fromUserCoupon(coupon: UserCoupon, listPrice: Big): SelectedCoupon {
-  const couponType = numberOr(coupon.couponType, 0);
-  const fee = numberOr(coupon.fee, 0);
-  const discount = numberOr(coupon.discount, 0);
+const userCouponFields = (coupon: UserCoupon): CouponFields => ({
+  code: String(coupon.code),
+  couponType: coupon.couponType,
+  fee: coupon.fee,
+  discount: coupon.discount,
+  endTime: coupon.endTimeSeconds,
+});
+
+const preReceivedFields = (entry: PreReceivedCoupon, endTime: unknown): CouponFields => ({
+  code: '',
+  couponType: entry.couponType,
+  fee: entry.fee,
+  discount: entry.discount,
+  endTime,
+});
+
+const orderCouponFields = (order: ContinueOrder): CouponFields => ({
+  code: String(order.zuvoCoupon_code),
+  couponType: order.coupon_type,
+  fee: order.zuvoCoupon_fee,
+  discount: order.discount,
+  endTime: order.coupon_end_time,
+});
+
+/**
+ * The chosen coupon and its saving on `base` (fen). `kept` carries fields of the record it grows
+ * from (a user coupon's own fields, or the coupon an unfinished order takes over).
+ */
+function buildCoupon(
+  fields: CouponFields,
+  base: Big,
+  kept: Readonly<Record<string, unknown>> = {},
+): SelectedCoupon {
+  const couponType = finiteOr(fields.couponType, 0);
+  const isDiscount = couponType === DISCOUNT_COUPON;
+  const fee = isDiscount ? unusedFen(fields.fee) : exactFen(numberOr(fields.fee, 0)).toNumber();
+  const discount = isDiscount
+    ? exactFen(numberOr(fields.discount, 0)).toNumber()
+    : unusedFen(fields.discount);
   return {
-    ...coupon,
-    code: String(coupon.code),
+    ...kept,
+    code: fields.code,
     fee,
-    _fee: saving(couponType, fee, discount, listPrice).toNumber(),
+    _fee: isDiscount ? discountSaving(base, discount).toNumber() : fee,
     discount,
     couponType,
-    endTimeSeconds: finiteOr(coupon.endTimeSeconds, 0),
-    applicablePids: Array.isArray(coupon.applicablePids) ? coupon.applicablePids : [],
+    endTimeSeconds: finiteOr(fields.endTime, 0),
+    applicablePids: Array.isArray(kept.applicablePids) ? kept.applicablePids : [],
   };
 }
 
-function fromPreReceived(entry: PreReceivedCoupon, serverPrice: Big, endTime: unknown): SelectedCoupon {
-  const couponType = numberOr(entry.couponType, 0);
-  const fee = numberOr(entry.fee, 0);
-  const discount = numberOr(entry.discount, 0);
-  return {
-    code: '',
-    fee,
-    _fee: saving(couponType, fee, discount, serverPrice).toNumber(),
-    discount,
-    couponType,
-    endTimeSeconds: finiteOr(endTime, 0),
-    applicablePids: [],
-  };
+function parseProductData(value: unknown): PriceTagCpData {
+  const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  // "null" is valid JSON but no product data: it fails like an invalid text.
+  if (parsed === null) throw new TypeError('cp_data is null');
+  return isRecord(parsed) ? parsed : {};
 }
 
-function withOrderCoupon(order: ContinueOrder, current: SelectedCoupon | null, price: Big): SelectedCoupon {
-  const base: SelectedCoupon = current ?? {
-    code: '',
-    fee: 0,
-    _fee: 0,
-    discount: 0,
-    couponType: 0,
-    endTimeSeconds: 0,
-    applicablePids: [],
-  };
-  const couponType = numberOr(order.coupon_type, 0);
-  const fee = numberOr(order.zuvoCoupon_fee, 0);
-  const discount = numberOr(order.discount, 0);
-  return {
-    ...base,
-    code: String(order.zuvoCoupon_code),
-    fee,
-    _fee: saving(couponType, fee, discount, price).toNumber(),
-    discount,
-    couponType,
-    endTimeSeconds: finiteOr(order.coupon_end_time, 0),
-  };
+/** Product ids compare as numbers: "007" and 7 are one product. */
+function sameProductId(a: unknown, b: unknown): boolean {
+  const id = toNumber(a);
+  return Number.isFinite(id) && id === toNumber(b);
 }
 
 // Exact decimal before rounding up, so a float artifact never lifts the text by a fen.
@@ -187,7 +207,7 @@ function computePriceTagInfo(
   const listPrice = exactFen(item.real_price);
   let price = listPrice;
 
-  const cpData: PriceTagCpData | undefined = item.cp_data ? parseJsonRecord(item.cp_data) : undefined;
+  const cpData: PriceTagCpData | undefined = item.cp_data ? parseProductData(item.cp_data) : undefined;
   const isRenew = cpData?.type === RENEWAL_TYPE ? 1 : 0;
 
   let marking: Big | undefined;
@@ -202,24 +222,26 @@ function computePriceTagInfo(
   const productCoupon = item.price_page_coupon;
   if (couponData && productCoupon) {
     const match = couponData.find((c) => isRecord(c) && sameId(c.code, productCoupon.zuvoCoupon_code));
-    if (match) coupon = fromUserCoupon(match, listPrice);
+    if (match) coupon = buildCoupon(userCouponFields(match), listPrice, match);
     price = atLeastZero(serverPrice);
   }
 
   const couponMap = page._isPreReceivedCouponCompleted ? page.products_coupon_map : undefined;
   const preReceived = isRecord(couponMap) ? couponMap[idText(item.product_id)] : undefined;
   if (isRecord(preReceived) && preReceived.couponBatchNo) {
-    coupon = fromPreReceived(preReceived, serverPrice, page.coupon_end_time);
+    coupon = buildCoupon(preReceivedFields(preReceived, page.coupon_end_time), serverPrice);
     price = atLeastZero(serverPrice.minus(coupon._fee));
   }
 
   const order = continueList?.find(
-    (o) => isRecord(o) && sameId(o.product_id, item.product_id) && sameId(o.productCode, item.product_code),
+    (o) =>
+      isRecord(o) && sameProductId(o.product_id, item.product_id) && sameId(o.productCode, item.product_code),
   );
+  // An order fee that is no amount (junk or negative) is no offer to take.
   const orderFee = toNumber(order?.order_fee);
-  if (order && Number.isFinite(orderFee) && new Big(orderFee).lte(price)) {
+  if (order && Number.isFinite(orderFee) && orderFee >= 0 && new Big(orderFee).lte(price)) {
     price = new Big(orderFee);
-    if (order.zuvoCoupon_code) coupon = withOrderCoupon(order, coupon, price);
+    if (order.zuvoCoupon_code) coupon = buildCoupon(orderCouponFields(order), price, coupon ?? {});
   }
 
   const diff = marking === undefined ? new Big(0) : atLeastZero(marking.minus(price));

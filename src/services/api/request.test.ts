@@ -117,6 +117,19 @@ describe('stale signing pair', () => {
     expect(host.logs.filter((line) => line.startsWith('请求链接: '))).toHaveLength(1);
   });
 
+  it.each([
+    ['an unsigned request', {}],
+    ['a request signed only with the caller pair', { opaqueParams: PAIR }],
+  ])('repeats nothing on 102 for %s and keeps the held pair', async (_n, options) => {
+    opaqueInstance.setParams({ token: 'held', secretKey: 'held-key' });
+    server.reply({ json: { status: 102 } });
+    const body = await request<{ status: number }>('/v', { baseURL: server.origin, ...options });
+    expect(body.status).toBe(102);
+    expect(server.requests).toHaveLength(1);
+    expect(host.callsOf('getExtToken')).toHaveLength(0);
+    expect(opaqueInstance.getParams()).toEqual({ token: 'held', secretKey: 'held-key' });
+  });
+
   it('hands a second 102 to the caller unchanged', async () => {
     host.setDefault('getExtToken', () => ({ extToken: 't', secret: 's' }));
     server.reply({ json: { status: 102 } });

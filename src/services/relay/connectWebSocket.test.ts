@@ -311,6 +311,22 @@ describe('heartbeat and reconnects', () => {
     expect(sockets()).toHaveLength(1);
     expect(restarts()).toBe(0);
   });
+  it('reads numeric texts in the config as numbers; a missing retryCount is 0', async () => {
+    const socket = authenticated({ heartBeatInterval: '5', retryInterval: '3', retryCount: '2' });
+    expect(socket.sentOfType(3)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(restarts()).toBe(1);
+    expect(sockets()).toHaveLength(2);
+
+    resetRelayForTests();
+    setRelaySocketFactory((url) => new FakeSocket(url));
+    events.length = 0;
+    authenticated({ heartBeatInterval: 5, retryInterval: 3 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(restarts()).toBe(1);
+    expect(sockets()).toHaveLength(3);
+    expect(getWebsocketEnable()).toBe(false);
+  });
 });
 
 describe('the flag falls back to polling once when no notice can arrive', () => {
@@ -350,6 +366,11 @@ describe('the flag falls back to polling once when no notice can arrive', () => 
     [
       'the intervals are zero',
       failsAuth({ isAuth: true, config: { ...CONFIG, heartBeatInterval: 0, retryInterval: 0 } }),
+    ],
+    ['retryCount is no number', failsAuth({ isAuth: true, config: { ...CONFIG, retryCount: 'two' } })],
+    [
+      'an interval text is no number',
+      failsAuth({ isAuth: true, config: { ...CONFIG, heartBeatInterval: '5s' } }),
     ],
     [
       'retryInterval is missing',
@@ -437,16 +458,35 @@ describe('paid-order notices', () => {
   });
 
   it.each([
-    ['no productId', { shortKey: 'k1', deviceId: 'dev-1' }],
-    ['an empty shortKey', { productId: 'p1', shortKey: '', deviceId: 'dev-1' }],
-  ])('acknowledges and otherwise ignores a notice with %s', async (_name, data) => {
-    const socket = authenticated();
-    socket.receive(notice(data));
-    await flush();
-    expect(notices()).toEqual([]);
-    expect(ackOf(socket)).toHaveLength(1);
-    expect(host.callsOf('setItemSP')).toEqual([]);
-  });
+    ['no productId', { shortKey: 'k1', deviceId: 'dev-1' }, { product_id: '', shortkey: 'k1' }, '_k1', true],
+    [
+      'an empty shortKey',
+      { productId: 'p1', shortKey: '', deviceId: 'dev-1' },
+      { product_id: 'p1', shortkey: '' },
+      'p1_',
+      false,
+    ],
+    [
+      'a numeric shortKey',
+      { productId: 7, shortKey: 12345, deviceId: 'dev-1' },
+      { product_id: 7, shortkey: '12345' },
+      '7_12345',
+      true,
+    ],
+  ])(
+    'emits a notice with %s, writing its mark only when it has a key',
+    async (_n, data, fields, key, writes) => {
+      const socket = authenticated();
+      socket.receive(notice(data));
+      await flush();
+      expect(notices()).toEqual([{ ...fields, isDeviceMatch: true }]);
+      expect(ackOf(socket)).toHaveLength(1);
+      expect(host.callsOf('setItemSP')).toEqual(
+        writes ? [[STORE, key, JSON.stringify(fields.shortkey)]] : [],
+      );
+      expect(host.callsOf('removeItemSP')).toEqual([[STORE, key]]);
+    },
+  );
 
   it.each([
     ['bytes that are not a message', new Uint8Array([0xff, 0xff, 0xff]).buffer],

@@ -13,7 +13,7 @@ import { priceTagWebSocketStorage } from '../storage';
 import { systemInfoInstance } from '../systemInfo';
 import { isRecord } from '../utils/types';
 import { env } from './currentEnv';
-import { asRecord, isPresent, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
+import { asRecord, noticeText, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
 import {
   AUTH_MESSAGE,
   decodeRequest,
@@ -283,18 +283,15 @@ export class ConnectWebSocket {
     data: Record<string, unknown>,
     deviceId: string | undefined,
   ): Promise<void> {
-    const { productId, shortKey } = data;
-    if (!isPresent(productId) || typeof shortKey !== 'string' || shortKey === '') {
-      nativeLog('WebSocket, notice without productId or shortKey, acknowledged only');
-      this.sendMessage(serverBizResp(msgId));
-      return;
-    }
+    // The notice is announced even without a product or key; only a key is written as a mark.
+    const productId = typeof data.productId === 'number' ? data.productId : noticeText(data.productId);
+    const shortKey = noticeText(data.shortKey);
     const key = `${productId}_${shortKey}`;
     const stored = await priceTagWebSocketStorage.getData(key);
     try {
       // A stored key means an order check loop already saw this order paid.
       if (stored === null || stored === '') {
-        priceTagWebSocketStorage.storeData(key, shortKey);
+        if (shortKey !== '') priceTagWebSocketStorage.storeData(key, shortKey);
         eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
           product_id: productId,
           shortkey: shortKey,

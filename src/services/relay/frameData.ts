@@ -1,4 +1,5 @@
 // Reading what the relay sends: records, the authentication config, notice fields, binary payloads.
+import { toNumber } from '../systemInfo';
 import { isRecord } from '../utils/types';
 
 export interface RelayConfig {
@@ -21,16 +22,21 @@ export function asRecord(value: unknown): Record<string, unknown> {
   return value;
 }
 
-function isPositive(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+// Numbers may arrive as numeric texts ("2"), read like every other numeric text.
+function finite(value: unknown): number | null {
+  const number = toNumber(value);
+  return Number.isFinite(number) ? number : null;
 }
 
 // A zero or missing interval would flood the relay with pings or never detect a lost one.
 export function usableConfig(value: unknown): RelayConfig | null {
-  if (!isRecord(value) || !isPositive(value.heartBeatInterval) || !isPositive(value.retryInterval))
-    return null;
-  const retryCount = typeof value.retryCount === 'number' ? value.retryCount : 0;
-  return { heartBeatInterval: value.heartBeatInterval, retryInterval: value.retryInterval, retryCount };
+  if (!isRecord(value)) return null;
+  const heartBeatInterval = finite(value.heartBeatInterval);
+  const retryInterval = finite(value.retryInterval);
+  const retryCount = value.retryCount === undefined ? 0 : finite(value.retryCount);
+  if (heartBeatInterval === null || heartBeatInterval <= 0) return null;
+  if (retryInterval === null || retryInterval <= 0 || retryCount === null) return null;
+  return { heartBeatInterval, retryInterval, retryCount };
 }
 
 export function toBytes(payload: unknown): Uint8Array {
@@ -41,6 +47,8 @@ export function toBytes(payload: unknown): Uint8Array {
   throw new TypeError('not a binary frame');
 }
 
-export function isPresent(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+/** A notice field as text: a number is written out, anything that is no text or number is empty. */
+export function noticeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

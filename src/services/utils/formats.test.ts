@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getInfoFromDeepLink } from './deepLink';
 import { parseIntent } from './intent';
@@ -33,6 +34,59 @@ describe('getInfoFromDeepLink', () => {
     ['', {}],
   ])('%j', (link, expected) => {
     expect(getInfoFromDeepLink(link)).toEqual(expected);
+  });
+});
+
+describe('getInfoFromDeepLink on any text', () => {
+  // The link's shape as a plain pattern; exact, but slow on long texts, so only an oracle here.
+  function byPattern(link: string) {
+    const match = /(\w+):\/\/(\w+)\??(.*)/.exec(link);
+    if (!match) return { params: {} };
+    const [, packageName, routerName, search] = match;
+    const params: Record<string, string | undefined> = {};
+    if (search) for (const piece of search.split('&')) params[piece.split('=')[0]] = piece.split('=')[1];
+    return { packageName, routerName, search, params };
+  }
+  const piece = fc.constantFrom(
+    'a',
+    'Z',
+    '_',
+    '7',
+    ':',
+    '/',
+    '://',
+    '?',
+    '&',
+    '=',
+    ' ',
+    '\n',
+    '\u2028',
+    '-',
+    '中',
+  );
+
+  it('reads the scheme, route and query as the plain pattern does', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 40 }), (pieces) => {
+        const link = pieces.join('');
+        expect(getInfoFromDeepLink(link)).toEqual(byPattern(link));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('takes time in proportion to the text on long texts', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
+        const unit = pieces.join('');
+        const link = `x${unit.repeat(Math.ceil(80_000 / unit.length))}`;
+        const started = performance.now();
+        getInfoFromDeepLink(link);
+        getInfoFromDeepLink('a'.repeat(80_000));
+        expect(performance.now() - started).toBeLessThan(250);
+      }),
+      { numRuns: 20 },
+    );
   });
 });
 
