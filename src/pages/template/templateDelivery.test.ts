@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readChildRecords, readPageConf, readTemplateDelivery } from './templateDelivery';
 
@@ -103,5 +104,66 @@ describe('readChildRecords', () => {
     ]);
     expect(readChildRecords(undefined)).toEqual([]);
     expect(readChildRecords({ 0: {} })).toEqual([]);
+  });
+});
+
+describe('readTemplateDelivery on any reply', () => {
+  // Replies shaped like the gateway's, with any value where a field is read.
+  const anyValue = fc.jsonValue();
+  const reply = fc.record(
+    {
+      code: fc.oneof(fc.constant(0), anyValue),
+      msg: anyValue,
+      data: fc.oneof(
+        anyValue,
+        fc.record(
+          {
+            title: anyValue,
+            pageList: fc.oneof(
+              anyValue,
+              fc.array(
+                fc.record(
+                  {
+                    body: fc.oneof(
+                      fc.string(),
+                      fc
+                        .record(
+                          { pageConf: anyValue, componentsData: fc.oneof(anyValue, fc.array(anyValue)) },
+                          { requiredKeys: [] },
+                        )
+                        .map((b) => JSON.stringify(b)),
+                    ),
+                  },
+                  { requiredKeys: [] },
+                ),
+              ),
+            ),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never throws, and a readable page has a canvas with sizes and records with a text type or none', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          reply.map((r) => JSON.stringify(r)),
+        ),
+        (text) => {
+          const delivery = readTemplateDelivery(text);
+          if (delivery.kind !== 'page') return;
+          for (const size of [delivery.pageConf.width, delivery.pageConf.height]) {
+            expect(Number.isFinite(size) && size !== 0).toBe(true);
+          }
+          for (const record of delivery.componentsData ?? []) {
+            expect(record.type === null || typeof record.type === 'string').toBe(true);
+          }
+        },
+      ),
+    );
   });
 });
