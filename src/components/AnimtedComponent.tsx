@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { AnimatedView, timing, useAnimatedValue } from '../platform';
-import { toNumber } from '../services/systemInfo';
+import { toNumber } from '../services/utils/values';
 
 const DEFAULT_SCALE = 1.1;
 const ZOOM_MS = 300;

@@ -1,11 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createTestAnimationDriver,
-  type PlayRecord,
-  setAnimationDriver,
-  webAnimationDriver,
-} from '../platform';
+import { setAnimationDriver, webAnimationDriver } from '../platform';
+import { createTestAnimationDriver, type PlayRecord } from '../platform/testing/animationDriver';
 import { ux } from '../services/utils/metrics';
 import { ButtonContent } from './ButtonContent';
 

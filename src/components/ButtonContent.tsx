@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Image } from '../platform';
-import { toNumber } from '../services/systemInfo';
 import { ux } from '../services/utils/metrics';
 import { isRecord } from '../services/utils/types';
+import { toNumber } from '../services/utils/values';
 import { AnimtedComponent } from './AnimtedComponent';
 
 /** A configured button face: `backgroundImage`, `width`, `height` and the focused look `onFocusData`. */

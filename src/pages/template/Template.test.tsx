@@ -1,30 +1,29 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { StoreContext, type StoreValue } from '../../components/contexts';
-import { storeStub } from '../../components/testing/storeStub';
-import { ScreenStack } from '../../platform';
+import {
+  installRecordingNavigator,
+  type RecordingNavigator,
+} from '../../services/navigation/testing/recordingNavigator';
 import { performanceTrackServices } from '../../services/track/performance';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { ux } from '../../services/utils/metrics';
-import { setNavigator } from '../../services/utils/navigate';
 import { lotteryRewardMap } from '../../widgets/lottery/lotteryRewardMap';
-import { Template } from './Template';
+import { openTemplate } from './testing/openTemplate';
 
 let host: ScriptedHost;
-let replaced: [string, unknown][];
+let navigator: RecordingNavigator;
 
 beforeEach(() => {
   host = createScriptedHost();
-  replaced = [];
-  setNavigator({ push: () => {}, replace: (name, params) => replaced.push([name, params]) });
+  navigator = installRecordingNavigator();
   performanceTrackServices.spans = [];
   performanceTrackServices.doneFlag = false;
   publicTrackInstance.publicpulsorParams = {};
 });
 afterEach(() => {
   cleanup();
-  setNavigator(null);
+  navigator.uninstall();
   host.uninstall();
 });
 
@@ -32,15 +31,7 @@ const description = (reply: Record<string, unknown>) => ({ data: JSON.stringify(
 const page = (body: Record<string, unknown>, title = '春季会员节') =>
   description({ code: 0, data: { title, pageList: [{ body: JSON.stringify(body) }] } });
 
-async function open(params: Record<string, unknown> = { id: 'act9' }, store: Partial<StoreValue> = {}) {
-  const view = render(
-    <StoreContext.Provider value={storeStub({ deepLinkParams: { routerName: 'Template' }, ...store })}>
-      <ScreenStack routes={{ Template }} initialParams={params} />
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  return view;
-}
+const open = openTemplate;
 
 const stages = () => performanceTrackServices.spans.map((s) => s.stage);
 const views = () => host.tracked.filter((event) => event.name === 'view');
@@ -76,7 +67,7 @@ describe('Template taking its description', () => {
   ])('%s', async (_name, answer, expected) => {
     host.answer('getFerrowInfo', answer);
     await open();
-    expect(replaced).toEqual(expected);
+    expect(navigator.replaced).toEqual(expected);
   });
 
   it('hides the loading indicator and logs when the description cannot be read', async () => {
@@ -95,7 +86,7 @@ describe('Template taking its description', () => {
     await act(async () => host.emitPre('getFerrowInfo', answer));
     await act(async () => pending.resolve(answer));
     await act(async () => host.emitPre('getFerrowInfo', description({ code: 1 })));
-    expect(replaced).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
     expect(stages()).toEqual(['rn_app_init', 'rn_template_init']);
     expect(views()).toEqual([{ name: 'view', params: expect.objectContaining({ tip: '855.1.0.1.20341' }) }]);
   });
@@ -108,7 +99,7 @@ describe('Template taking its description', () => {
     expect(stages()).toEqual(['rn_app_init']);
     expect(host.callsOf('setProgressVisible')).toEqual([]);
     await act(async () => host.emitPre('getFerrowInfo', description({ code: 1 })));
-    expect(replaced).toEqual([['ErrorPage', { msg: '活动已下线' }]]);
+    expect(navigator.replaced).toEqual([['ErrorPage', { msg: '活动已下线' }]]);
   });
 
   it('ignores a description that arrives after the page has closed, and hides the indicator on close', async () => {
@@ -116,7 +107,7 @@ describe('Template taking its description', () => {
     const view = await open();
     view.unmount();
     await act(async () => pending.resolve(description({ code: 3 })));
-    expect(replaced).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
     expect(host.callsOf('setProgressVisible')).toEqual([[false]]);
   });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type FerrowInfoAnswer,
   nativeEventEmitter,
@@ -7,7 +7,7 @@ import {
   preRequestNativeEventEmitter,
   RNInterface,
 } from '../../bridge';
-import { StoreContext } from '../../components/contexts';
+import { useStore } from '../../components/contexts';
 import { PageContainer } from '../../components/PageContainer';
 import {
   TemplateContext,
@@ -16,17 +16,17 @@ import {
 } from '../../components/TemplateContext';
 import { useButtonsRef } from '../../components/useButtonsRef';
 import { useLastFocusKey } from '../../components/useLastFocusKey';
-import type { ScreenProps } from '../../platform';
-import { EVENT_TYPE, PerformanceStage } from '../../services/track/events';
+import { replace } from '../../services/navigation/navigation';
+import type { AppScreenProps } from '../../services/navigation/routes';
+import { EVENT_TYPE, PAGE_VIEW_TIP, PerformanceStage } from '../../services/track/events';
 import { performanceTrackServices } from '../../services/track/performance';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { parseIntent } from '../../services/utils/intent';
 import { ux } from '../../services/utils/metrics';
-import { replace } from '../../services/utils/navigate';
 import { errorText } from '../../services/wrapTryCatch';
 import { cleanLotteryRewardInfo } from '../../widgets/lottery/lotteryRewardMap';
 import { type PageConf, readPageConf, readTemplateDelivery, type WidgetRecord } from './templateDelivery';
-import { TEMPLATE_LOGIN_TIP, TEMPLATE_VIEW_TIP, templateTrackParams } from './templateTracking';
+import { TEMPLATE_LOGIN_TIP, templateTrackParams } from './templateTracking';
 import { useTemplateFocus } from './useTemplateFocus';
 import { needsNewerPackage, widgetFor } from './widgetRegistry';
 
@@ -43,9 +43,6 @@ interface PageState {
 
 const WAITING: PageState = { title: '', pageConf: readPageConf({}), componentsData: [], configDone: false };
 
-const routeText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 function intentPageId(intentStr: unknown): string {
   if (typeof intentStr !== 'string') return '';
   try {
@@ -58,10 +55,11 @@ function intentPageId(intentStr: unknown): string {
 }
 
 /** The activity route: a page drawn from the host's pre-fetched description. */
-export function Template({ route }: ScreenProps) {
-  const { systemInfo, publicTrackParams } = useContext(StoreContext);
+export function Template({ route }: AppScreenProps<'Template'>) {
+  const { systemInfo, publicTrackParams } = useStore();
   const routeParams = useMemo(() => route.params ?? {}, [route.params]);
-  const id = routeText(routeParams.id);
+  // "" rather than "undefined" in the tracking texts when the link names no activity
+  const id = routeParams.id ?? '';
   const [page, setPage] = useState<PageState>(WAITING);
   const [refs, setRefs] = useButtonsRef();
   const [lastFocus, setLastFocusKey] = useLastFocusKey();
@@ -136,7 +134,7 @@ export function Template({ route }: ScreenProps) {
 
   // After the public parameters carry the title.
   useEffect(() => {
-    if (page.title) publicTrackInstance.trackEvent(EVENT_TYPE.VIEW, { tip: TEMPLATE_VIEW_TIP });
+    if (page.title) publicTrackInstance.trackEvent(EVENT_TYPE.VIEW, { tip: PAGE_VIEW_TIP });
   }, [page.title]);
 
   const { pageConf } = page;

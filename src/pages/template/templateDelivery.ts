@@ -1,6 +1,7 @@
 // What the activity page takes from a page description handed over by the host.
-import { toNumber } from '../../services/systemInfo';
+
 import { isRecord } from '../../services/utils/types';
+import { toNumber } from '../../services/utils/values';
 
 export const OFFLINE_MSG = '活动已下线';
 

@@ -2,7 +2,6 @@
 import { isRecord } from '../../services/utils/types';
 import type { WidgetRecord } from './templateDelivery';
 
-export const TEMPLATE_VIEW_TIP = '855.1.0.1.20341';
 export const TEMPLATE_LOGIN_TIP = '855.1.0.1.20347';
 
 export interface TrackInputs {

@@ -1,12 +1,12 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { StoreContext } from '../../components/contexts';
 import { useTemplateContext, type WidgetInputs } from '../../components/TemplateContext';
-import { storeStub } from '../../components/testing/storeStub';
-import { ScreenStack } from '../../platform';
-import { setNavigator } from '../../services/utils/navigate';
-import { Template } from './Template';
+import {
+  installRecordingNavigator,
+  type RecordingNavigator,
+} from '../../services/navigation/testing/recordingNavigator';
+import { openTemplate } from './testing/openTemplate';
 
 // A registry with a probe widget next to the real ones: what each widget is handed.
 const seen: { name: string; inputs: WidgetInputs; routeParams: unknown; routeKey: string }[] = [];
@@ -20,14 +20,15 @@ function Probe(inputs: WidgetInputs) {
 vi.mock('./widgetEntries', () => ({ widgetEntries: { probe: Probe } }));
 
 let host: ScriptedHost;
+let navigator: RecordingNavigator;
 beforeEach(() => {
   host = createScriptedHost();
   seen.length = 0;
-  setNavigator({ push: () => {}, replace: () => {} });
+  navigator = installRecordingNavigator();
 });
 afterEach(() => {
   cleanup();
-  setNavigator(null);
+  navigator.uninstall();
   host.uninstall();
 });
 
@@ -36,13 +37,7 @@ async function open(componentsData: unknown[], pageConf: Record<string, unknown>
   host.answer('getFerrowInfo', {
     data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
   });
-  const view = render(
-    <StoreContext.Provider value={storeStub()}>
-      <ScreenStack routes={{ Template }} initialParams={{ id: 'act9', pCode: 'p1' }} />
-    </StoreContext.Provider>,
-  );
-  await act(async () => {});
-  return view;
+  return openTemplate({ id: 'act9', pCode: 'p1' });
 }
 
 const last = (name: string) => seen.filter((s) => s.name === name).at(-1)?.inputs;
