@@ -28,12 +28,14 @@ for (const [ferrow, title] of [
   test(`a page of live types only (${ferrow}) shows its background at the canvas size`, async ({ page }) => {
     await openActivity(page, ferrow);
     const background = page.locator('img[src$="/fixtures/images/activity-bg.svg"]');
+    // The low-resolution placeholder of the same picture gives way once the picture has loaded.
+    await expect(background).toHaveCount(1);
     await expect(background).toBeVisible();
-    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const box = (await background.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(1920 / 1080, 2);
-    // The canvas fills the window's width, as the launcher's web view shows it.
-    expect(box.width).toBeCloseTo(await page.evaluate(() => window.innerWidth), 0);
+    // The canvas is as wide as the application's window, which the host may size below the browser's.
+    const appWindow = (await page.locator('#root').boundingBox())!;
+    expect(box.width).toBeCloseTo(appWindow.width, 0);
     await expect(page.getByText('立即升级')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.devHost?.progressVisible)).toBe(false);
     await expect
