@@ -1,4 +1,5 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
@@ -14,6 +15,7 @@ export const simPlugins: readonly SimPlugin[] = [
   bssProducts,
   bssMembership,
   cmsLightAppConfig,
+  activityUpgrade,
   relaySim,
   updateService,
 ];

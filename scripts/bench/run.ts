@@ -9,27 +9,53 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { buildBench, OUT } from './build';
 import { bundleParts } from './bundleParts';
-import { measureColumnKeys, measureKeys, measureMemory, measureStarts, type Screen } from './measure';
+import {
+  measureColumnKeys,
+  measureKeys,
+  measureMemory,
+  measureStarts,
+  type Screen,
+  type SwitchScreen,
+} from './measure';
 import { startBenchServers } from './server';
 import { pairedRatios, summarize, table } from './stats';
 
-/** The first screen of each page, shown with its focus. Each new page adds its own. */
+const PRICE_TAG: SwitchScreen = {
+  name: 'price-tag page',
+  link: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip',
+  text: '连续包月',
+};
+
+const FORCED_UPDATE: SwitchScreen = {
+  name: 'forced-update page',
+  link: 'zuvotvrn://NoSuchPage?env=dev',
+  text: '立即升级',
+};
+
+/** The first screen of each page, shown with its focus (or its background). Each new page adds its own. */
 export const SCREENS: Screen[] = [
-  // First: the floors fetch the reply this one fetched first, the host's pre-fetched products.
+  FORCED_UPDATE,
+  PRICE_TAG,
   {
-    name: 'price-tag page',
-    link: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip',
-    text: '连续包月',
+    name: 'membership upgrade page',
+    link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
+    text: '按【OK】键登录查看',
   },
-  { name: 'forced-update page', link: 'zuvotvrn://NoSuchPage?env=dev', text: '立即升级' },
+  // Until a focusable widget type is live, the activity page's first screen is its background.
+  {
+    name: 'activity page (background)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'empty' },
+    background: '/fixtures/images/activity-bg.svg',
+  },
 ];
 
 /** The price-tag column's products in the simulated price page. */
 const PRICE_TAG_ITEMS = 4;
 
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
-const SWITCHES: [Screen, Screen] = [
-  SCREENS[1],
+const SWITCHES: [SwitchScreen, SwitchScreen] = [
+  FORCED_UPDATE,
   { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
 ];
 
@@ -79,7 +105,7 @@ async function main(): Promise<void> {
     const run = { browser, origin: servers.origin, ...settings };
     const starts = await measureStarts(run, SCREENS);
     const keys = await measureKeys(run);
-    const column = await measureColumnKeys(run, SCREENS[0], PRICE_TAG_ITEMS);
+    const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
     const memory = await measureMemory(run, SWITCHES);
 
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
