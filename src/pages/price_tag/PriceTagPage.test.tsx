@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
@@ -9,26 +9,18 @@ import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
   fakeApi,
-  fakeClock,
   MEMBER,
   type PageHarness,
   press,
+  priceTagPageTests,
   product,
   productsReply,
   renderPriceTagPage,
   systemInfo,
 } from './testing/pricePageHarness';
 
-let page: PageHarness | null = null;
-beforeEach(() => {
-  fakeClock();
-  orderCheckRecord.clear();
-});
-afterEach(() => {
-  page?.stop();
-  page = null;
-  vi.useRealTimers();
-});
+priceTagPageTests();
+let page: PageHarness;
 
 const keysShown = () =>
   [...document.querySelectorAll('[data-ref-key^="priceTagItem"]')].map((el) =>
@@ -139,7 +131,7 @@ describe('first products and refresh', () => {
     await page.settle();
     // The root writes the new account before the page hears the event.
     systemInfoInstance.updateSystemInfo('vantoroId', MEMBER);
-    await act(async () => page?.host.emit('loginEvent', MEMBER));
+    await act(async () => page.host.emit('loginEvent', MEMBER));
     await page.settle();
     expect(of('getBssProducts').at(-1)).toMatchObject({
       needOpaque: true,
@@ -202,7 +194,7 @@ describe('first products and refresh', () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
-    await act(async () => page?.host.emit('onDestroy', undefined));
+    await act(async () => page.host.emit('onDestroy', undefined));
     expect(page.host.tracked.at(-1)?.name).toBe('pricePage_exit');
   });
 });
@@ -305,11 +297,11 @@ describe('focus over the column', () => {
     const { api } = fakeApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
-    await act(async () => page?.host.emit('loginEvent', MEMBER));
+    await act(async () => page.host.emit('loginEvent', MEMBER));
     expect(orderCheckRecord.loops).toEqual([]);
     // The QR area writes the guest's short key into the column's reference.
     shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
-    await act(async () => page?.host.emit('loginEvent', MEMBER));
+    await act(async () => page.host.emit('loginEvent', MEMBER));
     expect(orderCheckRecord.loops).toEqual([{ product_id: 101, shortkey: 'lp-1', vantoroId: MEMBER }]);
     expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
   });
@@ -354,7 +346,7 @@ describe('focus over the column', () => {
       },
     });
     await page.settle();
-    const clicks = () => page?.host.tracked.filter((t) => t.name === 'pricePage_item_click').length;
+    const clicks = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_click').length;
     await page.settle(2900);
     await press(page, 'down');
     await page.settle(2900);

@@ -1,27 +1,19 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { orderCheckRecord } from '../orderLoop';
 import {
   bssInfo,
   fakeApi,
-  fakeClock,
   type PageHarness,
+  priceTagPageTests,
   productsReply,
   renderPriceTagPage,
 } from '../testing/pricePageHarness';
 
-let page: PageHarness | null = null;
-beforeEach(() => {
-  fakeClock();
-  orderCheckRecord.clear();
-});
-afterEach(() => {
-  page?.stop();
-  page = null;
-  vi.useRealTimers();
-});
+priceTagPageTests();
+let page: PageHarness;
 
 function column() {
   const { api, of } = fakeApi({ getBssProducts: productsReply() });

@@ -1,27 +1,22 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import {
   bssInfo,
   fakeApi,
-  fakeClock,
   MEMBER,
   type PageHarness,
+  priceTagPageTests,
   productsReply,
   renderPriceTagPage,
   systemInfo,
 } from '../testing/pricePageHarness';
 
-let page: PageHarness | null = null;
+priceTagPageTests();
+let page: PageHarness;
 beforeEach(() => {
-  fakeClock();
   vi.setSystemTime(Date.UTC(2026, 5, 1));
-});
-afterEach(() => {
-  page?.stop();
-  page = null;
-  vi.useRealTimers();
 });
 
 const now = () => Date.now() / 1000;

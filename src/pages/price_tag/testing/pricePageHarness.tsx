@@ -1,6 +1,6 @@
 // The price page in jsdom: a scripted host, a fake request table, frames by focus key, events recorded.
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { storeStub } from '../../../components/testing/storeStub';
@@ -13,6 +13,7 @@ import { type AppEvents, listen } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../../../services/navigation/testing/screenProps';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
+import { orderCheckRecord } from '../orderLoop';
 import { PriceTagPage } from '../PriceTagPage';
 import type { PriceTagProduct } from '../priceTypes';
 
@@ -132,7 +133,22 @@ export function fakeClock(): void {
   });
 }
 
-/** Call with `fakeClock()` in force. */
+let current: PageHarness | null = null;
+
+/** Each test of the file on the fake clock with an empty order record; the page it opened is closed after it. */
+export function priceTagPageTests(): void {
+  beforeEach(() => {
+    fakeClock();
+    orderCheckRecord.clear();
+  });
+  afterEach(() => {
+    current?.stop();
+    current = null;
+    vi.useRealTimers();
+  });
+}
+
+/** Call with `fakeClock()` in force (as `priceTagPageTests` sets it). */
 export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOptions = {}): PageHarness {
   const host = createScriptedHost();
   const navigator = installRecordingNavigator();
@@ -156,7 +172,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   );
   const view = render(page(value));
   const keys = createKeyDriver({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  return {
+  current = {
     host,
     keys,
     get replaced() {
@@ -182,6 +198,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
       host.uninstall();
     },
   };
+  return current;
 }
 
 /** The pre-fetched products as the host hands them over. */
