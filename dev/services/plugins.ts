@@ -1,6 +1,8 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { accountLogin } from './account/login';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
+import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
@@ -13,6 +15,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssOrders,
+  accountLogin,
   bssMembership,
   cmsLightAppConfig,
   activityUpgrade,
