@@ -28,7 +28,11 @@ function loginPage(login: SimLogin): string {
 <button id="login" type="button">确认登录</button>
 <script>
 document.getElementById('login').onclick = async () => {
-  const r = await fetch('/__sim/logins/${encodeURIComponent(login.id)}/confirm', { method: 'POST' });
+  const r = await fetch('/__sim/logins/${encodeURIComponent(login.id)}/confirm', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const next = ${JSON.stringify(login.ccallback).replace(/</g, '\\u003c')};
   if (r.ok && /^https?:/.test(next)) location.href = next;
 };

@@ -57,6 +57,7 @@ export interface OrderCheckDeps {
   alive(): boolean;
   /** true for the first paid reply of a short key */
   claim(shortkey: string): boolean;
+  handled(shortkey: string): boolean;
   relayRecordWanted(): boolean;
   storeRelayRecord(key: string, shortkey: string): void;
   track(name: string, params: TrackParams): void;
@@ -146,6 +147,10 @@ export function createOrderCheck(deps: OrderCheckDeps) {
 
   const orderBuySuccess = async (args: OrderBuySuccessArgs): Promise<void> => {
     const { shortkey, vantoroId, clearTimeoutCallBack } = args;
+    if (shortkey && deps.handled(shortkey)) {
+      clearTimeoutCallBack?.();
+      return;
+    }
     try {
       const { pricePage } = deps.page();
       const isRenew = getPriceTagInfo(pricePage, args.item).isRenew;

@@ -124,6 +124,7 @@ export function useOrderBuySuccess(): {
         },
         alive: () => alive.current,
         claim: (key) => paidShortKeys.claim(key),
+        handled: (key) => paidShortKeys.has(key),
         relayRecordWanted: openPersistentConnection,
         storeRelayRecord: (key, shortkey) => priceTagWebSocketStorage.storeData(key, shortkey),
         track: trackEvent,
