@@ -1,10 +1,9 @@
-import { useContext } from 'react';
-import { StoreContext } from '../components/contexts';
+import { useStore } from '../components/contexts';
 import { FocusButton } from '../components/FocusButton';
 import { GlobalModal } from '../components/GlobalModal';
 import { LinearGradient } from '../platform';
+import { rnNavigateToIntent } from '../services/navigation/appLink';
 import { ux } from '../services/utils/metrics';
-import { rnNavigateToIntent } from '../services/utils/navigate';
 import type { TaskInfo } from './taskModel';
 import type { PrizeRecord } from './taskService';
 import { trackRewardClick } from './taskTracking';
@@ -59,7 +58,7 @@ function DialogButton({
 
 /** The reward dialog: what was won, "查看奖励" (opens the prize link) and "返回". */
 export function RewardModalContent({ prize, taskInfo, themeConfig, onClose }: RewardModalContentProps) {
-  const store = useContext(StoreContext);
+  const store = useStore();
   const press = (label: '查看奖励' | '返回') => () => {
     trackRewardClick(store, taskInfo, label);
     if (label === '查看奖励' && prize.prizeUrl) rnNavigateToIntent(prize.prizeUrl);

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StoreContext } from '../components/contexts';
+import { useStore } from '../components/contexts';
 import { FocusButton } from '../components/FocusButton';
 import { AnimatedView, Easing, Image, LinearGradient, timing, useAnimatedValue } from '../platform';
 import { ux } from '../services/utils/metrics';
@@ -28,7 +28,7 @@ const CARD_GRADIENT = ['#A1432F', '#F99B57', '#FFD5A4'];
 /** The card of one user task: texts and button from the task model, claim and sign-in of its own. */
 export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, onEvent }: UserTaskCardProps) {
   const theme = useContext(UserTaskPageThemeContext);
-  const store = useContext(StoreContext);
+  const store = useStore();
   const [focused, setFocused] = useState(hasTVPreferredFocus);
   const scale = useAnimatedValue(1);
   // The press reads the inputs of the latest drawing, also while an earlier request runs.

@@ -1,6 +1,6 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useDidShow } from '../components/appStateHooks';
-import { StoreContext } from '../components/contexts';
+import { useStore } from '../components/contexts';
 import { ScrollView, type ScrollViewHandle } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
@@ -25,7 +25,7 @@ const BLEED = 60;
 
 /** The activity page's user-task widget: one row of task cards kept current with the task service. */
 export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
-  const { Api, systemInfo, publicTrackParams } = useContext(StoreContext);
+  const { Api, systemInfo, publicTrackParams } = useStore();
   const data = useMemo(() => readUserTaskWidgetData(raw), [raw]);
   const requester = useMemo(() => ({ api: Api, systemInfo }), [Api, systemInfo]);
   const show = useRef<(cards: CardItem[]) => void>(() => {});

@@ -1,6 +1,7 @@
 // The user-task widget's record and the card row built from it and the service's task list.
-import { idText } from '../pages/price_tag/values';
+
 import { isRecord } from '../services/utils/types';
+import { idText } from '../services/utils/values';
 import { isInWindow, readDateTime } from './dateTime';
 import { type TaskInfo, TaskStatusEnum, TaskTypeEnum } from './taskModel';
 import { DEFAULT_USER_TASK_THEME, type UserTaskTheme } from './theme';

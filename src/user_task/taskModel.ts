@@ -4,7 +4,7 @@ import cardBgMovie from '../assets/images/userTask/card_bg_movie.webp';
 import cardBgVip from '../assets/images/userTask/card_bg_vip.webp';
 import type { ImageSource } from '../platform';
 import { Constants } from '../services/constants';
-import { rnNavigateToIntent } from '../services/utils/navigate';
+import { rnNavigateToIntent } from '../services/navigation/appLink';
 
 export const TaskTypeEnum = {
   PLAY_DURATION: 'play_duration',

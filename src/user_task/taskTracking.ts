@@ -1,13 +1,14 @@
 // Tracking of the user-task screens: every event names the campaign and the page it belongs to.
 import { trackEvent } from '../bridge';
 import type { StoreValue } from '../components/contexts';
+import { PAGE_VIEW_TIP } from '../services/track/events';
 import type { TaskInfo } from './taskModel';
 
 export const USER_TASK_CAMPAIGN = '拉新转化任务';
 
 export const USER_TASK_TIPS = {
   /** the widget or the page was shown */
-  VIEW: '855.1.0.1.20341',
+  VIEW: PAGE_VIEW_TIP,
   /** a press on a task card */
   CARD_CLICK: '855.1.6.1.23265',
   /** the reward dialog opened */
