@@ -4,6 +4,7 @@ import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { relaySim } from './relay/sim';
+import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
@@ -11,5 +12,6 @@ export const simPlugins: readonly SimPlugin[] = [
   fixtureFiles,
   bssProducts,
   relaySim,
+  taskService,
   updateService,
 ];
