@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StoreContext } from '../components/contexts';
 import { GlobalModal } from '../components/GlobalModal';
 import { storeStub } from '../components/testing/storeStub';
-import { focusEngine, Toast } from '../platform';
+import { focusEngine, setAnimationDriver, Toast, webAnimationDriver } from '../platform';
+import { createTestAnimationDriver, type PlayRecord } from '../platform/testing/animationDriver';
 import { createKeyDriver } from '../platform/testing/keyDriver';
 import { Apis, setApi } from '../services/api/apis';
 import type { SystemInfo } from '../services/systemInfo';
@@ -294,5 +295,42 @@ describe('presses', () => {
     expect(env.host.callsOf('jumpWithIntent')).toEqual([
       ['#Intent;action=android.intent.action.QRCODE_LOGIN;end', '1'],
     ]);
+  });
+});
+
+describe('the focus zoom', () => {
+  it('runs to 1.1 in 270 ms on focus and back from where it stands on an early blur', async () => {
+    vi.useFakeTimers();
+    const driver = createTestAnimationDriver();
+    setAnimationDriver(driver);
+    try {
+      const timedKeys = createKeyDriver({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      render(
+        <StoreContext.Provider value={storeStub({ Api: Apis, systemInfo: MEMBER })}>
+          <UserTaskCard taskInfo={FINISHED} isLogin hasTVPreferredFocus />
+          <UserTaskCard taskInfo={SIGN_IN} isLogin />
+        </StoreContext.Provider>,
+      );
+      act(() => focusEngine.flush());
+      const scales = (run: PlayRecord) =>
+        run.keyframes.map((frame) => Number(/scale\(([\d.]+)\)/.exec(String(frame.transform))?.[1]));
+      const [zoomIn] = driver.played;
+      expect(zoomIn.timing.duration).toBe(270);
+      expect([scales(zoomIn)[0], scales(zoomIn).at(-1)]).toEqual([1, 1.1]);
+      // Ease-out: most of the way in the first half.
+      expect(scales(zoomIn)[Math.floor(zoomIn.keyframes.length / 2)]).toBeGreaterThan(1.09);
+
+      act(() => vi.advanceTimersByTime(40));
+      act(() => timedKeys.press('right'));
+      const zoomOut = driver.played.find((run) => run.element === zoomIn.element && run !== zoomIn)!;
+      const from = scales(zoomOut)[0];
+      expect(from).toBeGreaterThan(1);
+      expect(from).toBeLessThan(1.1);
+      expect(scales(zoomOut).at(-1)).toBe(1);
+      expect(zoomOut.timing.duration).toBe(270);
+    } finally {
+      setAnimationDriver(webAnimationDriver);
+      vi.useRealTimers();
+    }
   });
 });
