@@ -7,10 +7,10 @@ import { focusEngine, setAnimationDriver, Toast, webAnimationDriver } from '../p
 import { createTestAnimationDriver, type PlayRecord } from '../platform/testing/animationDriver';
 import { createKeyDriver } from '../platform/testing/keyDriver';
 import { Apis, setApi } from '../services/api/apis';
-import type { SystemInfo } from '../services/systemInfo';
 import { withHostAndCrashes } from '../services/testing/hostAndCrashes';
 import { type Reply, startTestServer, type TestServer } from '../services/testing/httpServer';
 import type { TaskInfo } from './taskModel';
+import { MEMBER_SYSTEM_INFO } from './testing/systemInfo';
 import { UserTaskPageThemeContext } from './theme';
 import { UserTaskCard } from './UserTaskCard';
 
@@ -46,18 +46,7 @@ afterEach(() => {
   act(() => GlobalModal._ref?.setModalVisible(false));
 });
 
-const MEMBER: SystemInfo = {
-  vantoroId: '80010001',
-  deviceId: 'ZVDEV01',
-  platformId: 1205,
-  LumoraVer: 820,
-  language: 'zh',
-  country: 'CN',
-  systime: 1767000000000,
-  userToken: 'ut-1',
-  path_long: 'LM#home',
-  rootTab: 'home',
-};
+const MEMBER = MEMBER_SYSTEM_INFO;
 const THEME = { color1: '#f2c14e', color2: '#5b2a86', buttonBackgroundImage: '' };
 
 const FINISHED: TaskInfo = {

@@ -11,6 +11,7 @@ import {
   type TaskRequester,
   taskTouch,
 } from './taskService';
+import { MEMBER_DEVICE_PATH, MEMBER_SYSTEM_INFO } from './testing/systemInfo';
 
 let server: TestServer;
 let host: ScriptedHost;
@@ -30,18 +31,8 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-const SYSTEM = {
-  vantoroId: '80010001',
-  deviceId: 'ZVDEV01',
-  platformId: 1205,
-  LumoraVer: 820,
-  language: 'zh',
-  country: 'CN',
-  systime: 1767000000000,
-  userToken: 'ut-80010001-secret',
-};
-const requester = (): TaskRequester => ({ api: Apis, systemInfo: SYSTEM });
-const DEVICE_PATH = 'ZVDEV01/1205/820/zh/CN';
+const requester = (): TaskRequester => ({ api: Apis, systemInfo: MEMBER_SYSTEM_INFO });
+const DEVICE_PATH = MEMBER_DEVICE_PATH;
 
 describe('the requests as the service receives them', () => {
   it('queryTaskInfo: GET with the query in its order', async () => {

@@ -18,29 +18,26 @@ beforeEach(() => sim.reset());
 
 const account = (id = member.vantoroId, token = member.userToken) => ({ id, token });
 
-async function query(ids: string, who = account()) {
-  const q = new URLSearchParams({
+/** The query of queryTaskInfo and getRight: the account's fields, then the request's own. */
+function userQuery(who: { id: string; token: string }, own: Record<string, string>) {
+  return new URLSearchParams({
     ts: '1',
     deviceId: 'ZVDEV01',
     userid: who.id,
     mid: who.id,
     token: who.token,
     vantoroId: who.id,
-    taskIds: ids,
+    ...own,
   });
+}
+
+async function query(ids: string, who = account()) {
+  const q = userQuery(who, { taskIds: ids });
   return (await app.inject({ method: 'GET', url: `${PATH}/queryTaskInfo/${DEVICE}?${q}` })).json();
 }
 
 async function claim(taskId: number, who = account()) {
-  const q = new URLSearchParams({
-    ts: '1',
-    deviceId: 'ZVDEV01',
-    userid: who.id,
-    mid: who.id,
-    token: who.token,
-    vantoroId: who.id,
-    taskId: String(taskId),
-  });
+  const q = userQuery(who, { taskId: String(taskId) });
   const response = await app.inject({
     method: 'POST',
     url: `${PATH}/getRight/${DEVICE}?${q}`,
