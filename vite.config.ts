@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/host/bootEntry.ts';
+import { reactPluginOptions, shippedAlias } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -31,7 +32,8 @@ function devHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devHost()],
+  plugins: [react(reactPluginOptions), devHost()],
+  resolve: { alias: shippedAlias },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -46,5 +48,8 @@ export default defineConfig({
     outDir: 'dist',
     // Maps would hand out the readable source, signing steps included.
     sourcemap: false,
+    // The application is one script on purpose (every screen may open first, so no part loads later);
+    // a warning that asks to split it says nothing about its size.
+    chunkSizeWarningLimit: 1024,
   },
 });
