@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext } from '../components/contexts';
 import { GlobalModal } from '../components/GlobalModal';
 import { storeStub } from '../components/testing/storeStub';
@@ -20,10 +20,11 @@ let server: TestServer;
 let toasts: string[];
 let events: [string, unknown][];
 
-beforeAll(async () => {
+// A server per test: a reply queued by one test never answers the next.
+beforeEach(async () => {
   server = await startTestServer();
+  return () => server.close();
 });
-afterAll(() => server.close());
 
 // jsdom lays nothing out: every focusable gets a frame from its order in the page.
 function measure(el: HTMLElement) {
@@ -32,7 +33,6 @@ function measure(el: HTMLElement) {
 }
 
 beforeEach(() => {
-  server.requests.length = 0;
   vi.stubEnv('VITE_DEV_ORIGIN', server.origin);
   setApi({ env: 'dev' });
   focusEngine.reset({ measure });
@@ -90,6 +90,12 @@ function show(task: TaskInfo, isLogin = true) {
   act(() => focusEngine.flush());
 }
 
+/** Waits until the view with this text holds the focus (effects and the engine's tick may lag). */
+const focusOn = (text: string) =>
+  vi.waitFor(() => {
+    focusEngine.flush();
+    expect(document.activeElement?.textContent).toBe(text);
+  });
 const press = async (key: 'confirm' | 'right' | 'back' = 'confirm') => act(async () => keys.press(key));
 const tracked = (name: string) =>
   env.host.tracked.filter((event) => event.name === name).map((e) => e.params);
@@ -134,7 +140,7 @@ describe('claiming a reward', () => {
     ]);
 
     // "查看奖励" holds the focus: it tracks, opens the prize and closes.
-    await act(async () => focusEngine.flush());
+    await focusOn('查看奖励');
     await press();
     expect(tracked('click').at(-1)).toMatchObject({
       tip: '855.1.7.1.23266',
@@ -152,8 +158,9 @@ describe('claiming a reward', () => {
     await press();
     await vi.waitFor(() => expect(screen.getByText('领取成功')).toBeTruthy());
     expect(screen.getByText('恭喜获得')).toBeTruthy();
-    await act(async () => focusEngine.flush());
+    await focusOn('查看奖励');
     await press('right');
+    await focusOn('返回');
     await press();
     expect(tracked('click').at(-1)).toMatchObject({ element_name: '返回' });
     expect(screen.queryByText('领取成功')).toBeNull();
