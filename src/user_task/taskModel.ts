@@ -1,7 +1,8 @@
 // The task model: what a task card shows and does, by task type, status and login state.
-import cardBgDefault from '../assets/images/userTask/card_bg_default.webp';
-import cardBgMovie from '../assets/images/userTask/card_bg_movie.webp';
-import cardBgVip from '../assets/images/userTask/card_bg_vip.webp';
+// Files beside the script, never inlined: a few KB of base64 in the script is parsed at every start.
+import cardBgDefault from '../assets/images/userTask/card_bg_default.webp?no-inline';
+import cardBgMovie from '../assets/images/userTask/card_bg_movie.webp?no-inline';
+import cardBgVip from '../assets/images/userTask/card_bg_vip.webp?no-inline';
 import type { ImageSource } from '../platform';
 import { Constants } from '../services/constants';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
