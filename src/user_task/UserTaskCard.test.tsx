@@ -6,25 +6,20 @@ import { storeStub } from '../components/testing/storeStub';
 import { focusEngine, setAnimationDriver, Toast, webAnimationDriver } from '../platform';
 import { createTestAnimationDriver, type PlayRecord } from '../platform/testing/animationDriver';
 import { createKeyDriver } from '../platform/testing/keyDriver';
-import { Apis, setApi } from '../services/api/apis';
+import { Apis } from '../services/api/apis';
 import { withHostAndCrashes } from '../services/testing/hostAndCrashes';
-import { type Reply, startTestServer, type TestServer } from '../services/testing/httpServer';
+import type { Reply } from '../services/testing/httpServer';
 import type { TaskInfo } from './taskModel';
 import { MEMBER_SYSTEM_INFO } from './testing/systemInfo';
+import { withTaskServer } from './testing/taskServer';
 import { UserTaskPageThemeContext } from './theme';
 import { UserTaskCard } from './UserTaskCard';
 
 const keys = createKeyDriver();
 const env = withHostAndCrashes();
-let server: TestServer;
+const service = withTaskServer();
 let toasts: string[];
 let events: [string, unknown][];
-
-// A server per test: a reply queued by one test never answers the next.
-beforeEach(async () => {
-  server = await startTestServer();
-  return () => server.close();
-});
 
 // jsdom lays nothing out: every focusable gets a frame from its order in the page.
 function measure(el: HTMLElement) {
@@ -33,8 +28,6 @@ function measure(el: HTMLElement) {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_DEV_ORIGIN', server.origin);
-  setApi({ env: 'dev' });
   focusEngine.reset({ measure });
   toasts = [];
   events = [];
@@ -42,7 +35,6 @@ beforeEach(() => {
   return () => subscription.remove();
 });
 afterEach(() => {
-  vi.unstubAllEnvs();
   act(() => GlobalModal._ref?.setModalVisible(false));
 });
 
@@ -99,11 +91,11 @@ const focusOn = (text: string) =>
 const press = async (key: 'confirm' | 'right' | 'back' = 'confirm') => act(async () => keys.press(key));
 const tracked = (name: string) =>
   env.host.tracked.filter((event) => event.name === name).map((e) => e.params);
-const paths = () => server.requests.map((r) => r.url.split('/').slice(0, 6).join('/'));
+const paths = () => service.server.requests.map((r) => r.url.split('/').slice(0, 6).join('/'));
 
 describe('claiming a reward', () => {
   it('sends one getRight, opens the reward dialog, tracks its expose and tells the owner', async () => {
-    server.reply({
+    service.server.reply({
       json: { status: 0, data: { prizeName: '7天影视VIP', prizeUrl: '#Intent;action=prize;end' } },
     });
     show(FINISHED);
@@ -152,8 +144,8 @@ describe('claiming a reward', () => {
   });
 
   it('"返回" tracks and closes; the back key closes without tracking', async () => {
-    server.reply({ json: { status: 0, data: { prizeName: '' } } });
-    server.reply({ json: { status: 0, data: { prizeName: '' } } });
+    service.server.reply({ json: { status: 0, data: { prizeName: '' } } });
+    service.server.reply({ json: { status: 0, data: { prizeName: '' } } });
     show(FINISHED);
     await press();
     await vi.waitFor(() => expect(screen.getByText('领取成功')).toBeTruthy());
@@ -189,7 +181,7 @@ describe('claiming a reward', () => {
     },
     { name: 'failed', reply: { status: 500, json: {} }, toast: '领取奖励出错，请稍后再试', events: [] },
   ])('$name: toast "$toast"', async ({ reply, toast, events: expected }) => {
-    server.reply(reply);
+    service.server.reply(reply);
     show(FINISHED);
     await press();
     await vi.waitFor(() => expect(toasts).toEqual([toast]));
@@ -225,18 +217,18 @@ describe('signing in', () => {
       events: [['reportSignIn', undefined]],
     },
   ])('$name', async ({ reply, toasts: expected, events: told }) => {
-    server.reply(reply);
+    service.server.reply(reply);
     show(SIGN_IN);
     expect(screen.getByText('立即签到')).toBeTruthy();
     await press();
     await vi.waitFor(() => expect(events).toEqual(told));
     expect(toasts).toEqual(expected);
     expect(paths()).toEqual(['/fe-service/activity/bss/task/touch']);
-    expect(server.requests[0].url).toContain('taskType=sign_in');
+    expect(service.server.requests[0].url).toContain('taskType=sign_in');
   });
 
   it('a failed request shows nothing and tells nobody', async () => {
-    server.reply({ status: 500, json: {} });
+    service.server.reply({ status: 500, json: {} });
     show(SIGN_IN);
     await press();
     await vi.waitFor(() => expect(env.crashes.reports).toHaveLength(1));
@@ -247,13 +239,13 @@ describe('signing in', () => {
 
 describe('presses', () => {
   it('while a sign-in is in flight: tracked, nothing more sent', async () => {
-    server.reply({ hang: true });
+    service.server.reply({ hang: true });
     show(SIGN_IN);
     await press();
     await press();
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(service.server.requests).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests).toHaveLength(1);
+    expect(service.server.requests).toHaveLength(1);
     expect(tracked('click')).toHaveLength(2);
   });
 
@@ -278,7 +270,7 @@ describe('presses', () => {
       expect(screen.getByText(text)).toBeTruthy();
       await press();
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(server.requests).toEqual([]);
+      expect(service.server.requests).toEqual([]);
       expect(tracked('click')).toEqual([
         expect.objectContaining({ element_name: text, asset_id: task.taskId }),
       ]);

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { Apis, setApi } from '../services/api/apis';
-import { startTestServer, type TestServer } from '../services/testing/httpServer';
+import { describe, expect, it } from 'vitest';
+import { Apis } from '../services/api/apis';
+import { withHostAndCrashes } from '../services/testing/hostAndCrashes';
 import {
   getRight,
   queryTaskInfo,
@@ -12,24 +11,10 @@ import {
   taskTouch,
 } from './taskService';
 import { MEMBER_DEVICE_PATH, MEMBER_SYSTEM_INFO } from './testing/systemInfo';
+import { withTaskServer } from './testing/taskServer';
 
-let server: TestServer;
-let host: ScriptedHost;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  host = createScriptedHost();
-  vi.stubEnv('VITE_DEV_ORIGIN', server.origin);
-  setApi({ env: 'dev' });
-});
-afterEach(() => {
-  host.uninstall();
-  vi.unstubAllEnvs();
-});
+const env = withHostAndCrashes();
+const service = withTaskServer();
 
 const requester = (): TaskRequester => ({ api: Apis, systemInfo: MEMBER_SYSTEM_INFO });
 const DEVICE_PATH = MEMBER_DEVICE_PATH;
@@ -37,7 +22,7 @@ const DEVICE_PATH = MEMBER_DEVICE_PATH;
 describe('the requests as the service receives them', () => {
   it('queryTaskInfo: GET with the query in its order', async () => {
     await queryTaskInfo(requester(), '101,102,103');
-    expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+    expect(service.server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       {
         method: 'GET',
         url:
@@ -47,12 +32,12 @@ describe('the requests as the service receives them', () => {
         body: '',
       },
     ]);
-    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect(service.server.requests[0].headers.accept).toBe('application/json');
   });
 
   it('getRight: POST with the query and the body in their orders', async () => {
     await getRight(requester(), 104);
-    expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+    expect(service.server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       {
         method: 'POST',
         url:
@@ -64,7 +49,7 @@ describe('the requests as the service receives them', () => {
           '"token":"ut-80010001-secret"}',
       },
     ]);
-    expect(server.requests[0].headers).toMatchObject({
+    expect(service.server.requests[0].headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
     });
@@ -74,7 +59,7 @@ describe('the requests as the service receives them', () => {
     await taskTouch(requester(), 'log_in');
     await taskTouch(requester(), 'sign_in');
     const extra = '%257B%2522accountId%2522%253A%252280010001%2522%257D';
-    expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual(
+    expect(service.server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual(
       ['log_in', 'sign_in'].map((type) => ({
         method: 'POST',
         url:
@@ -83,14 +68,14 @@ describe('the requests as the service receives them', () => {
         body: '{"ts":1767000000000,"deviceId":"ZVDEV01","mid":"80010001","token":"ut-80010001-secret"}',
       })),
     );
-    const decoded = new URL(server.requests[0].url, 'http://x').searchParams.get('extraInfo')!;
+    const decoded = new URL(service.server.requests[0].url, 'http://x').searchParams.get('extraInfo')!;
     expect(JSON.parse(decodeURIComponent(decoded))).toEqual({ accountId: '80010001' });
   });
 
   it('never logs the account token', async () => {
     await queryTaskInfo(requester(), '101');
     await getRight(requester(), 101);
-    const lines = host.logs.join('\n');
+    const lines = env.host.logs.join('\n');
     expect(lines).toContain('queryTaskInfo');
     expect(lines).not.toContain('ut-80010001-secret');
   });
