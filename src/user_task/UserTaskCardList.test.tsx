@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext, type StoreValue } from '../components/contexts';
 import { storeStub } from '../components/testing/storeStub';
 import { focusEngine } from '../platform';
@@ -102,4 +102,50 @@ it('tracks "view" once the public parameters exist and again when they change', 
     { uid: '-1', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
     { uid: '80010001', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
   ]);
+});
+
+it('asks again on a change of account and on each return to the foreground, which may report the login again', async () => {
+  const sent: string[] = [];
+  const counting: TaskCardRefresherDeps = {
+    ...deps([{ taskId: 1, taskType: 'log_in', taskStatus: 1 }]),
+    query: async (requester) => {
+      sent.push(`query:${requester.systemInfo?.vantoroId}`);
+      return { kind: 'ok', taskList: [{ taskId: 1, taskType: 'log_in', taskStatus: 1 }] };
+    },
+    touch: async (requester) => {
+      sent.push(`touch:${requester.systemInfo?.vantoroId}`);
+      return { kind: 'done' };
+    },
+  };
+  let visibility: DocumentVisibilityState = 'visible';
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  const data = widgetData([1]);
+  const tree = (vantoroId: string) => (
+    <StoreContext.Provider value={storeStub({ systemInfo: { vantoroId } })}>
+      <UserTaskCardList data={data} deps={counting} />
+    </StoreContext.Provider>
+  );
+  const view = render(tree('80010001'));
+  await act(async () => {});
+  view.rerender(tree('80010002'));
+  await act(async () => {});
+  expect(sent).toEqual(['query:80010001', 'touch:80010001', 'query:80010002']);
+
+  sent.length = 0;
+  for (const next of ['hidden', 'visible'] as const) {
+    visibility = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  await act(async () => {});
+  expect(sent).toEqual(['query:80010002', 'touch:80010002']);
+
+  sent.length = 0;
+  view.unmount();
+  for (const next of ['hidden', 'visible'] as const) {
+    visibility = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  await act(async () => {});
+  expect(sent).toEqual([]);
+  vi.restoreAllMocks();
 });
