@@ -28,6 +28,15 @@ export interface QrCodePayload {
 export type PriceTagRefreshPayload =
   undefined | { callback?: (data: unknown) => void; product_id?: string | number };
 
+/** The embedded price tag's focused product; the login panel follows it. */
+export interface PriceTagFocusPayload {
+  product_id?: string | number;
+  sub_pcodeList?: string[];
+  pCode?: string;
+  /** 1: the panel names the memberships of `sub_pcodeList` */
+  ddl_hint_type?: number;
+}
+
 /**
  * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
  * A page that emits an event not listed yet adds its row with the payload it owns. Nothing is kept
@@ -54,6 +63,7 @@ export type AppEvents = {
   [Constants.PRICE_TAG_REFRESH_COMPLETED]: { dataConfig: Record<string, unknown> };
   [Constants.PRICE_TAG_SET_FOCUS]: { product_id: string };
   [Constants.USER_RIGHTS_REFRESH]: undefined;
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: PriceTagFocusPayload;
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
