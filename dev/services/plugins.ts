@@ -1,5 +1,7 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { thirdRightAward } from './activity/thirdRight';
 import { bssProducts } from './bss/products';
+import { bssRights } from './bss/rights';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -10,6 +12,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssRights,
+  thirdRightAward,
   relaySim,
   updateService,
 ];
