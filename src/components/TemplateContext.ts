@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { RouteParamsMap } from '../services/navigation/routes';
 import type { SystemInfo } from '../services/systemInfo';
 import type { ButtonRefs, SetRefs } from './useButtonsRef';
 import type { SetLastFocusKey } from './useLastFocusKey';
@@ -9,7 +10,8 @@ export interface TemplateContextValue {
   refs: ButtonRefs;
   setRefs: SetRefs;
   systemInfo: SystemInfo | null;
-  routeParams: Record<string, unknown>;
+  /** the route's parameters: the activity `id` and whatever else the link carries */
+  routeParams: NonNullable<RouteParamsMap['Template']>;
   publicTrackParams: Record<string, unknown>;
   setLastFocusKey: SetLastFocusKey;
   routeKey: string;
