@@ -37,6 +37,7 @@ const bodySchema = { type: 'object' } as const;
 const keyOf = (body: AwardBody) =>
   `${String(body.act_id)}|${String(body.award_id)}|${String(body.vantoro_id)}`;
 const DEFAULT_INTERVAL = 5;
+const BASE = '/fe-service/gateway/activity/thirdVIP';
 
 export const thirdRightAward: SimPlugin = async (app, { sim }) => {
   let scenario: AwardScenario = {};
@@ -59,7 +60,7 @@ export const thirdRightAward: SimPlugin = async (app, { sim }) => {
 
   // The service names the account by its id; the contract carries no token for it.
   const guestRefusal = (body: AwardBody) =>
-    typeof body.vantoro_id === 'string' && body.vantoro_id ? null : { code: 1, msg: '请先登录后领取' };
+    typeof body.vantoro_id === 'string' && body.vantoro_id ? undefined : { code: 1, msg: '请先登录后领取' };
 
   // What a phone that scans the redeem code opens.
   app.get<{ Querystring: { code?: string } }>('/__sim/phone/redeem', async (request, reply) => {
@@ -69,53 +70,41 @@ export const thirdRightAward: SimPlugin = async (app, { sim }) => {
       .send(`<!doctype html><meta charset="utf-8"><title>兑换</title><h1>兑换码 ${code} 已兑换</h1>`);
   });
 
-  app.post<{ Body: AwardBody }>(
-    '/fe-service/gateway/activity/thirdVIP/qualifyCheck',
-    { schema: { body: bodySchema } },
-    async (request) => {
-      const refusal = guestRefusal(request.body);
-      if (refusal) return refusal;
-      if (scenario.check === 'refused') return { code: 1, msg: '您暂不符合领取条件' };
-      const key = keyOf(request.body);
-      if (scenario.check === 'claimed' && !codes.has(key)) codes.set(key, redeemCodeFor(codes.size));
-      const code = codes.get(key);
-      return code
-        ? { code: 0, msg: 'success', data: { qualifyStatus: 2, redeemCode: code } }
-        : { code: 0, msg: 'success', data: { qualifyStatus: 1 } };
-    },
-  );
+  /** An award endpoint: a guest is refused before the scenario is asked. */
+  const awardRoute = (path: string, answer: (body: AwardBody, request: FastifyRequest) => unknown) =>
+    app.post<{ Body: AwardBody }>(`${BASE}${path}`, { schema: { body: bodySchema } }, async (request) => {
+      return guestRefusal(request.body) ?? answer(request.body, request);
+    });
 
-  app.post<{ Body: AwardBody }>(
-    '/fe-service/gateway/activity/thirdVIP/getAward',
-    { schema: { body: bodySchema } },
-    async (request) => {
-      const refusal = guestRefusal(request.body);
-      if (refusal) return refusal;
-      if (scenario.claim === 'refused') return { code: 1, msg: '奖品已领完' };
-      const key = keyOf(request.body);
-      const code = codes.get(key) ?? redeemCodeFor(codes.size);
-      codes.set(key, code);
-      return { code: 0, msg: 'success', data: { redeemCode: code } };
-    },
-  );
+  awardRoute('/qualifyCheck', (body) => {
+    if (scenario.check === 'refused') return { code: 1, msg: '您暂不符合领取条件' };
+    const key = keyOf(body);
+    if (scenario.check === 'claimed' && !codes.has(key)) codes.set(key, redeemCodeFor(codes.size));
+    const code = codes.get(key);
+    return code
+      ? { code: 0, msg: 'success', data: { qualifyStatus: 2, redeemCode: code } }
+      : { code: 0, msg: 'success', data: { qualifyStatus: 1 } };
+  });
 
-  app.post<{ Body: AwardBody }>(
-    '/fe-service/gateway/activity/thirdVIP/shortkey/create',
-    { schema: { body: bodySchema } },
-    async (request) => {
-      const refusal = guestRefusal(request.body);
-      if (refusal) return refusal;
-      if (scenario.qr === 'refused') return { code: 1, msg: '兑换二维码生成失败' };
-      const code = codes.get(keyOf(request.body));
-      if (!code) return { code: 1, msg: '请先领取兑换码' };
-      made += 1;
-      return {
-        code: 0,
-        msg: 'success',
-        data: { intent: phoneAddress(request, code, made), interval: scenario.interval ?? DEFAULT_INTERVAL },
-      };
-    },
-  );
+  awardRoute('/getAward', (body) => {
+    if (scenario.claim === 'refused') return { code: 1, msg: '奖品已领完' };
+    const key = keyOf(body);
+    const code = codes.get(key) ?? redeemCodeFor(codes.size);
+    codes.set(key, code);
+    return { code: 0, msg: 'success', data: { redeemCode: code } };
+  });
+
+  awardRoute('/shortkey/create', (body, request) => {
+    if (scenario.qr === 'refused') return { code: 1, msg: '兑换二维码生成失败' };
+    const code = codes.get(keyOf(body));
+    if (!code) return { code: 1, msg: '请先领取兑换码' };
+    made += 1;
+    return {
+      code: 0,
+      msg: 'success',
+      data: { intent: phoneAddress(request, code, made), interval: scenario.interval ?? DEFAULT_INTERVAL },
+    };
+  });
 };
 
 function redeemCodeFor(index: number): string {
