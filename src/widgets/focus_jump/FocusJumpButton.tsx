@@ -14,7 +14,10 @@ export function FocusJumpButton({ data }: WidgetInputs) {
     useTemplateContext();
   const jump = readFocusJumpData(data);
   const { button } = jump;
-  const neighbour = (key: string | undefined) => (key ? (refs[key] as ViewHandle | undefined) : undefined);
+  const neighbour = (key: string | undefined): ViewHandle | undefined => {
+    const handle = key ? refs[key] : undefined;
+    return typeof handle === 'number' ? handle : undefined;
+  };
 
   return (
     <FocusButton

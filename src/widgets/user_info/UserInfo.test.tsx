@@ -152,6 +152,16 @@ describe('requests', () => {
     expect(rightsText()).toBe('您还未开通影视VIP');
   });
 
+  it("never shows the previous account's rights for the next one", async () => {
+    const replies = [() => liveRights('V'), () => new Promise<unknown>(() => {})];
+    const { Api } = fakeApi(() => (replies.shift() as () => Promise<unknown>)());
+    const view = renderPanel({ Api, systemInfo: member(), pCode: 'V' });
+    await flush();
+    expect(rightsText()).toBe('影视VIP还有5天过期');
+    view.update({ Api, systemInfo: member({ vantoroId: '8002' }), pCode: 'V' });
+    expect(rightsText()).toBe('您还未开通影视VIP');
+  });
+
   it('keeps what it had on a refused or failed reply', async () => {
     const replies = [
       () => liveRights('V'),

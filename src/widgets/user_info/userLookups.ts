@@ -23,9 +23,11 @@ export function useUserRights(
   opaqueParams: OpaqueParams | null,
   systemInfo: SystemInfo | null,
 ): Right[] | null {
-  const [rights, setRights] = useState<Right[] | null>(null);
+  const [rights, setRights] = useState<{ vantoroId: string; list: Right[] } | null>(null);
+  const vantoroId = systemInfo?.vantoroId;
   useEffect(() => {
     if (!systemInfo?.vantoroId || !opaqueParams || !isUsablePair(opaqueParams)) return;
+    const account = systemInfo.vantoroId;
     let active = true;
     let latest = 0;
     const ask = () => {
@@ -33,7 +35,8 @@ export function useUserRights(
       const asked = latest;
       requestUserRights(Api, systemInfo, opaqueParams).then((reply: Reply<Right[]>) => {
         // Another account's rights, or an older answer than the last request's, would be wrong.
-        if (active && asked === latest && reply.kind === 'ok') setRights(reply.value);
+        if (active && asked === latest && reply.kind === 'ok')
+          setRights({ vantoroId: account, list: reply.value });
       }, keepPrevious);
     };
     ask();
@@ -43,7 +46,8 @@ export function useUserRights(
       stop();
     };
   }, [Api, opaqueParams, systemInfo]);
-  return rights;
+  // The previous account's rights are never shown for the next one.
+  return rights && rights.vantoroId === vantoroId ? rights.list : null;
 }
 
 /** Product code to display name; null until the service has answered. */
