@@ -1,5 +1,6 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { thirdRightAward } from './activity/thirdRight';
+import { activityUpgrade } from './activity/upgrade';
 import { bssProducts } from './bss/products';
 import { bssRights } from './bss/rights';
 import type { SimPlugin } from './context';
@@ -14,6 +15,7 @@ export const simPlugins: readonly SimPlugin[] = [
   bssProducts,
   bssRights,
   thirdRightAward,
+  activityUpgrade,
   relaySim,
   updateService,
 ];
