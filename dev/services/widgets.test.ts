@@ -1,22 +1,14 @@
 // The activity widgets' simulated endpoints: rights and product names, and the partner award.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devAccounts } from '../fixtures/accounts';
-import type { SimContext } from './context';
-import { buildSimServer } from './server';
 import { sign } from './signing';
+import { withSimServer } from './testing/simServer';
 
 const member = devAccounts[0];
 const pair = { token: member.extToken, secretKey: member.secret };
 const RIGHTS = '/security/bss/vas/userbuy/query/ZVDEV01/1205/9/zh/CN';
 
-let app: FastifyInstance;
-let sim: SimContext;
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const server = withSimServer();
 
 function signedUrl(path: string, pairs: [string, string][]) {
   const query = new URLSearchParams(pairs);
@@ -24,9 +16,9 @@ function signedUrl(path: string, pairs: [string, string][]) {
   return `${path}?${query}`;
 }
 
-const get = async (url: string) => (await app.inject({ method: 'GET', url })).json();
+const get = async (url: string) => (await server.app.inject({ method: 'GET', url })).json();
 const post = async (url: string, payload: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url, payload })).json();
+  (await server.app.inject({ method: 'POST', url, payload })).json();
 
 describe('rights and product names', () => {
   const rightsUrl = (userid: string) =>
