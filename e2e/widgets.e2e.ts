@@ -118,17 +118,17 @@ test('a member sees name, partner account and rights, and claims the partner awa
 test("the panel's rights text follows the price tag's focused product", async ({ page }) => {
   await openActivity(page, 'widgets-follow', { profile: 'member' }, '&pCode=com.norvel.video.vip');
   const rights = page.locator('[data-rights]');
-  await expect(rights).toHaveText(/^影视VIP有效期至/);
+  await expect(rights).toHaveText(/^视频VIP有效期至\d{4}\/\d{2}\/\d{2}$/);
   const product = 'current_price_tag_create_shortkey_params';
-  await emit(page, product, { product_id: 2, pCode: 'com.norvel.kids.vip', ddl_hint_type: 0 });
-  await expect(rights).toHaveText(/^影视VIP有效期至/);
+  await emit(page, product, { product_id: 2, pCode: 'com.norvel.music.vip', ddl_hint_type: 0 });
+  await expect(rights).toHaveText(/^视频VIP有效期至/);
   await emit(page, product, {
     product_id: 3,
     pCode: 'com.norvel.combo.vip',
     ddl_hint_type: 1,
-    sub_pcodeList: ['com.norvel.kids.vip', 'com.norvel.video.vip'],
+    sub_pcodeList: ['com.norvel.music.vip', 'com.norvel.video.vip'],
   });
-  await expect(rights).toHaveText(/^少儿VIP还有10天过期 {2}\|\| {2}影视VIP有效期至/);
-  await emit(page, product, { product_id: 4, pCode: 'com.norvel.music.vip', ddl_hint_type: 1 });
-  await expect(rights).toHaveText('您还未开通音乐VIP');
+  await expect(rights).toHaveText(/^音乐VIP还有(19|20)天过期 {2}\|\| {2}视频VIP有效期至/);
+  await emit(page, product, { product_id: 4, pCode: 'com.norvel.family.vip', ddl_hint_type: 1 });
+  await expect(rights).toHaveText('您还未开通家庭VIP');
 });

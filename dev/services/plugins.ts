@@ -1,8 +1,9 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
+import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
-import { bssRights } from './bss/rights';
+import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -13,7 +14,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
-  bssRights,
+  bssMembership,
+  cmsLightAppConfig,
   thirdRightAward,
   activityUpgrade,
   relaySim,

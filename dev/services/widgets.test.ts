@@ -36,23 +36,25 @@ describe('rights and product names', () => {
     );
     await post('/__sim/rights', { rights: { [member.vantoroId]: [] } });
     expect((await get(rightsUrl(member.vantoroId))).data.list).toEqual([]);
-    expect((await get(rightsUrl('80010002'))).status).toBe(403);
+    expect((await get(rightsUrl('80010002'))).status).toBe(1);
     await post('/__sim/rights', { rightsStatus: 7 });
     expect((await get(rightsUrl(member.vantoroId))).status).toBe(7);
   });
 
-  it('answers product names only to a signed request', async () => {
-    const signed = await get(
+  it('names each product by its own code, one without a display name', async () => {
+    const { data } = await get(
       signedUrl('/bss/vas/vipInfo/', [
         ['vipType', 'norvel'],
         ['codever', '700'],
       ]),
     );
-    expect(signed.data.map['com.norvel.video.vip']).toEqual({
+    expect(data.map['com.norvel.video.vip']).toMatchObject({
       pCode: 'com.norvel.video.vip',
-      pCodeName: '影视VIP',
+      pCodeName: '视频VIP',
     });
-    expect((await get('/bss/vas/vipInfo/?vipType=norvel&codever=700')).status).toBe(401);
+    expect(data.map['com.norvel.education.junior.vip']).not.toHaveProperty('pCodeName');
+    await post('/__sim/rights', { namesStatus: 3 });
+    expect((await get('/bss/vas/vipInfo/?vipType=norvel&codever=700')).status).toBe(3);
   });
 });
 

@@ -1,12 +1,14 @@
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
-import avatarPicture from '../../assets/images/UserInfo/avatar.png';
-import avatarVipPicture from '../../assets/images/UserInfo/avatar-vip.png';
-import notLoginPicture from '../../assets/images/UserInfo/notLogin.png';
-import notLoginFocusPicture from '../../assets/images/UserInfo/notLoginFocus.png';
+// The price page's header pictures; files beside the script, never inlined into it.
+import avatarPicture from '../../assets/images/PriceTagPage/avatar.png?no-inline';
+import avatarVipPicture from '../../assets/images/PriceTagPage/avatar-vip.png?no-inline';
+import notLoginPicture from '../../assets/images/PriceTagPage/notLogin.png?no-inline';
+import notLoginFocusPicture from '../../assets/images/PriceTagPage/notLoginFocus.png?no-inline';
 import { jumpWithIntent } from '../../bridge';
 import { useStore } from '../../components/contexts';
 import { FocusButton } from '../../components/FocusButton';
 import { useTemplateContext, type WidgetInputs } from '../../components/TemplateContext';
+import { useUserName } from '../../components/useUserName';
 import { Image } from '../../platform';
 import { Constants } from '../../services/constants';
 import { eventBus, listen } from '../../services/eventBus';
@@ -17,7 +19,7 @@ import { useUserAvator } from '../../services/utils/hooks';
 import { ux } from '../../services/utils/metrics';
 import { readLoginData } from './loginData';
 import { buildRightsText, type FollowedProduct, nextFollowed } from './rightsText';
-import { usePartnerAccountId, useProductNames, useUserName, useUserRights } from './userLookups';
+import { usePartnerAccountId, useProductNames, useUserRights } from './userLookups';
 
 const LOGIN_ITEM = { itemName: '登录', itemType: 'btn' };
 const MUTED = 'rgba(255,255,255,.4)';
@@ -39,7 +41,8 @@ export function UserInfo({ data }: WidgetInputs) {
 
   const rightList = useUserRights(Api, opaqueParams, systemInfo);
   const names = useProductNames(Api, opaqueParams, systemInfo);
-  const userName = useUserName(isBindService, systemInfo);
+  // Asked again with each new system information, as a login or logout brings one.
+  const userName = useUserName(isBindService, vantoroId, systemInfo);
   const partnerId = usePartnerAccountId(isBindService, systemInfo);
   const avatar = useUserAvator(vantoroId);
   const [followed, setFollowed] = useState<FollowedProduct>(() => ({
