@@ -34,8 +34,10 @@ export function useThirdRightAward(ids: AwardIds): AwardView & { claim: () => vo
   const claimed = useRef(false);
   const refresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const open = useRef(true);
-  const latest = useRef({ Api, ids, account: { vantoroId, orderId } as Account });
-  latest.current = { Api, ids, account: { vantoroId, orderId } };
+  const account: Account = { vantoroId, orderId };
+  // What a press or a refresh asks with: the inputs of the latest drawing.
+  const latest = useRef({ Api, ids, account });
+  latest.current = { Api, ids, account };
 
   useEffect(() => {
     open.current = true;
