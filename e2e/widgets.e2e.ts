@@ -132,3 +132,31 @@ test("the panel's rights text follows the price tag's focused product", async ({
   await emit(page, product, { product_id: 4, pCode: 'com.norvel.family.vip', ddl_hint_type: 1 });
   await expect(rights).toHaveText('您还未开通家庭VIP');
 });
+
+test('the first focus is the default one; back from a page a jump button opened, it is the remembered one', async ({
+  page,
+}) => {
+  await openActivity(page, 'widgets');
+  await expect.poll(() => focused(page)).toBe('jumpVideo');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(page)).toBe('jumpPage');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.logs ?? []))
+    .toContain('跳转内部rn路由: zuvotvrn://UserTaskPage?id=camp_spring#Intent;end');
+  await expect(page.locator('[data-ref-key="jumpPage"]')).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-ref-key="jumpPage"]')).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('jumpPage');
+});
+
+test('on a tall page the focus brings a low jump button into view', async ({ page }) => {
+  await openActivity(page, 'tall');
+  await expect.poll(() => focused(page)).toBe('jumpTop');
+  const bottom = page.locator('[data-ref-key="jumpBottom"]');
+  await expect(bottom).not.toBeInViewport();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focused(page)).toBe('jumpBottom');
+  await expect(bottom).toBeInViewport();
+  await expect(page.locator('[data-ref-key="jumpTop"]')).not.toBeInViewport();
+});
