@@ -8,6 +8,7 @@ import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { relaySim } from './relay/sim';
+import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
@@ -19,5 +20,6 @@ export const simPlugins: readonly SimPlugin[] = [
   thirdRightAward,
   activityUpgrade,
   relaySim,
+  taskService,
   updateService,
 ];

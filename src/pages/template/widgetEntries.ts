@@ -2,6 +2,7 @@
 // the time container is the registry's own.
 import type { ComponentType } from 'react';
 import type { WidgetInputs } from '../../components/TemplateContext';
+import { UserTaskCardList } from '../../user_task/UserTaskCardList';
 import { FocusJumpButton } from '../../widgets/focus_jump/FocusJumpButton';
 import { NoFocusImage } from '../../widgets/image/NoFocusImage';
 import { QrcodeComponent } from '../../widgets/qrcode/QrcodeComponent';
@@ -14,6 +15,7 @@ export const widgetEntries: {
 } = {
   focusJump: FocusJumpButton,
   qrcode: QrcodeComponent,
+  'user-task': UserTaskCardList,
   pricetaglogin: UserInfo,
   image: NoFocusImage,
   'third-right': ThirdRightComponent,
