@@ -27,6 +27,15 @@ const focusButton = (page: Page, refKey: string) => emit(page, 'notice_focus', {
 const focused = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-focused]')?.getAttribute('data-ref-key') ?? null);
 
+/** Enter on the jump button whose hand-written link names a page of this application. */
+async function openTaskPageFromJumpButton(page: Page) {
+  await expect.poll(() => focused(page)).toBe('jumpPage');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.logs ?? []))
+    .toContain('跳转内部rn路由: zuvotvrn://UserTaskPage?id=camp_spring#Intent;end');
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${SIM}/__sim/reset`);
 });
@@ -77,11 +86,7 @@ test('a guest sees every widget, and the jump buttons open their content', async
 
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(() => focused(page)).toBe('jumpPage');
-  await page.keyboard.press('Enter');
-  await expect
-    .poll(() => page.evaluate(() => window.devHost?.logs ?? []))
-    .toContain('跳转内部rn路由: zuvotvrn://UserTaskPage?id=camp_spring#Intent;end');
+  await openTaskPageFromJumpButton(page);
 });
 
 test('a member sees name, partner account and rights, and claims the partner award', async ({ page }) => {
@@ -139,11 +144,7 @@ test('the first focus is the default one; back from a page a jump button opened,
   await openActivity(page, 'widgets');
   await expect.poll(() => focused(page)).toBe('jumpVideo');
   await page.keyboard.press('ArrowRight');
-  await expect.poll(() => focused(page)).toBe('jumpPage');
-  await page.keyboard.press('Enter');
-  await expect
-    .poll(() => page.evaluate(() => window.devHost?.logs ?? []))
-    .toContain('跳转内部rn路由: zuvotvrn://UserTaskPage?id=camp_spring#Intent;end');
+  await openTaskPageFromJumpButton(page);
   await expect(page.locator('[data-ref-key="jumpPage"]')).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-ref-key="jumpPage"]')).toBeVisible();
