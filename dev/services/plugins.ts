@@ -1,5 +1,6 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { accountLogin } from './account/login';
+import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
@@ -20,6 +21,7 @@ export const simPlugins: readonly SimPlugin[] = [
   accountLogin,
   bssMembership,
   cmsLightAppConfig,
+  thirdRightAward,
   activityUpgrade,
   relaySim,
   taskService,
