@@ -18,6 +18,10 @@ export interface ItemPositionPayload {
   index?: number;
 }
 
+/** After a paid order: a gift pop-up with its record, or the pay-result pop-up. */
+export type BuySuccessPayload =
+  { giftData: Record<string, unknown>; product_id: string | number } | { showPayResultDialog: true };
+
 export interface QrCodePayload {
   loading: boolean;
   link?: string;
@@ -27,6 +31,15 @@ export interface QrCodePayload {
 /** A refresh asked for by a page (no payload), or by a widget that waits for the new data or names a product. */
 export type PriceTagRefreshPayload =
   undefined | { callback?: (data: unknown) => void; product_id?: string | number };
+
+/** The embedded price tag's focused product; the login panel follows it. */
+export interface PriceTagFocusPayload {
+  product_id?: string | number;
+  sub_pcodeList?: string[];
+  pCode?: string;
+  /** 1: the panel names the memberships of `sub_pcodeList` */
+  ddl_hint_type?: number;
+}
 
 /**
  * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
@@ -54,9 +67,12 @@ export type AppEvents = {
   [Constants.PRICE_TAG_REFRESH_COMPLETED]: { dataConfig: Record<string, unknown> };
   [Constants.PRICE_TAG_SET_FOCUS]: { product_id: string };
   [Constants.USER_RIGHTS_REFRESH]: undefined;
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: PriceTagFocusPayload;
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
+  /** emitted by the embedded price tag's after-purchase step; its pop-up listener opens the pop-up */
+  [Constants.BUY_SUCCESS]: BuySuccessPayload;
 };
 
 export type AppEventName = keyof AppEvents;
