@@ -216,7 +216,7 @@ describe('showPurchaseResult', () => {
         ? 'gift'
         : 'dialog';
     expect(outcome).toBe(expected);
-    if (uiConfig.isRelatedGift)
+    if ('isRelatedGift' in uiConfig)
       expect(api.callsOf('getPresentData')[0].params).toEqual({ orderid: 'o-1', userid: 'u-1' });
     buy.stop();
   });
