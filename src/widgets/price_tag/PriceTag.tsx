@@ -1,6 +1,6 @@
 // The activity page's purchase widget: its products, its price-tag context and its payment road.
 // The product list, the pre-sale item and the QR column draw inside the row.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { type EmbeddedPriceTagValue, PriceTagContext, useStore } from '../../components/contexts';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { useButtonsRef } from '../../components/useButtonsRef';
@@ -61,7 +61,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     pCode,
     coupon_activity_id: pricePage.coupon_activity_id,
     deviceId_ts: pricePage.deviceId_ts,
-    setActiveProductId: useCallback((id: string) => setActiveProductId(id), []),
+    setActiveProductId,
     setQrcodeLink,
     setQrcodeLoading,
     activeProductId,

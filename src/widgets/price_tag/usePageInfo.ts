@@ -1,6 +1,14 @@
 // The widget's products: the pre-fetched reply or its own request, reloaded on "price_tag_refresh";
 // only the reply of the newest request is stored, with its pre-sale record and product map together.
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useStore } from '../../components/contexts';
 import type { PricePage } from '../../pages/price_tag/priceTypes';
 import { apiMap } from '../../services/api/apiMap';
@@ -52,7 +60,7 @@ const INFO_DONE_MS = 1000;
 export interface PageInfoArgs {
   pCode: string;
   activeProductId: string;
-  setActiveProductId: (id: string) => void;
+  setActiveProductId: Dispatch<SetStateAction<string>>;
   page_id: string;
   setPriceIndoDone: (done: boolean) => void;
   intentParamsMap: IntentMap;
@@ -262,7 +270,8 @@ export function usePageInfo({
   }, [requestPriceData, handlePriceData]);
 
   useEffect(() => {
-    if (!activeProductId && defaultId) setActiveProductId(defaultId);
+    // A focus event may have named a product since this render; it wins over the default.
+    if (!activeProductId && defaultId) setActiveProductId((current) => current || defaultId);
   }, [activeProductId, defaultId, setActiveProductId]);
 
   useEffect(() => {
