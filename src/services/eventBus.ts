@@ -41,6 +41,21 @@ export interface PriceTagFocusPayload {
   ddl_hint_type?: number;
 }
 
+/** A record the price page sends and types itself (a product, its prices, the page): see its events module. */
+export type PricePageRecord = object;
+
+/** The price page's focused item as the QR area needs it: product, prices, its order loops and cancellation. */
+export interface ShortKeyParamsPayload {
+  vantoroId: string;
+  tabItem: PricePageRecord;
+  priceTagInfo: PricePageRecord;
+  startTime: { current: number };
+  checkOrderLoop: (shortkey: string, vantoroId: string) => void;
+  lp_checkOrderLoop: (shortkey: string, vantoroId: string) => void;
+  lpShortKey: { current: string };
+  controller: { current: AbortController | null };
+}
+
 /**
  * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
  * A page that emits an event not listed yet adds its row with the payload it owns. Nothing is kept
@@ -67,12 +82,38 @@ export type AppEvents = {
   [Constants.PRICE_TAG_REFRESH_COMPLETED]: { dataConfig: Record<string, unknown> };
   [Constants.PRICE_TAG_SET_FOCUS]: { product_id: string };
   [Constants.USER_RIGHTS_REFRESH]: undefined;
-  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: PriceTagFocusPayload;
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
   /** emitted by the embedded price tag's after-purchase step; its pop-up listener opens the pop-up */
   [Constants.BUY_SUCCESS]: BuySuccessPayload;
+  /** the price page's focused product, for the enlarged copy of layout A */
+  [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: {
+    isFocus: true;
+    item: PricePageRecord;
+    index: number;
+    data: PricePageRecord;
+    priceTagInfo: PricePageRecord;
+  };
+  /** a price-tag item asks for its renewal statement; `position.top` places the box on layout B */
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION]: {
+    item: PricePageRecord;
+    productId: unknown;
+    position: { top: number };
+    index: number;
+    isAutoOpen?: true;
+  };
+  /** the renewal confirmation layer opens (with its product) or closes */
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER]: {
+    item?: PricePageRecord;
+    priceTagInfo?: PricePageRecord;
+    isOpend: boolean;
+  };
+  /**
+   * A price tag's focused product, from the price page (its item, `tabItem`) or from the embedded
+   * price tag (`product_id`); each listener takes only its own kind.
+   */
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload | PriceTagFocusPayload;
 };
 
 export type AppEventName = keyof AppEvents;

@@ -2,7 +2,7 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../components/contexts';
 import { Constants } from '../../services/constants';
-import { type AppEvents, eventBus } from '../../services/eventBus';
+import { eventBus, type PriceTagFocusPayload } from '../../services/eventBus';
 import {
   installRecordingNavigator,
   type RecordingNavigator,
@@ -15,14 +15,16 @@ import { scriptedApi } from './testing/scriptedApi';
 
 withHostAndCrashes();
 let navigator: RecordingNavigator;
-let focusEvents: AppEvents[typeof Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS][];
+let focusEvents: PriceTagFocusPayload[];
 let stopFocus: () => void;
 
 beforeEach(() => {
   navigator = installRecordingNavigator();
   cacheServices.resetUnLoginLinkMap();
   focusEvents = [];
-  stopFocus = eventBus.listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (p) => focusEvents.push(p));
+  stopFocus = eventBus.listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
+    if ('product_id' in payload) focusEvents.push(payload);
+  });
 });
 afterEach(() => {
   stopFocus();
@@ -56,7 +58,7 @@ function storeFor(api: ReturnType<typeof scriptedApi>, patch: Partial<StoreValue
 }
 
 const focus = (product_id: unknown) =>
-  eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id } as never);
+  eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id: product_id as string });
 
 describe('PriceTag products', () => {
   it.each([
