@@ -1,7 +1,9 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { accountLongPolling } from './account/longPolling';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
+import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
@@ -13,6 +15,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssVallund,
+  accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
   activityUpgrade,
