@@ -2,6 +2,7 @@
 // confirmed (by a person on the phone page or a test through the control route).
 import { devAccounts, loginAnswerText } from '../../fixtures/accounts';
 import type { SimPlugin } from '../context';
+import { phonePage } from '../phonePage';
 
 const MARK = '&&&START&&&';
 const WAIT_LIMIT_MS = 120_000;
@@ -55,18 +56,18 @@ export const accountLongPolling: SimPlugin = async (app, { sim }) => {
   });
 
   // The phone page behind a login QR code: one button that confirms the login for the first account.
-  app.get<{ Querystring: { lp?: string } }>('/__sim/phone/login', async (request, reply) => {
-    const lp = JSON.stringify(String(request.query.lp ?? '')).replace(/</g, '\\u003c');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><meta name="viewport" content="width=device-width"><title>登录</title>` +
-          `<button id="login">确认登录</button><p id="state"></p><script>document.getElementById('login').onclick=()=>` +
-          `fetch('/__sim/login-confirm',{method:'POST',headers:{'Content-Type':'application/json'},` +
-          `body:JSON.stringify({lp:${lp}})}).then(r=>r.json())` +
-          `.then(a=>{document.getElementById('state').textContent=a.status===0?'已登录':'登录失败'})</script>`,
-      );
-  });
+  app.get<{ Querystring: { lp?: string } }>('/__sim/phone/login', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      phonePage({
+        title: '登录',
+        button: '确认登录',
+        action: '/__sim/login-confirm',
+        body: { lp: String(request.query.lp ?? '') },
+        done: '已登录',
+        failed: '登录失败',
+      }),
+    ),
+  );
 
   /** Completes the login of a wait (the newest when none is named) for a fixture account. */
   app.post<{ Body: { lp?: string; vantoroId?: string } | undefined }>(

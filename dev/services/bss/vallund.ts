@@ -2,6 +2,7 @@
 // shortening of addresses, and the order check of those short keys.
 import { buildVallundProductsReply } from '../../fixtures/vallundProducts';
 import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
+import { phonePage } from '../phonePage';
 
 const DEFAULT_PCODE = 'com.norvel.video.vip';
 
@@ -110,18 +111,18 @@ export const bssVallund: SimPlugin = async (app, { sim }) => {
   });
 
   // The phone page behind a payment QR code: one button that pays the order.
-  app.get<{ Querystring: { shortKey?: string } }>('/__sim/phone/pay', async (request, reply) => {
-    const shortKey = JSON.stringify(String(request.query.shortKey ?? ''));
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><meta name="viewport" content="width=device-width"><title>支付</title>` +
-          `<button id="pay">确认支付</button><p id="state"></p><script>document.getElementById('pay').onclick=()=>` +
-          `fetch('/__sim/pay-order',{method:'POST',headers:{'Content-Type':'application/json'},` +
-          `body:JSON.stringify({shortKey:${shortKey.replace(/</g, '\\u003c')}})}).then(r=>r.json())` +
-          `.then(a=>{document.getElementById('state').textContent=a.status===0?'已支付':'支付失败'})</script>`,
-      );
-  });
+  app.get<{ Querystring: { shortKey?: string } }>('/__sim/phone/pay', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      phonePage({
+        title: '支付',
+        button: '确认支付',
+        action: '/__sim/pay-order',
+        body: { shortKey: String(request.query.shortKey ?? '') },
+        done: '已支付',
+        failed: '支付失败',
+      }),
+    ),
+  );
 
   app.get('/__sim/orders', async () => ({
     status: 0,
