@@ -9,6 +9,7 @@ import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { relaySim } from './relay/sim';
+import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
@@ -21,5 +22,6 @@ export const simPlugins: readonly SimPlugin[] = [
   cmsLightAppConfig,
   activityUpgrade,
   relaySim,
+  taskService,
   updateService,
 ];

@@ -41,12 +41,11 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
     text: '按【OK】键登录查看',
   },
-  // Until a focusable widget type is live, the activity page's first screen is its background.
+  // The activity page's first screen: its first focused widget, the first card of a task row.
   {
-    name: 'activity page (background)',
-    link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'empty' },
-    background: '/fixtures/images/activity-bg.svg',
+    name: 'activity page (first task card)',
+    link: 'zuvotvrn://Template?env=dev&id=camp_spring',
+    address: { ferrow: 'tasks' },
   },
 ];
 

@@ -49,7 +49,10 @@ function services(data: unknown = productsData()) {
       data: { shortUrl: `short:${(options.data as { originalUrl: string }).originalUrl}` },
     }),
     getLongPollingInfo: () => `&&&START&&&${JSON.stringify({ loginUrl: 'https://login/1' })}`,
-    checkOrderResult: () => ({ data: { result: 1 } }),
+    // A failed check ends a loop, so no loop outlives its test (loops outlive the widget).
+    checkOrderResult: () => {
+      throw new Error('order check off in these tests');
+    },
   });
 }
 
@@ -70,7 +73,7 @@ describe('PriceTag products', () => {
     ['a pre-fetched reply of status 1', { data: JSON.stringify({ status: 1 }) }, 1],
     ['a pre-fetched text that is no JSON', { data: '{' }, 1],
     ['no pre-fetched reply', null, 1],
-  ])('%s: %i own requests, the first three products listed', async (_name, bssInfo, requests) => {
+  ])('%s: the first three products listed', async (_name, bssInfo, requests) => {
     const api = services();
     const { row } = await openPriceTag(storeFor(api, { bssInfo }));
     await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
