@@ -1,5 +1,6 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { accountLongPolling } from './account/longPolling';
+import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
@@ -20,6 +21,7 @@ export const simPlugins: readonly SimPlugin[] = [
   accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
+  thirdRightAward,
   activityUpgrade,
   relaySim,
   taskService,

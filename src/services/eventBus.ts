@@ -110,8 +110,8 @@ export type AppEvents = {
     isOpend: boolean;
   };
   /**
-   * A price tag's focused product, from the price page (its item, `tabItem`) or from the embedded
-   * price tag (`product_id`); each listener takes only its own kind.
+   * emitted at each focus of a price-tag item, last of its events: the price page's for its QR area,
+   * the embedded price tag's also for the login panel
    */
   [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload | PriceTagFocusPayload;
 };
