@@ -57,3 +57,12 @@ test('an uncaught script error replaces the page by the error page and reaches t
   await expect(page.getByText('出错啦，请退出重试')).toBeVisible();
   expect(await page.evaluate(() => window.devHost?.logs)).toContain('boom in a timer');
 });
+
+test('the back key on the first screen leaves the application, recorded by the host', async ({ page }) => {
+  await open(page, { deepLink: 'zuvotvrn://ErrorPage?env=dev&msg=bye' });
+  await expect(page.locator('#root').getByText('bye', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.devHost?.exits)).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => window.devHost?.exits)).toBe(1);
+  await expect(page.locator('#zuvo-dev-host')).toContainText('application exits: 1');
+});

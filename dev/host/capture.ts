@@ -27,6 +27,8 @@ export class Capture {
   readonly calls: CapturedCall[] = [];
   progressVisible = false;
   rnInitTime: { time: number; vsn: string } | null = null;
+  /** how often the application asked to be closed */
+  exits = 0;
   private readonly listeners = new Set<() => void>();
 
   subscribe(listener: () => void): () => void {
@@ -40,6 +42,11 @@ export class Capture {
 
   call(method: string, args: unknown[]): void {
     this.calls.push({ method, args: args.map(plain) });
+    this.changed();
+  }
+
+  exit(): void {
+    this.exits += 1;
     this.changed();
   }
 

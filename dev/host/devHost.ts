@@ -16,6 +16,8 @@ export interface DevHostApi {
   readonly toasts: string[];
   readonly progressVisible: boolean;
   readonly rnInitTime: { time: number; vsn: string } | null;
+  /** how often the application left through its exit (the back key on the first screen) */
+  readonly exits: number;
   /** store name -> key -> value */
   readonly kv: Record<string, Record<string, string>>;
   /** every other host call, with its arguments */
@@ -63,6 +65,9 @@ export function createDevHostApi(host: DevHost, profile: Profile, hotUpdate: Hot
     },
     get rnInitTime() {
       return capture.rnInitTime;
+    },
+    get exits() {
+      return capture.exits;
     },
     get kv() {
       return host.kv.snapshot();

@@ -39,6 +39,8 @@ connectToasts(api.recordToast);
 
 window.__ZUVO_HOST__ = host.bridge;
 window.__ZUVO_HOT_UPDATE__ = hotUpdate.facility;
+// A launcher would close the page; the simulated one records the exit and keeps the page for inspection.
+window.__ZUVO_APP_EXIT__ = { exit: () => host.capture.exit() };
 window.devHost = api;
 mountPanel(api, (listener) => host.capture.subscribe(listener));
 bootApplication(hotUpdate, (text) => host.capture.problem(text)).catch((error: unknown) =>

@@ -120,6 +120,7 @@ function stateSection(api: DevHostApi): HTMLElement {
     el('div', 'item', packageText(api)),
     el('div', undefined, `loading indicator: ${api.progressVisible ? 'shown' : 'hidden'}`),
     el('div', undefined, `rnInitTime: ${init ? `${init.time} (${init.vsn})` : 'not yet'}`),
+    el('div', undefined, `application exits: ${api.exits}`),
   );
 }
 

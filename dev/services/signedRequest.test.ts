@@ -19,13 +19,15 @@ afterAll(async () => {
   await services.close();
 });
 
-const productsRequest = () =>
-  Apis.getBssProducts<{ status: number; data?: { zuvo_counpon_list?: unknown[] } }>({
+type ProductsReply = { status: number; data?: { zuvo_counpon_list?: unknown[] } };
+
+const productsRequest = async () =>
+  (await Apis.getBssProducts({
     baseURL: services.origin,
     needOpaque: true,
     replaceParams: { deviceId: 'dev-1', platformId: 1205, sdkVersion: '9', language: 'zh', country: 'CN' },
     params: { pcode: JSON.stringify(['com.norvel.video.vip']), user_id: member.vantoroId },
-  });
+  })) as ProductsReply;
 
 async function lastProductsSignature(): Promise<string | undefined> {
   const journal = (await (await fetch(`${services.origin}/__sim/requests`)).json()) as {

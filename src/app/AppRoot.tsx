@@ -6,18 +6,19 @@ import {
   preRequestNativeEventEmitter,
   RNInterface,
 } from '../bridge';
-import { type IntentMap, StoreContext, type StoreValue } from '../components/contexts';
+import { StoreContext, type StoreValue } from '../components/contexts';
 import { GlobalModal } from '../components/GlobalModal';
 import { ThumbnailImage } from '../components/ThumbnailImage';
 import { ScreenStack, Toast } from '../platform';
 import { Apis } from '../services/api/apis';
 import { Constants } from '../services/constants';
 import { listen } from '../services/eventBus';
+import { navigationRef, replace } from '../services/navigation/navigation';
 import { performanceTrackServices } from '../services/track/performance';
 import { useConst, useImagePrefetch } from '../services/utils/hooks';
+import type { IntentMap } from '../services/utils/intent';
 import { screenHeight, screenWidth } from '../services/utils/metrics';
 import { errorText } from '../services/wrapTryCatch';
-import { navigationRef, replace } from './navigation';
 import { routeListMap } from './routeListMap';
 import { StartupController, type StartupStorePatch } from './startup';
 
@@ -99,9 +100,7 @@ export function AppRoot() {
       nativeEventEmitter.addListener('isServiceConnected', controller.handleServiceConnection),
     );
     void controller.readPlayerCodever();
-    const stopVipInfo = listen(Constants.REFRESH_VIPINFO_DONE, (payload) =>
-      setState((previous) => ({ ...previous, showInfo: payload?.info ?? '' })),
-    );
+    const stopVipInfo = listen(Constants.REFRESH_VIPINFO_DONE, controller.handleVipInfo);
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       stopVipInfo();

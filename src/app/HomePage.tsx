@@ -1,11 +1,11 @@
-import { useContext, useEffect, useRef } from 'react';
-import { StoreContext } from '../components/contexts';
+import { useEffect, useRef } from 'react';
+import { useStore } from '../components/contexts';
+import { replace } from '../services/navigation/navigation';
 import { runHomeStart } from './homeStart';
-import { replace } from './navigation';
 
 /** The initial route: draws nothing; once the deep link is known it hands over to its page. */
 export function HomePage() {
-  const { deepLinkParams } = useContext(StoreContext);
+  const { deepLinkParams } = useStore();
   const started = useRef(false);
   useEffect(() => {
     if (!deepLinkParams || started.current) return;

@@ -1,15 +1,14 @@
 // The application's entry: platform rules, error handling, then the root under the app name.
 import { createRoot } from 'react-dom/client';
 import { getHost, nativeLog } from '../bridge';
-import { Image, installKeyInput, setImageSourceResolver, Toast } from '../platform';
+import { BackHandler, exitApplication, Image, installKeyInput, setImageSourceResolver } from '../platform';
 import { reportError } from '../services/crashReport';
 import { startCrashReporting } from '../services/crashReportClient';
+import { replace } from '../services/navigation/navigation';
 import { optionalSetting } from '../services/settings';
 import { setImageCache } from '../services/utils/imageCache';
-import { setNavigator, setToast } from '../services/utils/navigate';
 import { errorText } from '../services/wrapTryCatch';
 import { AppRoot } from './AppRoot';
-import { push, replace } from './navigation';
 import { packageAssetResolver } from './packageAssets';
 
 export const APP_NAME = 'zuvoTv';
@@ -52,8 +51,8 @@ export function startApplication(container: HTMLElement | null): void {
   patchTextDefaults();
   installErrorHandlers();
   startCrashReporting();
-  setNavigator({ push, replace });
-  setToast((text) => Toast.show(text));
+  // The back key on the first screen, with nothing above it to close, leaves the application.
+  BackHandler.setDefaultHandler(exitApplication);
   setImageCache(Image);
   installKeyInput();
   const root = createRoot(container, { onUncaughtError: (error) => handleUncaughtError(error) });

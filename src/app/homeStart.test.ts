@@ -58,7 +58,12 @@ async function setup(
   const run = () =>
     runHomeStart(
       { packageName: 'zuvotvrn', routerName: 'Template', env, id: '42', pCode: 'x' },
-      { replace: (name, params) => replaced.push([name, params]), facility },
+      {
+        replace: (name, params) => {
+          replaced.push([name, params]);
+        },
+        facility,
+      },
     );
   return { host, run, checkUpdate, facility, replaced, events };
 }

@@ -7,12 +7,14 @@ import { getOpaque } from '../services/api/opaque';
 import { Constants } from '../services/constants';
 import { codeVersionMap, type EnvName, envSettingName, isEnvName, vsnOf } from '../services/env';
 import { eventBus } from '../services/eventBus';
+import { appLinkTarget } from '../services/navigation/appLink';
+import type { LinkQuery, RouteVerb } from '../services/navigation/routes';
 import { optionalSetting, requiredSetting } from '../services/settings';
-import { PerformanceStage } from '../services/track/events';
+import { PERFORMANCE_TIP, PerformanceStage } from '../services/track/events';
 import { performanceTrackServices } from '../services/track/performance';
+import type { DeepLinkParams } from '../services/utils/deepLink';
+import { isRecord } from '../services/utils/types';
 import { errorText } from '../services/wrapTryCatch';
-import { isRouteName, type RouteName } from './routes';
-import type { DeepLinkParams } from './startup';
 
 const UPDATE_PACKAGE = 'com.vt.doraziduvo';
 const MD5_PATTERN = /^[0-9a-f]{32}$/i;
@@ -24,13 +26,13 @@ export interface UpdateEntry {
 }
 
 export interface HomeStartDeps {
-  replace(name: RouteName, params?: Record<string, unknown>): void;
+  replace: RouteVerb;
   facility?: HotUpdateFacility;
   now?: () => number;
 }
 
 /** Route parameters of the first page: the deep link's query without the three link fields. */
-export function routeParamsOf(deepLinkParams: DeepLinkParams): Record<string, string | undefined> {
+export function routeParamsOf(deepLinkParams: DeepLinkParams): LinkQuery {
   const { packageName: _p, routerName: _r, env: _e, ...rest } = deepLinkParams;
   return rest;
 }
@@ -65,6 +67,19 @@ function isAllowedPackageUrl(url: string, env: EnvName, hosts: readonly string[]
   }
   if (!hasAllowedScheme(address, env)) return false;
   return hosts.length === 0 || hosts.includes(address.hostname) || hosts.includes(address.host);
+}
+
+/** The first entry of the update reply's `data` list, fields kept only when they have their type. */
+export function readUpdateReply(reply: unknown): UpdateEntry | undefined {
+  const list = isRecord(reply) ? reply.data : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  const { url, md5, version } = first;
+  return {
+    url: typeof url === 'string' ? url : undefined,
+    md5: typeof md5 === 'string' ? md5 : undefined,
+    version: typeof version === 'number' || typeof version === 'string' ? version : undefined,
+  };
 }
 
 export function shouldDownload(
@@ -114,17 +129,22 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
     nativeLog(`热更新异常，confirmFirstStart error: ${errorText(error)}`);
   }
 
-  const { packageName, routerName, env } = deepLinkParams;
-  if (packageName !== 'zuvotvrn' || !routerName || !isEnvName(env)) {
+  const { env } = deepLinkParams;
+  const target = appLinkTarget({
+    packageName: deepLinkParams.packageName,
+    routerName: deepLinkParams.routerName,
+    params: routeParamsOf(deepLinkParams),
+  });
+  if (target.kind === 'none' || !isEnvName(env)) {
     nativeLog('热更新异常，scheme配置错误或者没有指定路由名称或者环境参数配置错误');
     return;
   }
-  if (routerName === 'HomePage') {
-    // Entering the start page again would repeat this step for ever.
+  // Entering the start page again would repeat this step for ever.
+  if (target.kind === 'home') {
     deps.replace('ErrorPage');
     return;
   }
-  if (isRouteName(routerName)) deps.replace(routerName, routeParamsOf(deepLinkParams));
+  if (target.kind === 'route') deps.replace(target.name, target.params);
   else deps.replace('HotReloadErrorPage');
 
   const hosts = packageHosts(env);
@@ -149,7 +169,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
       deviceid: device.deviceId,
       ptf: String(device.platformId),
       vsn: `request_${vsnOf(env)}`,
-      tip: '855.1.0.1.20348',
+      tip: PERFORMANCE_TIP,
       e_type: '启动接口时间',
       e_type_name: '启动并发接口总时长',
       e_type_result: JSON.stringify(results),
@@ -161,8 +181,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
       nativeLog('热更新异常，热更新接口返回值错误');
       return;
     }
-    const list = (reply as { data?: unknown }).data;
-    const entry = (Array.isArray(list) ? list[0] : undefined) as UpdateEntry | undefined;
+    const entry = readUpdateReply(reply);
     if (!shouldDownload(entry, env)) return;
     // The hash names a stored package; only a well-formed one may steer the facility.
     if (!MD5_PATTERN.test(entry.md5) || !isAllowedPackageUrl(entry.url, env, hosts)) {

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ErrorPage } from '../pages/error/ErrorPage';
 import { HotReloadErrorPage } from '../pages/error/HotReloadErrorPage';
 import { LMLowerVersionPage } from '../pages/error/LMLowerVersionPage';
@@ -5,12 +6,14 @@ import { MemberUpgrade } from '../pages/price_tag/MemberUpgrade';
 import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import { Template } from '../pages/template/Template';
 import type { RouteTable } from '../platform';
+import type { AppScreenProps, RouteName } from '../services/navigation/routes';
 import { UserTaskPage } from '../user_task/UserTaskPage';
 import { HomePage } from './HomePage';
-import type { RouteName } from './routes';
 
-/** Route name to screen, in table order; the first is the initial route. */
-export const routeListMap: Record<RouteName, RouteTable[string]> = {
+/** Each route's screen takes exactly the parameters the route map gives that route. */
+type CheckedRoutes = { [K in RouteName]: ComponentType<AppScreenProps<K>> };
+
+const routes = {
   HomePage,
   Template,
   ErrorPage,
@@ -19,4 +22,10 @@ export const routeListMap: Record<RouteName, RouteTable[string]> = {
   UserTaskPage,
   LMLowerVersionPage,
   HotReloadErrorPage,
-};
+} satisfies CheckedRoutes;
+
+/**
+ * Route name to screen, in table order; the first is the initial route. The stack hands each screen
+ * the parameters it was opened with, which the typed navigation functions keep to the route map.
+ */
+export const routeListMap = routes as unknown as RouteTable;

@@ -1,37 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StartupStorePatch } from './startup';
-
-type Store = StartupStorePatch;
 
 async function setup(hostOptions: { env?: string } = {}) {
   vi.resetModules();
   const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
   const { StartupController } = await import('./startup');
+  const { startupHarness } = await import('./testing/startupHarness');
   const { publicTrackInstance } = await import('../services/track/publicTrack');
   const { opaqueInstance } = await import('../services/api/opaque');
   const { systemInfoInstance } = await import('../services/systemInfo');
   const host = createScriptedHost(hostOptions);
-  let store: Store = {};
-  const replaced: [string, unknown][] = [];
-  const toasts: string[] = [];
-  const controller = new StartupController({
-    initialTime: 1,
-    update: (patch) => {
-      store = { ...store, ...patch };
-    },
-    currentSystemInfo: () => store.systemInfo ?? null,
-    openIdRef: { current: '' },
-    intentParamsMapRef: { current: null },
-    replace: (name, params) => replaced.push([name, params]),
-    showToast: (text) => toasts.push(text),
-    prefetchImages: () => {},
-  });
+  const harness = startupHarness(StartupController);
   return {
     host,
-    controller,
-    store: () => store,
-    replaced,
-    toasts,
+    ...harness,
     publicTrackInstance,
     opaqueInstance,
     systemInfoInstance,
@@ -128,8 +109,15 @@ describe('start-up data', () => {
       pCode: 'a%2Fb',
     });
     expect(t.host.callsOf('rnInitTime')).toEqual([[1, 'stagingRelease_66']]);
-    expect(t.systemInfoInstance.getSystemInfo('exp_id')).toBe('e1');
+    expect(t.store().systemInfo?.exp_id).toBe('e1');
     expect(t.host.logs.join('\n')).not.toContain('tok-secret-xyz');
+  });
+
+  it("the experiment ids go into the store's record only, not into the kept copy", async () => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink: LINK, exp_id: 'own' }));
+    expect(t.store().systemInfo?.exp_id).toBe('e1');
+    expect(t.systemInfoInstance.getSystemInfo('exp_id')).toBe('own');
   });
 
   it('an empty env selects release while deepLinkParams keeps the empty text', async () => {
@@ -156,7 +144,7 @@ describe('start-up data', () => {
   });
 
   it.each([
-    ['the start page itself', 'zuvotvrn://HomePage?id=1', [['ErrorPage', undefined]]],
+    ['the start page itself', 'zuvotvrn://HomePage?id=1', [['HomePage', { id: '1' }]]],
     ['a route this package lacks', 'zuvotvrn://NewPage?id=1', [['HotReloadErrorPage', undefined]]],
     ['another scheme', 'other://Template?id=1', []],
   ])('a later deep link naming %s', async (_n, url, expected) => {

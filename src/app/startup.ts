@@ -1,50 +1,58 @@
 // The start-up sequence: host data and deep link in, selected environment, request table and first page out.
 import { type BssInfoAnswer, nativeLog, type PreDataAnswer, RNInterface, trackEvent } from '../bridge';
+import type { StoreValue } from '../components/contexts';
 import { apiMap } from '../services/api/apiMap';
 import { setApi } from '../services/api/apis';
 import { opaqueInstance } from '../services/api/opaque';
 import { Constants } from '../services/constants';
-import { isEnvName, vsnOf } from '../services/env';
+import { getEnv, isEnvName, setEnv, vsnOf } from '../services/env';
 import { abTrackSDKRN } from '../services/experiments';
-import { connectWebSocket, setEnv } from '../services/relay';
+import { appLinkTarget, resolveAppLink } from '../services/navigation/appLink';
+import type { RouteVerb } from '../services/navigation/routes';
+import { connectWebSocket } from '../services/relay';
 import { isVersionBelow, type ParamsInfo, type SystemInfo, systemInfoInstance } from '../services/systemInfo';
+import { PERFORMANCE_TIP } from '../services/track/events';
 import { publicTrackInstance } from '../services/track/publicTrack';
-import { getInfoFromDeepLink } from '../services/utils/deepLink';
-import { parseIntent } from '../services/utils/intent';
+import { type DeepLinkParams, getInfoFromDeepLink } from '../services/utils/deepLink';
+import { type IntentMap, parseIntent } from '../services/utils/intent';
 import { isRecord } from '../services/utils/types';
 import { errorText } from '../services/wrapTryCatch';
-import { BSS_ERROR_MSG, INIT_ERROR_MSG, isRouteName, type RouteName } from './routes';
 
 export const MIN_LAUNCHER_VERSION = 661;
+export const INIT_ERROR_MSG = '初始化数据获取异常，请退出重试';
+export const BSS_ERROR_MSG = '价签页信息请求异常，请退出重试';
 const SIGNING_ATTEMPTS = 10;
 const SIGNING_RETRY_MS = 500;
 const MAX_DISCONNECTS = 5;
 const LOGIN_TOAST_DELAY_MS = 1000;
 
-export type IntentMap = Record<string, string | undefined>;
+/** The store fields the start-up writes; the root lays each patch over its state. */
+export type StartupStorePatch = Partial<
+  Pick<
+    StoreValue,
+    | 'systemInfo'
+    | 'publicTrackParams'
+    | 'deepLinkParams'
+    | 'opaqueParams'
+    | 'isBindService'
+    | 'playerCodever'
+    | 'bssInfo'
+    | 'showInfo'
+  >
+>;
 
-export interface DeepLinkParams {
-  packageName?: string;
-  routerName?: string;
-  env?: string;
-  [key: string]: string | undefined;
-}
+/** What the start-up takes from the host's products answer: its status 0 and the page background. */
+export type BssReading = { kind: 'accepted'; backgroundUrl: string } | { kind: 'refused' };
 
-export interface OpaquePair {
-  token: string;
-  secretKey: string;
-}
-
-/** The store fields the start-up writes. */
-export interface StartupStorePatch {
-  systemInfo?: SystemInfo | null;
-  publicTrackParams?: Record<string, unknown> | null;
-  deepLinkParams?: DeepLinkParams | null;
-  opaqueParams?: OpaquePair | null;
-  isBindService?: boolean;
-  playerCodever?: number;
-  bssInfo?: BssInfoAnswer | null;
-  showInfo?: string;
+/** Reads the products reply text; throws only when it is no JSON. */
+export function readBssReply(data: string): BssReading {
+  const reply: unknown = JSON.parse(data);
+  if (!isRecord(reply) || reply.status !== 0) return { kind: 'refused' };
+  const pricePage = isRecord(reply.data) ? reply.data.price_page : undefined;
+  const images = isRecord(pricePage) ? pricePage.images : undefined;
+  const background = isRecord(images) ? images.background : undefined;
+  const url = isRecord(background) ? background.url : undefined;
+  return { kind: 'accepted', backgroundUrl: typeof url === 'string' ? url : '' };
 }
 
 export interface StartupDeps {
@@ -54,7 +62,7 @@ export interface StartupDeps {
   currentSystemInfo(): SystemInfo | null;
   openIdRef: { current: string | null };
   intentParamsMapRef: { current: IntentMap | null };
-  replace(name: RouteName | string, params?: Record<string, unknown>): void;
+  replace: RouteVerb;
   showToast(text: string): void;
   prefetchImages(urls: string[]): void;
   now?: () => number;
@@ -67,7 +75,6 @@ export class StartupController {
   private signingTimer: ReturnType<typeof setTimeout> | null = null;
   private signingGeneration = 0;
   private disconnects = 0;
-  private selectedEnv = '';
   private readonly now: () => number;
 
   constructor(private readonly deps: StartupDeps) {
@@ -75,7 +82,7 @@ export class StartupController {
   }
 
   get environment(): string {
-    return this.selectedEnv;
+    return getEnv();
   }
 
   handlePreData = (source: string, answer: PreDataAnswer | null | undefined): void => {
@@ -116,12 +123,9 @@ export class StartupController {
     systemInfoInstance.setSystemInfo(info);
     this.deps.update({ systemInfo: info });
     nativeLog(`分群信息: ${params.exp_id}`);
-    if (params.exp_id) {
-      info.exp_id = params.exp_id;
-      // Readers of the merged experiment ids look at the store copy.
-      systemInfoInstance.updateSystemInfo('exp_id', params.exp_id);
-    }
-    const intentMap = parseIntent(info.intentStr) as IntentMap;
+    // Only the store's record takes it; the copy kept by systemInfoInstance was made before.
+    if (params.exp_id) info.exp_id = params.exp_id;
+    const intentMap = parseIntent(info.intentStr);
     this.deps.intentParamsMapRef.current = intentMap;
     this.handleDeepLink(info, startTime, intentMap);
     void this.fetchOpenId();
@@ -133,16 +137,13 @@ export class StartupController {
     this.bssAccepted = true;
     try {
       trackEvent('e_performance', {
-        tip: '855.1.0.1.20348',
+        tip: PERFORMANCE_TIP,
         e_type: 'RN_request',
         e_type_name: apiMap.getBssProducts.path,
       });
-      const reply = JSON.parse(answer.data) as { status?: unknown; data?: Record<string, unknown> };
-      if (reply?.status === 0) {
-        const pricePage = reply.data?.price_page as
-          | { images?: { background?: { url?: string } } }
-          | undefined;
-        this.deps.prefetchImages([pricePage?.images?.background?.url ?? '']);
+      const reading = readBssReply(answer.data);
+      if (reading.kind === 'accepted') {
+        this.deps.prefetchImages([reading.backgroundUrl]);
         this.deps.update({ bssInfo: answer });
       } else {
         this.deps.replace('ErrorPage', { msg: BSS_ERROR_MSG });
@@ -157,20 +158,22 @@ export class StartupController {
   };
 
   handleDeepLink(info: SystemInfo, startTime: number, intentMap: IntentMap): void {
-    nativeLog(`deep link url is: ${info.deepLink}`);
-    if (!info.deepLink) {
+    const { deepLink } = info;
+    nativeLog(`deep link url is: ${deepLink}`);
+    // A start link that is no text is no start link.
+    if (typeof deepLink !== 'string' || !deepLink) {
       this.deps.replace('ErrorPage');
       return;
     }
-    const link = getInfoFromDeepLink(info.deepLink);
-    if (link.packageName !== 'zuvotvrn' || !link.routerName) return;
+    const link = getInfoFromDeepLink(deepLink);
+    // The start page decides on the route once the environment is set; here only the scheme counts.
+    if (appLinkTarget(link).kind === 'none') return;
     const query = link.params ?? {};
     const paramsInfo = info.paramsInfo;
     if (query.expPageKey && paramsInfo?.exp_data) {
       abTrackSDKRN.init({ pageKey: query.expPageKey, expInfo: JSON.parse(paramsInfo.exp_data) });
     }
     const env = query.env || 'release';
-    this.selectedEnv = env;
     setEnv(env);
     if (abTrackSDKRN.getMatchExp('openPersistentConnection')?.value === 'true') {
       connectWebSocket();
@@ -183,7 +186,7 @@ export class StartupController {
       vsn,
       utm_page_id: link.routerName === 'PriceTagPage' ? intentMap.page_id : (query.id ?? ''),
       path_long: info.path_long,
-      intent: info.deepLink,
+      intent: deepLink,
       home_version: info.LumoraVer,
       invoker: intentMap.enter || [info.traceid ?? '', info.block ?? '', intentMap.item_pos ?? ''].join('_'),
     };
@@ -199,27 +202,35 @@ export class StartupController {
     };
     const trackParams = publicTrackInstance.getTrackParams();
     publicTrackInstance.trackTotalTime(
-      { ...trackParams, tip: '855.1.0.1.20348', e_type: '启动耗时', e_type_name: '启动至JS组件挂载耗时' },
+      { ...trackParams, tip: PERFORMANCE_TIP, e_type: '启动耗时', e_type_name: '启动至JS组件挂载耗时' },
       { start_time_stamp: intentMap.start_time_stamp ?? '' },
     );
     this.deps.update({ deepLinkParams, publicTrackParams: trackParams });
     publicTrackInstance.trackEvent('e_performance', {
-      tip: '855.1.0.1.20348',
+      tip: PERFORMANCE_TIP,
       e_type: '获取用户登录信息时间',
       e_type_name: '获取用户登录信息时长',
       e_value: this.now() - startTime,
     });
   }
 
-  /** Later deep links only switch the page. */
-  handleUrl = (payload: { url?: string } | null | undefined): void => {
-    const link = getInfoFromDeepLink(payload?.url ?? '');
-    if (link.packageName !== 'zuvotvrn' || !link.routerName) return;
-    // A new start page would run the start step (and the update check) a second time.
-    if (link.routerName === 'HomePage') this.deps.replace('ErrorPage');
-    // The stack refuses a route it lacks; a newer package may have it.
-    else if (!isRouteName(link.routerName)) this.deps.replace('HotReloadErrorPage');
-    else this.deps.replace(link.routerName, { ...(link.params ?? {}) });
+  /** Later deep links only switch the page; a payload without a text link does nothing. */
+  handleUrl = (payload: unknown): void => {
+    const target = resolveAppLink(isRecord(payload) ? payload.url : undefined);
+    switch (target.kind) {
+      case 'none':
+        return;
+      // Entering the start page again runs its start step again.
+      case 'home':
+        this.deps.replace('HomePage', target.params);
+        return;
+      // The stack refuses a route it lacks; a newer package may have it.
+      case 'unknownRoute':
+        this.deps.replace('HotReloadErrorPage');
+        return;
+      case 'route':
+        this.deps.replace(target.name, target.params);
+    }
   };
 
   private async fetchOpenId(): Promise<void> {
@@ -234,7 +245,7 @@ export class StartupController {
       this.deps.openIdRef.current = openId;
       if (openId) {
         trackEvent('e_performance', {
-          tip: '855.1.0.1.20348',
+          tip: PERFORMANCE_TIP,
           e_type: '获取支付短链接口参数openId',
           e_type_name: '从Native获取支付短链接口参数openId',
           e_value: this.now() - started,
@@ -247,7 +258,7 @@ export class StartupController {
   }
 
   private vsn(): string {
-    const env = this.selectedEnv;
+    const env = getEnv();
     // Nothing selected yet (the start link was no app link): no version to name.
     if (!env) return '';
     // An environment the table lacks still names itself; its code version is unknown.
@@ -289,7 +300,7 @@ export class StartupController {
     this.deps.update({ opaqueParams: pair });
     opaqueInstance.setParams(pair);
     trackEvent('e_performance', {
-      tip: '855.1.0.1.20348',
+      tip: PERFORMANCE_TIP,
       e_type: '获取bss构造签名参数时间',
       e_type_name: 'Native获取bss构造签名参数时长',
       e_value: this.now() - started,
@@ -343,6 +354,11 @@ export class StartupController {
       opaqueParams: null,
       systemInfo: current ? { ...current, vantoroId: '', userToken: '' } : current,
     });
+  };
+
+  /** The membership text of the activity page's rights panel, kept for the whole run. */
+  handleVipInfo = (payload: { info: string }): void => {
+    this.deps.update({ showInfo: payload?.info ?? '' });
   };
 
   handleServiceConnection = (status: string): void => {

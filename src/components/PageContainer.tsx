@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { nativeLog, RNInterface } from '../bridge';
 import { Image, type ImageSource, ScrollView, type ScrollViewHandle } from '../platform';
 import { Constants } from '../services/constants';
@@ -6,7 +6,7 @@ import { eventBus } from '../services/eventBus';
 import { PERFORMANCE_TIP } from '../services/track/events';
 import { publicTrackInstance } from '../services/track/publicTrack';
 import { screenHeight, screenWidth, windowHeight } from '../services/utils/metrics';
-import { StoreContext } from './contexts';
+import { useStore } from './contexts';
 import { type PageScroll, PageScrollContext } from './PageScrollContext';
 import { ThumbnailImage } from './ThumbnailImage';
 
@@ -33,7 +33,7 @@ export function PageContainer({
   autoScrollToElement = false,
   autoScrollLandingHeight = windowHeight,
 }: PageContainerProps) {
-  const store = useContext(StoreContext);
+  const store = useStore();
   const { deepLinkParams, initialTime, intentParamsMapRef } = store;
   const hasBackgroundUrl = Boolean(deepLinkParams?.backgroundUrl);
   const [scrollView, setScrollView] = useState<ScrollViewHandle | null>(null);

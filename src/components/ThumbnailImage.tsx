@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nativeLog, RNInterface } from '../bridge';
 import { Image } from '../platform';
 import { Constants } from '../services/constants';
@@ -7,7 +7,7 @@ import { PERFORMANCE_TIP } from '../services/track/events';
 import { publicTrackInstance } from '../services/track/publicTrack';
 import { getCuttingImgUrl } from '../services/utils/images';
 import { screenWidth, ux } from '../services/utils/metrics';
-import { StoreContext } from './contexts';
+import { useStore } from './contexts';
 
 export type UriSource = { uri?: string } | null | undefined;
 
@@ -34,7 +34,7 @@ export function placeholderAddress(
 
 /** The low-resolution background shown until the full background has loaded. */
 export function ThumbnailImage({ source }: { source?: UriSource }) {
-  const { deepLinkParams, intentParamsMapRef, trackFCPTiming } = useContext(StoreContext);
+  const { deepLinkParams, intentParamsMapRef, trackFCPTiming } = useStore();
   const [visible, setVisible] = useState(true);
   const startTime = useRef(0);
   const firstStartSeen = useRef(false);

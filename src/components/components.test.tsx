@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { createKeyDriver, createNavigationRef, focusEngine, ScreenStack } from '../platform';
+import { createNavigationRef, focusEngine, ScreenStack } from '../platform';
+import { createKeyDriver } from '../platform/testing/keyDriver';
 import { Constants } from '../services/constants';
 import { eventBus } from '../services/eventBus';
 import { FocusButton, scrollToButton } from './FocusButton';

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { createKeyDriver, focusEngine } from '../platform';
+import { focusEngine } from '../platform';
+import { createKeyDriver } from '../platform/testing/keyDriver';
 import { StoreContext } from './contexts';
 import { FocusButton } from './FocusButton';
 import { PageContainer } from './PageContainer';

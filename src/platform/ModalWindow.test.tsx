@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, expect, test } from 'vitest';
 import { Focusable } from './focus/Focusable';
-import { createKeyDriver } from './keys';
 import { ModalWindow } from './ModalWindow';
-import { focusedId, resetFocusEngine } from './test/fixtures';
+import { focusedId, resetFocusEngine } from './testing/fixtures';
+import { createKeyDriver } from './testing/keyDriver';
 
 const keys = createKeyDriver();
 

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { createTestAnimationDriver, setAnimationDriver, webAnimationDriver } from './animation';
+import { setAnimationDriver, webAnimationDriver } from './animation';
 import { ScrollView, type ScrollViewHandle } from './ScrollView';
+import { createTestAnimationDriver } from './testing/animationDriver';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,6 @@ import { AnimatedView } from './AnimatedView';
 import {
   AnimatedValue,
   animateNumber,
-  createTestAnimationDriver,
   loop,
   parallel,
   setAnimationDriver,
@@ -12,6 +11,7 @@ import {
   webAnimationDriver,
 } from './animation';
 import { Easing } from './easing';
+import { createTestAnimationDriver } from './testing/animationDriver';
 
 let driver: ReturnType<typeof createTestAnimationDriver>;
 

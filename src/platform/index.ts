@@ -16,18 +16,17 @@ export {
   type AnimationResult,
   animateNumber,
   type CompositeAnimation,
-  createTestAnimationDriver,
   getAnimationDriver,
   type InterpolationConfig,
   loop,
   type NumberAnimationConfig,
-  type PlayRecord,
   parallel,
   setAnimationDriver,
   type TimingConfig,
   timing,
   webAnimationDriver,
 } from './animation';
+export { type AppExit, exitApplication, webAppExit } from './appExit';
 export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';
@@ -58,11 +57,8 @@ export {
 export {
   addRemoteKeyListener,
   BackHandler,
-  createKeyDriver,
   dispatchRemoteKey,
   installKeyInput,
-  type KeyDriver,
-  type KeyDriverOptions,
   type RemoteKey,
   type RemoteKeyEvent,
   remoteKeyOf,

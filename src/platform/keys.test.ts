@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { focusEngine } from './focus/engine';
-import {
-  addRemoteKeyListener,
-  addStackBackHandler,
-  BackHandler,
-  createKeyDriver,
-  type RemoteKey,
-  remoteKeyOf,
-} from './keys';
+import { addRemoteKeyListener, addStackBackHandler, BackHandler, type RemoteKey, remoteKeyOf } from './keys';
 import type { Subscription } from './subscription';
-import { focusedId, resetFocusEngine } from './test/fixtures';
+import { focusedId, resetFocusEngine } from './testing/fixtures';
+import { createKeyDriver } from './testing/keyDriver';
 
 describe('remoteKeyOf', () => {
   test.each<[Partial<KeyboardEvent>, RemoteKey | null]>([

@@ -80,3 +80,14 @@ export const envConfig: Record<EnvName, EnvOrigins> = Object.fromEntries(
 export function isEnvName(name: unknown): name is EnvName {
   return typeof name === 'string' && Object.hasOwn(envConfig, name);
 }
+
+/** The environment the start link selected; the empty text until then. Written only by the start-up. */
+export let selectedEnv = '';
+
+export function setEnv(name: string): void {
+  selectedEnv = name;
+}
+
+export function getEnv(): string {
+  return selectedEnv;
+}

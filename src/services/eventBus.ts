@@ -1,5 +1,7 @@
 // The app-wide event bus: immediate delivery to the listeners present, nothing kept.
 import { createEventBus, type EventBus } from '../platform/eventBus';
+import { Constants } from './constants';
+
 export interface RefKeyPayload {
   refKey?: string;
 }
@@ -10,19 +12,54 @@ export interface WebsocketServerBizPayload {
   isDeviceMatch: boolean;
 }
 
-/** Event name to payload. Pages that emit an event own the shape of its payload. */
-export interface AppEvents {
-  [key: string]: unknown;
-  [key: symbol]: unknown;
-  FOCUS_CHANGE: RefKeyPayload;
-  press_change: RefKeyPayload;
-  notice_focus: RefKeyPayload;
-  remove_thumbnail_imagebg: undefined;
-  hot_reload_completed: { hash: string };
-  websocket_server_biz: WebsocketServerBizPayload;
-  websocket_disabled_transfer_order_check_loop: undefined;
-  refresh_vipinfo_done: { info: string };
+/** Where the price page's focus is: an item (with its index), the banner (-1), the header or a button. */
+export interface ItemPositionPayload {
+  type: string;
+  index?: number;
 }
+
+export interface QrCodePayload {
+  loading: boolean;
+  link?: string;
+  createTime?: number;
+}
+
+/** A refresh asked for by a page (no payload), or by a widget that waits for the new data or names a product. */
+export type PriceTagRefreshPayload =
+  undefined | { callback?: (data: unknown) => void; product_id?: string | number };
+
+/**
+ * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
+ * A page that emits an event not listed yet adds its row with the payload it owns. Nothing is kept
+ * for a listener that subscribes after the emit.
+ */
+export type AppEvents = {
+  /** a focusable element gained the focus */
+  [Constants.FOCUS_CHANGE]: RefKeyPayload;
+  [Constants.PRESS_CHANGE]: RefKeyPayload;
+  /** emitted after a pop-up closes; the button registered under `refKey` takes the focus */
+  [Constants.NOTICE_FOCUS]: RefKeyPayload;
+  /** heard once, by the placeholder, when the first page background has loaded */
+  [Constants.REMOVE_THUMBNAIL_IMAGEBG]: undefined;
+  /**
+   * A newer package is ready; emitted at most once per start. Heard only by an open upgrade page,
+   * which is opened before the download begins; one that opens later never learns of the package.
+   */
+  [Constants.HOT_RELOAD_COMPLETED]: { hash: string };
+  [Constants.WEBSOCKET_SERVER_BIZ]: WebsocketServerBizPayload;
+  [Constants.WEBSOCKET_DISABLED_TRANSFER_ORDER_CHECK_LOOP]: undefined;
+  /** the root keeps `info` as `showInfo`, so a screen that opens later reads it from the store */
+  [Constants.REFRESH_VIPINFO_DONE]: { info: string };
+  [Constants.PRICE_TAG_REFRESH]: PriceTagRefreshPayload;
+  [Constants.PRICE_TAG_REFRESH_COMPLETED]: { dataConfig: Record<string, unknown> };
+  [Constants.PRICE_TAG_SET_FOCUS]: { product_id: string };
+  [Constants.USER_RIGHTS_REFRESH]: undefined;
+  [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
+  [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
+  [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
+};
+
+export type AppEventName = keyof AppEvents;
 
 export const eventBus: EventBus<AppEvents> = createEventBus<AppEvents>();
 

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { RecordingCrashReporter, setCrashReporter } from './crashReport';
+import { describe, expect, it } from 'vitest';
 import { CustomStorage, ferrowStorage, priceTagStorage, priceTagWebSocketStorage } from './storage';
+import { withHostAndCrashes } from './testing/hostAndCrashes';
 
-let host: ScriptedHost;
-let crashes: RecordingCrashReporter;
-beforeEach(() => {
-  host = createScriptedHost();
-  crashes = new RecordingCrashReporter();
-  setCrashReporter(crashes);
-});
-afterEach(() => {
-  host.uninstall();
-  setCrashReporter(null);
-});
+const t = withHostAndCrashes();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,7 +14,7 @@ describe('CustomStorage', () => {
   ])('gives back %s as stored', async (_case, value) => {
     priceTagStorage.storeData('k', value);
     expect(await priceTagStorage.getData('k')).toEqual(value);
-    expect(host.kv.get('rn_price_tag_storage')?.get('k')).toBe(JSON.stringify(value));
+    expect(t.host.kv.get('rn_price_tag_storage')?.get('k')).toBe(JSON.stringify(value));
   });
 
   it('keeps the three stores under their host names and apart from each other', async () => {
@@ -34,7 +23,7 @@ describe('CustomStorage', () => {
     expect(await ferrowStorage.getDataList(['same', 'never'])).toEqual(['f', null]);
     expect(await priceTagWebSocketStorage.getData('same')).toBe('w');
     expect(await priceTagStorage.getData('same')).toBeNull();
-    expect([...host.kv.keys()].sort()).toEqual([
+    expect([...t.host.kv.keys()].sort()).toEqual([
       'ferrow_rn_price_tag_storage',
       'rn_price_tag_websocket_storage',
     ]);
@@ -45,7 +34,7 @@ describe('CustomStorage', () => {
 
   it('gives null without a report for a key never written', async () => {
     expect(await priceTagStorage.getData('missing')).toBeNull();
-    expect(crashes.reports).toEqual([]);
+    expect(t.crashes.reports).toEqual([]);
   });
 
   it.each([
@@ -53,23 +42,23 @@ describe('CustomStorage', () => {
     ['an empty text', ''],
     ['an absent answer', undefined],
   ])('gives null and one report for %s', async (_case, answer) => {
-    host.answer('getItemSP', answer);
+    t.host.answer('getItemSP', answer);
     expect(await priceTagStorage.getData('k')).toBeNull();
-    expect(crashes.reports).toHaveLength(1);
+    expect(t.crashes.reports).toHaveLength(1);
   });
 
   it('reports failed host calls instead of losing them', async () => {
-    host.fail('getItemSP', new Error('read failed'));
+    t.host.fail('getItemSP', new Error('read failed'));
     expect(await priceTagStorage.getData('k')).toBeNull();
-    host.fail('setItemSP', new Error('write failed'));
+    t.host.fail('setItemSP', new Error('write failed'));
     priceTagStorage.storeData('k', 1);
-    host.setDefault('removeItemSP', () => Promise.reject(new Error('late remove failure')));
+    t.host.setDefault('removeItemSP', () => Promise.reject(new Error('late remove failure')));
     priceTagStorage.removeData('k');
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     priceTagStorage.storeData('k', cyclic);
     await settle();
-    expect(crashes.reports.map((report) => (report.error as Error).message)).toEqual([
+    expect(t.crashes.reports.map((report) => (report.error as Error).message)).toEqual([
       'read failed',
       'write failed',
       expect.stringMatching(/circular/i),

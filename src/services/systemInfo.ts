@@ -1,4 +1,5 @@
 import { Constants } from './constants';
+import { toNumber } from './utils/values';
 
 /** The host's system information as a flat record; unknown fields are kept and passed along. */
 export interface SystemInfo {
@@ -36,13 +37,6 @@ export interface ParamsInfo {
   loc?: string;
   level?: string;
   [key: string]: unknown;
-}
-
-/** A numeric text or number as a number; anything else is NaN. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
 }
 
 /** A version gate: true only for a known version under the minimum, so a missing one never blocks. */

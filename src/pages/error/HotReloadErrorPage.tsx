@@ -4,6 +4,7 @@ import { FocusButton } from '../../components/FocusButton';
 import { getHotUpdateFacility } from '../../platform/hotUpdate';
 import { Constants } from '../../services/constants';
 import { listen } from '../../services/eventBus';
+import { PAGE_VIEW_TIP } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { ux } from '../../services/utils/metrics';
 import { BackgroundComponent } from './BackgroundComponent';
@@ -16,7 +17,7 @@ export function HotReloadErrorPage() {
   if (!gate.current) gate.current = new RestartGate(getHotUpdateFacility(), () => setUpgrading(true));
 
   useEffect(() => {
-    publicTrackInstance.trackEvent('view', { tip: '855.1.0.1.20341', utm_campaign: '热更新强制升级兜底页' });
+    publicTrackInstance.trackEvent('view', { tip: PAGE_VIEW_TIP, utm_campaign: '热更新强制升级兜底页' });
     RNInterface.setProgressVisible(false);
     return listen(Constants.HOT_RELOAD_COMPLETED, (payload) => gate.current?.announce(payload.hash));
   }, []);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import lmLowerVersion from '../../assets/images/lm-lower-version.png';
 import { RNInterface } from '../../bridge';
 import { Image } from '../../platform';
+import { PAGE_VIEW_TIP } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { screenHeight, screenWidth, ux } from '../../services/utils/metrics';
 
@@ -9,7 +10,7 @@ import { screenHeight, screenWidth, ux } from '../../services/utils/metrics';
 export function LMLowerVersionPage() {
   useEffect(() => {
     RNInterface.setProgressVisible(false);
-    publicTrackInstance.trackEvent('view', { tip: '855.1.0.1.20341', utm_campaign: '桌面版本较低无法使用' });
+    publicTrackInstance.trackEvent('view', { tip: PAGE_VIEW_TIP, utm_campaign: '桌面版本较低无法使用' });
   }, []);
   return (
     <div

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import type { ScreenProps } from '../../platform';
+import { screenProps } from '../../services/navigation/testing/screenProps';
 import { ErrorPage } from './ErrorPage';
 import { LMLowerVersionPage } from './LMLowerVersionPage';
 
@@ -11,15 +11,12 @@ beforeEach(() => {
 });
 afterEach(() => host.uninstall());
 
-const routed = (params?: Record<string, unknown>) =>
-  ({ route: { key: 'k', name: 'ErrorPage', params } }) as unknown as ScreenProps;
-
 describe('error pages', () => {
   it.each([
     ['without parameters', undefined, '出错啦，请退出重试'],
     ['with a message', { msg: '活动已下线' }, '活动已下线'],
   ])('ErrorPage %s', (_n, params, text) => {
-    render(<ErrorPage {...routed(params)} />);
+    render(<ErrorPage {...screenProps('ErrorPage', params)} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(host.tracked).toEqual([
       { name: 'view', params: { tip: '855.1.0.1.20341', utm_campaign: '错误兜底页' } },

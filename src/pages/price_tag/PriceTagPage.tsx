@@ -1,8 +1,8 @@
 import { PageContainer } from '../../components/PageContainer';
-import type { ScreenProps } from '../../platform';
+import type { AppScreenProps } from '../../services/navigation/routes';
 
 /** The price-tag route: for now it reads its route parameters and draws its frame. */
-export function PriceTagPage({ route }: ScreenProps) {
-  const pCode = (route.params?.pCode as string | undefined) ?? 'com.norvel.video.vip';
+export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
+  const pCode = route.params?.pCode ?? 'com.norvel.video.vip';
   return <PageContainer style={{ backgroundColor: '#1F1C18' }}>{<span data-pcode={pCode} />}</PageContainer>;
 }

@@ -2,8 +2,8 @@
 import dayjs from 'dayjs';
 import { jumpWithIntent, nativeLog } from '../../bridge';
 import type { SystemInfo } from '../../services/systemInfo';
+import { finiteOr, type NumberLike } from '../../services/utils/values';
 import { fenToYuan } from './priceRules';
-import { finiteOr, type NumberLike } from './values';
 
 const PAY_SUCCESS_INTENT =
   '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';

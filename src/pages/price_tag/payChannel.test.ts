@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { RecordingCrashReporter, setCrashReporter } from '../../services/crashReport';
+import { describe, expect, it } from 'vitest';
+import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { getHighestPriorityPayChannel, payChannelOfferText } from './payChannel';
 import { getPriceTagInfo } from './priceRules';
 import type { PayTypeItem, PriceTagPageExtra, PriceTagProduct } from './priceTypes';
@@ -61,11 +60,7 @@ describe('getHighestPriorityPayChannel', () => {
 });
 
 describe('getMaxRightPriority', () => {
-  let host: ScriptedHost | undefined;
-  afterEach(() => {
-    host?.uninstall();
-    setCrashReporter(null);
-  });
+  const t = withHostAndCrashes();
 
   const noCoupon = getPriceTagInfo({ page_id: 1 }, { real_price: 3000 });
   const channel = getHighestPriorityPayChannel(payTypes, 10000);
@@ -109,13 +104,10 @@ describe('getMaxRightPriority', () => {
   });
 
   it('reports priorities that are not JSON and gives nothing', () => {
-    host = createScriptedHost();
-    const reporter = new RecordingCrashReporter();
-    setCrashReporter(reporter);
     expect(
       getMaxRightPriority({ item: item('{coupon: 1'), priceTagInfo: couponInfo, payChannel: channel }),
     ).toBe('');
-    expect(reporter.reports).toHaveLength(1);
-    expect(host.logs.some((line) => line.startsWith('errorMsg: '))).toBe(true);
+    expect(t.crashes.reports).toHaveLength(1);
+    expect(t.host.logs.some((line) => line.startsWith('errorMsg: '))).toBe(true);
   });
 });

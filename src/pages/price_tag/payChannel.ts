@@ -1,6 +1,7 @@
 // Which pay-channel offer a product advertises, and how the layouts word it.
-import { toNumber } from '../../services/systemInfo';
+
 import { isRecord } from '../../services/utils/types';
+import { toNumber } from '../../services/utils/values';
 import { fenToYuan } from './priceRules';
 import type { PayChannelChoice, PayChannelConfigItem, PayTypeItem } from './priceTypes';
 

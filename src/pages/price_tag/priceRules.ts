@@ -1,7 +1,7 @@
 // The one place where a product's prices are worked out, exact to the fen.
 import Big from 'big.js';
-import { toNumber } from '../../services/systemInfo';
 import { isRecord } from '../../services/utils/types';
+import { finiteOr, idText, type NumberLike, numberOr, sameId, toNumber } from '../../services/utils/values';
 import type {
   ContinueOrder,
   PreReceivedCoupon,
@@ -13,7 +13,6 @@ import type {
   SelectedCoupon,
   UserCoupon,
 } from './priceTypes';
-import { finiteOr, idText, type NumberLike, numberOr, sameId } from './values';
 
 export type * from './priceTypes';
 

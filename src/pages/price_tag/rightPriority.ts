@@ -1,8 +1,9 @@
 // Which right-hand information a layout-B item shows, by the product's own priorities.
+
+import { finiteOr, parseJsonRecord } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
 import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from './priceTypes';
 import { NewPriceTagPageRightType } from './tables';
-import { finiteOr, parseJsonRecord } from './values';
 
 export interface MaxRightPriorityInput {
   item: PriceTagProduct;

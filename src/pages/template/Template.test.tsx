@@ -3,26 +3,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
 import { StoreContext } from '../../components/contexts';
 import { storeStub } from '../../components/testing/storeStub';
-import type { ScreenProps } from '../../platform';
+import {
+  installRecordingNavigator,
+  type RecordingNavigator,
+} from '../../services/navigation/testing/recordingNavigator';
+import { screenProps } from '../../services/navigation/testing/screenProps';
 import { performanceTrackServices } from '../../services/track/performance';
-import { setNavigator } from '../../services/utils/navigate';
 import { Template } from './Template';
 
 const store = storeStub({ deepLinkParams: { routerName: 'Template' } });
 
 let host: ScriptedHost;
-let replaced: [string, unknown][];
+let navigator: RecordingNavigator;
 
 beforeEach(() => {
   host = createScriptedHost();
-  replaced = [];
-  setNavigator({ push: () => {}, replace: (name, params) => replaced.push([name, params]) });
+  navigator = installRecordingNavigator();
   performanceTrackServices.spans = [];
   performanceTrackServices.doneFlag = false;
 });
 afterEach(() => {
   cleanup();
-  setNavigator(null);
+  navigator.uninstall();
   host.uninstall();
 });
 
@@ -33,9 +35,7 @@ const page = (body: Record<string, unknown>) =>
 async function open() {
   const view = render(
     <StoreContext.Provider value={store}>
-      <Template
-        {...({ route: { name: 'Template', key: 'k', params: { id: '1' } } } as unknown as ScreenProps)}
-      />
+      <Template {...screenProps('Template', { id: '1' })} />
     </StoreContext.Provider>,
   );
   await act(async () => {});
@@ -66,7 +66,7 @@ describe('Template', () => {
   ])('%s', async (_n, answer, expected) => {
     host.answer('getFerrowInfo', answer);
     await open();
-    expect(replaced).toEqual(expected);
+    expect(navigator.replaced).toEqual(expected);
   });
 
   it('applies the first usable delivery only; an unparsable one is passed over', async () => {
@@ -75,7 +75,7 @@ describe('Template', () => {
     await act(async () => host.emitPre('getFerrowInfo', { data: '{nope' }));
     await act(async () => host.emitPre('getFerrowInfo', page({ componentsData: [{ type: 'x' }] })));
     await act(async () => host.emitPre('getFerrowInfo', description({ code: 3 })));
-    expect(replaced).toEqual([['HotReloadErrorPage', undefined]]);
+    expect(navigator.replaced).toEqual([['HotReloadErrorPage', undefined]]);
     expect(stages()).toEqual(['rn_app_init', 'rn_template_init']);
     expect(host.callsOf('setProgressVisible')).toContainEqual([false]);
   });
@@ -85,6 +85,6 @@ describe('Template', () => {
     const view = await open();
     view.unmount();
     await act(async () => pending.resolve(description({ code: 3 })));
-    expect(replaced).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
   });
 });

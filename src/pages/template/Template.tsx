@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type FerrowInfoAnswer,
   nativeLog,
@@ -6,13 +6,13 @@ import {
   preRequestNativeEventEmitter,
   RNInterface,
 } from '../../bridge';
-import { StoreContext } from '../../components/contexts';
+import { useStore } from '../../components/contexts';
 import { PageContainer } from '../../components/PageContainer';
-import type { ScreenProps } from '../../platform';
+import { replace } from '../../services/navigation/navigation';
+import type { AppScreenProps } from '../../services/navigation/routes';
 import { PerformanceStage } from '../../services/track/events';
 import { performanceTrackServices } from '../../services/track/performance';
 import { ux } from '../../services/utils/metrics';
-import { replace } from '../../services/utils/navigate';
 import { errorText } from '../../services/wrapTryCatch';
 import { type PageConf, readTemplateDelivery } from './templateDelivery';
 
@@ -20,8 +20,8 @@ import { type PageConf, readTemplateDelivery } from './templateDelivery';
 const WIDGET_TYPES: ReadonlySet<string> = new Set();
 
 /** The activity route: takes the host's page description and draws its frame. */
-export function Template(_props: ScreenProps) {
-  useContext(StoreContext);
+export function Template(_props: AppScreenProps<'Template'>) {
+  useStore();
   const [pageConf, setPageConf] = useState<PageConf | null>(null);
   const taken = useRef(false);
   const closed = useRef(false);

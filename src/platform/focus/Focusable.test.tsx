@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { createKeyDriver } from '../keys';
-import { focusedId, resetFocusEngine } from '../test/fixtures';
+import { focusedId, resetFocusEngine } from '../testing/fixtures';
+import { createKeyDriver } from '../testing/keyDriver';
 import { focusEngine } from './engine';
 import { Focusable, type FocusableView } from './Focusable';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Focusable } from '../focus/Focusable';
-import { createKeyDriver } from '../keys';
-import { focusedId, resetFocusEngine } from '../test/fixtures';
+import { focusedId, resetFocusEngine } from '../testing/fixtures';
+import { createKeyDriver } from '../testing/keyDriver';
 import { createNavigationRef } from './navigationRef';
 import { ScreenStack, useIsFocused, useRoute, useScreenFocusListener } from './ScreenStack';
 import type { RouteTable } from './types';

@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { RecordingCrashReporter, setCrashReporter } from '../crashReport';
+import { withHostAndCrashes } from '../testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../testing/httpServer';
 import { Apis, setApi } from './apis';
 import { getOpaque, opaqueInstance } from './opaque';
 import { fillPath, paramsSerializer, request } from './request';
 
 let server: TestServer;
-let host: ScriptedHost;
-let crashes: RecordingCrashReporter;
+const t = withHostAndCrashes();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -17,16 +15,9 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  host = createScriptedHost();
-  crashes = new RecordingCrashReporter();
-  setCrashReporter(crashes);
   opaqueInstance.clearParams();
 });
-afterEach(() => {
-  host.uninstall();
-  setCrashReporter(null);
-  vi.unstubAllEnvs();
-});
+afterEach(() => vi.unstubAllEnvs());
 
 const PAIR = { token: 'tok-1', secretKey: 'key-1' };
 
@@ -100,7 +91,7 @@ describe('signing', () => {
 describe('stale signing pair', () => {
   it('drops the pair on status 102, signs the one repetition with a new pair and resolves its body', async () => {
     opaqueInstance.setParams({ token: 'old', secretKey: 'old-key' });
-    host.answer('getExtToken', { extToken: 'new', secret: 'new-key' });
+    t.host.answer('getExtToken', { extToken: 'new', secret: 'new-key' });
     server.reply({ json: { status: 102 } });
     server.reply({ json: { status: 0, data: 'fresh' } });
 
@@ -108,13 +99,13 @@ describe('stale signing pair', () => {
 
     expect(body).toMatchObject({ status: 0, data: 'fresh' });
     expect(typeof body.duration).toBe('number');
-    expect(host.callsOf('getExtToken')).toHaveLength(1);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(1);
     expect(opaqueInstance.getParams()).toEqual({ token: 'new', secretKey: 'new-key' });
     const [first, second] = server.requests.map((r) => query(r.url));
     expect(first).toEqual([['opaque', getOpaque('/v?token=old', 'old-key')]]);
     expect(second).toEqual([['opaque', getOpaque('/v?token=new', 'new-key')]]);
     // only the answer that counts is logged
-    expect(host.logs.filter((line) => line.startsWith('请求链接: '))).toHaveLength(1);
+    expect(t.host.logs.filter((line) => line.startsWith('请求链接: '))).toHaveLength(1);
   });
 
   it.each([
@@ -126,12 +117,12 @@ describe('stale signing pair', () => {
     const body = await request<{ status: number }>('/v', { baseURL: server.origin, ...options });
     expect(body.status).toBe(102);
     expect(server.requests).toHaveLength(1);
-    expect(host.callsOf('getExtToken')).toHaveLength(0);
+    expect(t.host.callsOf('getExtToken')).toHaveLength(0);
     expect(opaqueInstance.getParams()).toEqual({ token: 'held', secretKey: 'held-key' });
   });
 
   it('hands a second 102 to the caller unchanged', async () => {
-    host.setDefault('getExtToken', () => ({ extToken: 't', secret: 's' }));
+    t.host.setDefault('getExtToken', () => ({ extToken: 't', secret: 's' }));
     server.reply({ json: { status: 102 } });
     server.reply({ json: { status: 102 } });
     const body = await request<{ status: number }>('/v', { baseURL: server.origin, needOpaque: true });
@@ -140,9 +131,9 @@ describe('stale signing pair', () => {
   });
 
   it('goes unsigned, or with the caller pair, when the host has no pair', async () => {
-    host.answer('getExtToken', null);
+    t.host.answer('getExtToken', null);
     await request('/u', { baseURL: server.origin, needOpaque: true });
-    host.fail('getExtToken');
+    t.host.fail('getExtToken');
     await request('/u', { baseURL: server.origin, needOpaque: true, opaqueParams: PAIR });
     expect(server.requests[0].url).toBe('/u');
     expect(query(server.requests[1].url)).toEqual([['opaque', getOpaque('/u?token=tok-1', 'key-1')]]);
@@ -152,8 +143,8 @@ describe('stale signing pair', () => {
 describe('replies and failures', () => {
   it('rejects an empty path with "请配置url" and logs nothing', async () => {
     await expect(request('')).rejects.toThrow('请配置url');
-    expect(host.logs).toEqual([]);
-    expect(crashes.reports).toEqual([]);
+    expect(t.host.logs).toEqual([]);
+    expect(t.crashes.reports).toEqual([]);
   });
 
   it('times and logs a record reply, and passes an account text reply on unchanged', async () => {
@@ -165,13 +156,13 @@ describe('replies and failures', () => {
     });
     expect(body).toBe(answer);
 
-    const [line] = host.logs;
+    const [line] = t.host.logs;
     expect(line).toMatch(
       /^请求链接: http:\/\/127\.0\.0\.1:\d+\/longPolling\/loginUrl\?token=\*\*\* 请求耗时: \d+ 返回值: /,
     );
     expect(line).not.toContain('u-secret');
     expect(line).not.toContain('https://login/secret');
-    const timings = host.tracked.map((event) => event.params);
+    const timings = t.host.tracked.map((event) => event.params);
     expect(timings).toEqual([
       { tip: '855.1.0.1.20348', e_type: 'RN_request', e_type_name: '/longPolling/loginUrl' },
       expect.objectContaining({
@@ -184,7 +175,7 @@ describe('replies and failures', () => {
 
   it('names the unfilled path in its timings', async () => {
     await request('/c/{k}', { baseURL: server.origin, replaceParams: { k: 'x' } });
-    expect(host.tracked.map((event) => event.params.e_type_name)).toEqual(['/c/{k}', '/c/{k}']);
+    expect(t.host.tracked.map((event) => event.params.e_type_name)).toEqual(['/c/{k}', '/c/{k}']);
   });
 
   it('rejects an aborted request with "canceled", logs it and reports it', async () => {
@@ -194,8 +185,8 @@ describe('replies and failures', () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     controller.abort();
     await expect(pending).rejects.toMatchObject({ message: 'canceled' });
-    expect(host.logs).toEqual([expect.stringMatching(/^接口异常: .*canceled/)]);
-    expect(crashes.reports).toHaveLength(1);
+    expect(t.host.logs).toEqual([expect.stringMatching(/^接口异常: .*canceled/)]);
+    expect(t.crashes.reports).toHaveLength(1);
   });
 
   it('reports a failed request with message, method, masked address and status only', async () => {
@@ -210,7 +201,7 @@ describe('replies and failures', () => {
       }),
     ).rejects.toThrow('Request failed with status code 500');
 
-    const [report] = crashes.reports;
+    const [report] = t.crashes.reports;
     expect((report.error as Error).message).toBe('Request failed with status code 500');
     expect(report.context).toEqual({
       method: 'POST',
@@ -218,7 +209,7 @@ describe('replies and failures', () => {
       status: 500,
     });
     expect(JSON.stringify(report)).not.toMatch(/u-secret|body-secret|header-secret/);
-    expect(host.logs[0]).toMatch(/^接口异常: AxiosError: Request failed with status code 500/);
+    expect(t.host.logs[0]).toMatch(/^接口异常: AxiosError: Request failed with status code 500/);
   });
 });
 
@@ -275,6 +266,9 @@ describe('paramsSerializer', () => {
 
 describe('Apis', () => {
   it('stays empty for an empty environment and fails every call of an unknown one', async () => {
+    await expect(Apis.getVipInfo()).rejects.toThrow(
+      'getVipInfo was called before the start-up selected an environment',
+    );
     setApi({ env: '' });
     expect(Object.keys(Apis)).toEqual([]);
     setApi({ env: 'nowhere' });

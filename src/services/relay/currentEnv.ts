@@ -1,11 +1,2 @@
-// The selected environment, shared by the start-up and the relay connection.
-
-export let env = 'release';
-
-export function setEnv(name: string): void {
-  env = name;
-}
-
-export function getEnv(): string {
-  return env;
-}
+// The relay reads the one environment holder.
+export { getEnv, selectedEnv as env, setEnv } from '../env';

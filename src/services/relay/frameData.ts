@@ -1,6 +1,7 @@
 // Reading what the relay sends: records, the authentication config, notice fields, binary payloads.
-import { toNumber } from '../systemInfo';
+
 import { isRecord } from '../utils/types';
+import { toNumber } from '../utils/values';
 
 export interface RelayConfig {
   heartBeatInterval: number;

@@ -37,7 +37,9 @@ export const PerformanceStage = {
 } as const;
 export type PerformanceStageName = (typeof PerformanceStage)[keyof typeof PerformanceStage];
 
-/** `tip` of request timings and page-view and other single timings. */
+/** `tip` of request timings and the other single timings ("e_performance"). */
 export const PERFORMANCE_TIP = '855.1.0.1.20348';
+/** `tip` of page views ("view"). */
+export const PAGE_VIEW_TIP = '855.1.0.1.20341';
 /** `tip` of the start-up stage summary. */
 export const STAGE_SUMMARY_TIP = '855.1.8.1.28671';

@@ -1,6 +1,6 @@
 import { RNInterface, type TrackParams, trackEvent } from '../../bridge';
-import { toNumber } from '../systemInfo';
 import { type TotalTimeStamps, trackTotalTime } from '../utils/hostCalls';
+import { toNumber } from '../utils/values';
 import { wrapTryCatch } from '../wrapTryCatch';
 import { EVENT_TYPE, PERFORMANCE_TIP, TRACK_TYPE, type TrackType } from './events';
 

@@ -1,8 +1,8 @@
 import { nativeLog, RNInterface, type TrackParams, trackEvent } from '../../bridge';
 import type { OpaqueParams } from '../api/opaque';
-import { toNumber } from '../systemInfo';
 import { EVENT_TYPE } from '../track/events';
 import { errorText, wrapTryCatch } from '../wrapTryCatch';
+import { toNumber } from './values';
 
 /** The user's signing material from the host, or null when it has none. */
 export async function getOpaqueParams(): Promise<OpaqueParams | null> {

@@ -1,6 +1,12 @@
-// Readers for the loosely typed values of the business service: ids and amounts arrive as numbers or texts.
-import { toNumber } from '../../services/systemInfo';
-import { isRecord } from '../../services/utils/types';
+// Readers for loosely typed outside values: ids, amounts and versions arrive as numbers or texts.
+import { isRecord } from './types';
+
+/** A numeric text or number as a number; anything else is NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
 
 export type NumberLike = number | string;
 

@@ -1,28 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
-import { type AppNavigator, push, rnNavigateToIntent, setNavigator, setToast } from './navigate';
+import { Toast } from '../../platform';
+import { rnNavigateToIntent } from './appLink';
+import { push } from './navigation';
+import { installRecordingNavigator, type RecordingNavigator } from './testing/recordingNavigator';
 
 let host: ScriptedHost;
-let navigator: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn> };
+let navigator: RecordingNavigator;
 let toasts: string[];
+let stopToasts: () => void;
 
 beforeEach(() => {
   host = createScriptedHost();
-  navigator = { push: vi.fn(), replace: vi.fn() };
-  setNavigator(navigator as AppNavigator);
+  navigator = installRecordingNavigator();
   toasts = [];
-  setToast((text) => toasts.push(text));
+  const subscription = Toast.subscribe((toast) => toasts.push(toast.text));
+  stopToasts = () => subscription.remove();
 });
 afterEach(() => {
   host.uninstall();
-  setNavigator(null);
-  setToast(null);
+  navigator.uninstall();
+  stopToasts();
 });
 
 describe('rnNavigateToIntent', () => {
   it('pushes an app link with its query, loading indicator on', () => {
     rnNavigateToIntent('zuvotvrn://Template?id=9&k=a%2Fb#Intent;end');
-    expect(navigator.push).toHaveBeenCalledWith('Template', { id: '9', k: 'a%2Fb' });
+    expect(navigator.pushed).toEqual([['Template', { id: '9', k: 'a%2Fb' }]]);
     expect(host.callsOf('setProgressVisible')).toEqual([[true]]);
     expect(host.logs).toEqual(['跳转内部rn路由: zuvotvrn://Template?id=9&k=a%2Fb#Intent;end']);
     expect(host.callsOf('jumpWithIntent')).toEqual([]);
@@ -32,21 +36,22 @@ describe('rnNavigateToIntent', () => {
     rnNavigateToIntent('#Intent;component=x/.Y;end');
     expect(host.callsOf('jumpWithIntent')).toEqual([['#Intent;component=x/.Y;end', '1']]);
     expect(host.logs[0]).toBe('跳转外部链接: #Intent;component=x/.Y;end');
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.pushed).toEqual([]);
   });
 
   it.each(['http://example/page', '', 'zuvotvrn:// #Intent;end'])('only shows the toast for %j', (link) => {
     rnNavigateToIntent(link);
     expect(toasts).toEqual(['链接好像不可用']);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.pushed).toEqual([]);
     expect(host.callsOf('setProgressVisible')).toEqual([]);
     expect(host.callsOf('jumpWithIntent')).toEqual([]);
   });
 });
 
-it('drops navigation before the app wires it, with a log line', () => {
-  setNavigator(null);
+it('drops navigation before the stack is mounted, with a log line', () => {
+  navigator.uninstall();
+  navigator = installRecordingNavigator({ ready: false });
   push('Template', { id: '1' });
-  expect(navigator.push).not.toHaveBeenCalled();
+  expect(navigator.steps).toEqual([]);
   expect(host.logs).toEqual(['导航未就绪, 丢弃 push: Template']);
 });
