@@ -57,6 +57,8 @@ export type AppEvents = {
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
+  /** a lottery draw's result may be shown now; only the widget of `widgetId` opens its dialog */
+  [Constants.SHOW_LOTTERY_RESULT_DIALOG]: { widgetId: string };
 };
 
 export type AppEventName = keyof AppEvents;

@@ -2,13 +2,10 @@
 import { Apis } from '../../services/api/apis';
 import { paramsSerializer } from '../../services/api/request';
 import type { SystemInfo } from '../../services/systemInfo';
-import { toNumber } from '../../services/systemInfo';
 import { isRecord } from '../../services/utils/types';
+import { toNumber } from '../../services/utils/values';
+import { fieldText, text } from './fields';
 import type { LotteryId } from './lotteryData';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const valueText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The envelope's code: a finite number, or a non-empty text that reads as one. Anything else
@@ -92,9 +89,9 @@ export function readWinners(reply: unknown): WinnerRecord[] | null {
   const winners = isRecord(data) && Array.isArray(data.winnerList) ? data.winnerList.filter(isRecord) : [];
   if (winners.length === 0) return null;
   return winners.map((winner) => ({
-    nickName: valueText(winner.nickName),
-    mid: valueText(winner.mid),
-    name: valueText(winner.name),
+    nickName: fieldText(winner.nickName),
+    mid: fieldText(winner.mid),
+    name: fieldText(winner.name),
   }));
 }
 
@@ -146,11 +143,11 @@ export function readDrawReply(reply: unknown): DrawReply {
     kind: 'award',
     award: {
       awardType: text(data.awardType),
-      awardId: valueText(data.awardId),
-      awardName: valueText(data.awardName),
+      awardId: fieldText(data.awardId),
+      awardName: fieldText(data.awardName),
       awardPic: text(data.awardPic),
       qrcodeLink: text(data.qrcodeLink),
-      awardCodes: Array.isArray(data.awardCodes) ? data.awardCodes.map(valueText) : [],
+      awardCodes: Array.isArray(data.awardCodes) ? data.awardCodes.map(fieldText) : [],
     },
   };
 }

@@ -1,14 +1,11 @@
 // The lottery widget's record as the page description gives it, read once into typed fields.
-import { toNumber } from '../../services/systemInfo';
+
 import { isRecord } from '../../services/utils/types';
+import { toNumber } from '../../services/utils/values';
+import { text, units } from './fields';
 
 export type LotteryId = string | number;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const units = (value: unknown): number => {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? number : 0;
-};
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -142,8 +139,10 @@ export interface LotteryTimesData {
 
 export interface LotteryWidgetData {
   lotteryId: LotteryId | undefined;
-  /** the raw `buttonData`: a draw button, or the card grid of the card-flip variant */
-  buttonData: unknown;
+  /** `buttonData` read as the button variant's draw button */
+  button: LotteryButton;
+  /** `buttonData` read as the card-flip variant's grid */
+  cardGrid: CardGrid;
   lotteryBtnList: CombinedEntry[];
   isCombineLottery: boolean;
   ruleData: RuleData | null;
@@ -202,7 +201,8 @@ export function readLotteryWidgetData(value: unknown): LotteryWidgetData {
   const lottery = record(data.lotteryData);
   return {
     lotteryId: readId(lottery.lotteryId),
-    buttonData: lottery.buttonData,
+    button: readButton(lottery.buttonData),
+    cardGrid: readCardGrid(lottery.buttonData),
     lotteryBtnList: list(lottery.lotteryBtnList).map((entry) => {
       const button = record(record(entry).value);
       return { title: text(button.title), button: readButton(button) };

@@ -1,7 +1,5 @@
 import { jumpWithIntent } from '../../bridge';
-import { rnNavigateToIntent } from '../../services/utils/navigate';
-
-const APP_SCHEME = 'zuvotvrn://';
+import { APP_SCHEME, rnNavigateToIntent } from '../../services/navigation/appLink';
 
 /** Opens a configured link: an app link as a page of this application, any other through the host. */
 export function openLotteryLink(link: string): void {

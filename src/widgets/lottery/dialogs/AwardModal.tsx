@@ -3,20 +3,15 @@ import { FocusButton } from '../../../components/FocusButton';
 import { QrCodeView } from '../../../components/QrCodeView';
 import { Image } from '../../../platform';
 import type { SystemInfo } from '../../../services/systemInfo';
-import { toNumber } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
+import { fieldText, units } from '../fields';
 import type { LotteryDrawAward } from '../lotteryApi';
 import { openLotteryLink } from '../openLotteryLink';
 import { buildJumpLink } from './buildJumpLink';
 import { DIALOG_DATA_CODES, type DialogItem, dialogEntry } from './dialogData';
-import { DIALOG_CLICK_TIP, DIALOG_EXPOSE_TIP, entryTitle, fieldText } from './dialogTracking';
-
-const units = (value: unknown): number => {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? number : 0;
-};
+import { DIALOG_CLICK_TIP, DIALOG_EXPOSE_TIP, entryTitle } from './dialogTracking';
 
 const QR_SIZE = 140;
 const QR_INSET = 30;

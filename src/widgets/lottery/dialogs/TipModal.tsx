@@ -3,19 +3,15 @@ import type { NativeLoginExtras } from '../../../bridge';
 import { FocusButton } from '../../../components/FocusButton';
 import { Image } from '../../../platform';
 import type { SystemInfo } from '../../../services/systemInfo';
-import { systemInfoInstance, toNumber } from '../../../services/systemInfo';
+import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
+import { fieldText, units } from '../fields';
 import { openLotteryLink } from '../openLotteryLink';
 import { buildJumpLink } from './buildJumpLink';
 import { DIALOG_DATA_CODES, type DialogItem, dialogEntry } from './dialogData';
-import { DIALOG_CLICK_TIP, DIALOG_EXPOSE_TIP, entryTitle, fieldText } from './dialogTracking';
-
-const units = (value: unknown): number => {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? number : 0;
-};
+import { DIALOG_CLICK_TIP, DIALOG_EXPOSE_TIP, entryTitle } from './dialogTracking';
 
 /** `jumpWithIntent`'s shape for the membership tip, `nativeLogin`'s for the login tip. */
 export type TipPressAction = (first: string, flag: string, extras?: NativeLoginExtras) => void;

@@ -1,5 +1,6 @@
 // The lottery's dialog kinds and the choice of the configured entry or award form for a result.
 import { isRecord } from '../../../services/utils/types';
+import { fieldText } from '../fields';
 
 export const DIALOG_DATA_CODES = Object.freeze({
   TOY: 0,
@@ -24,9 +25,6 @@ export function isAwardCode(code: number): code is AwardCode {
 /** A configured dialog entry or award form; fields are read where they are used. */
 export type DialogItem = Record<string, unknown>;
 
-const idText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The first configured entry of the code, matched strictly. */
 export function dialogEntry(
   dialogData: readonly unknown[] | undefined,
@@ -49,6 +47,6 @@ export function getDialogItemData(
   const forms = Array.isArray(entry?.forms) ? entry.forms.filter(isRecord) : [];
   if (forms.length === 0) return {};
   if (forms.length === 1) return forms[0];
-  const wanted = idText(awardId);
-  return forms.find((form) => idText(form.awardId) === wanted) ?? forms[0];
+  const wanted = fieldText(awardId);
+  return forms.find((form) => fieldText(form.awardId) === wanted) ?? forms[0];
 }
