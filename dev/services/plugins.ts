@@ -3,6 +3,7 @@ import { bssProducts } from './bss/products';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
+import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
 import { updateService } from './update/plugin';
 
@@ -10,6 +11,7 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  lotterySim,
   relaySim,
   updateService,
 ];
