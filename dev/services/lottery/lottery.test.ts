@@ -20,7 +20,7 @@ async function get(path: string, query: Record<string, string>) {
   const response = await app.inject({ method: 'GET', url: `${path}?${new URLSearchParams(query)}` });
   return { statusCode: response.statusCode, body: response.json() };
 }
-const post = async (url: string, payload: unknown) =>
+const post = async (url: string, payload: Record<string, unknown>) =>
   (await app.inject({ method: 'POST', url, payload })).json();
 const draw = (token = member.userToken) =>
   get(`${LOTTERY}/tv`, { token, mid: member.vantoroId, actId: 'L1', bizChannel: 'ZUVO_TV' });
