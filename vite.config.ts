@@ -46,5 +46,8 @@ export default defineConfig({
     outDir: 'dist',
     // Maps would hand out the readable source, signing steps included.
     sourcemap: false,
+    // The application is one script on purpose (every screen may open first, so no part loads later);
+    // a warning that asks to split it says nothing about its size.
+    chunkSizeWarningLimit: 1024,
   },
 });

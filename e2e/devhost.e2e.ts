@@ -134,3 +134,47 @@ test('a page address it cannot use still opens the page and says what was wrong'
   );
   expect(system).toMatchObject({ vantoroId: '', LumoraVer: 700, deepLink: '%E0%A4%A' });
 });
+
+test('a deep link whose environment lacks settings is listed under could not use with their names', async ({
+  page,
+}) => {
+  await page.goto(`/?deepLink=${encodeURIComponent('zuvotvrn://UserTaskPage?id=camp1')}`);
+  await expect(page.locator('#zuvo-dev-host')).toContainText('could not use (1)');
+  expect(await captured(page, 'problems')).toEqual([
+    expect.stringMatching(
+      /^deepLink: environment "release" lacks the settings VITE_RELEASE_ORIGIN, .*VITE_RELEASE_APPSTORE_ORIGIN;/,
+    ),
+  ]);
+});
+
+test('a long line is folded until clicked, and a filter narrows its list without taking the keys', async ({
+  page,
+}) => {
+  await page.goto(`/?deepLink=${encodeURIComponent('zuvotvrn://NoSuchPage?env=dev')}`);
+  const upgrade = page.getByText('立即升级');
+  await expect(upgrade).toBeFocused();
+  const long = `products reply ${'9'.repeat(6000)}`;
+  await page.evaluate((text) => {
+    const rn = window.__ZUVO_HOST__!.RNInterface;
+    rn.nativeLog(text);
+    rn.nativeLog('a short line');
+  }, long);
+  const panel = page.locator('#zuvo-dev-host');
+  const folded = panel.locator('.item.folded', { hasText: 'products reply' });
+  await expect(folded).toHaveCount(1);
+  expect((await folded.boundingBox())?.height).toBeLessThan(24);
+  await folded.click();
+  await expect(panel.locator('.item.open', { hasText: 'products reply' })).toHaveText(long);
+
+  const logs = panel.locator('section', { hasText: /^logs \(/ });
+  await logs.locator('input').click();
+  await page.keyboard.type('short');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('t');
+  await expect(logs.locator('h2')).toHaveText(/^logs \(1 of \d+\)$/);
+  await expect(logs.locator('.item')).toHaveText(['a short line']);
+  // Enter leaves the field; the application heard none of it (Backspace would be its back key).
+  await page.keyboard.press('Enter');
+  await expect(upgrade).toBeFocused();
+  await expect(upgrade).toHaveText('立即升级');
+});

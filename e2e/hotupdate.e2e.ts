@@ -97,3 +97,53 @@ test('a damaged package is refused: nothing restarts and the log tells why', asy
   await expect(page.getByText('升级中，请稍等')).toBeVisible();
   expect(loads).toBe(1);
 });
+
+test('from the endless wait the panel offers a newer package, and after the update it runs the shipped build again', async ({
+  page,
+}) => {
+  await page.goto(UNKNOWN_ROUTE);
+  const panel = page.locator('#zuvo-dev-host');
+  await expect(panel).toContainText('update service answers no-entry');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('升级中，请稍等')).toBeVisible();
+
+  // The way out: the service offers the second build and the page starts again to ask for it.
+  const asked = page.waitForEvent('load');
+  await panel.getByText('newer (starts the page again)').click();
+  await asked;
+  await expect(panel).toContainText('update service answers newer');
+  await expect(page.getByText('立即升级')).toBeVisible();
+  const updated = page.waitForEvent('load');
+  await page.keyboard.press('Enter');
+  await updated;
+  await expect(panel).toContainText('build second');
+
+  const undone = page.waitForEvent('load');
+  await panel.getByText('run the shipped build').click();
+  await undone;
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await hotUpdate(page)).toMatchObject({ running: null, buildLabel: '' });
+  await expect(panel).toContainText('package: shipped');
+  // The service offers nothing any more, so the next start stays on the shipped build.
+  await expect(panel).toContainText('update service answers no-entry');
+  await page.reload();
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
+});
+
+test('the page parameter hotUpdate=forget drops a downloaded package before it runs', async ({
+  page,
+  request,
+}) => {
+  await offer(request, 'newer');
+  await page.goto(UNKNOWN_ROUTE);
+  await expect.poll(async () => (await hotUpdate(page)).marked).toMatch(/^[0-9a-f]{32}$/);
+  await offer(request, 'no-entry');
+
+  await page.goto(`${UNKNOWN_ROUTE}&hotUpdate=forget`);
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
+  await page.goto(UNKNOWN_ROUTE);
+  await expect(page.getByText('立即升级')).toBeVisible();
+  expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
+});

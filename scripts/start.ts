@@ -1,8 +1,10 @@
 // `npm start`: the simulated services and the application's dev server, together, until Ctrl-C.
+import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { SAMPLE_DEEP_LINKS } from '../dev/host/samples';
 import { type SimServices, startSimServices } from '../dev/services/server';
 import { ORIGIN_KEYS, originSettingName } from '../src/services/env';
+import { sourceStamp } from './sourceStamp';
 
 function readPort(name: string, fallback: number): number {
   const text = process.env[name];
@@ -40,7 +42,10 @@ async function main(): Promise<void> {
 
   let vite: ViteDevServer | undefined;
   try {
-    vite = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: true } });
+    vite = await createServer({
+      plugins: [sourceStamp(fileURLToPath(new URL('../src', import.meta.url)))],
+      server: { port: appPort, host: '127.0.0.1', strictPort: true },
+    });
     await vite.listen();
   } catch (error) {
     await Promise.allSettled([vite?.close(), sim.close()]);
@@ -52,10 +57,13 @@ async function main(): Promise<void> {
     [
       '',
       `Simulated services: ${sim.origin} (control routes under /__sim/)`,
-      `Open ${appOrigin}/ (the price-tag page as a guest; add &profile=member to start logged in)`,
+      `Open ${appOrigin}/ (the price-tag page as a guest; /?profile=member starts logged in)`,
       '',
       'Sample deep links:',
       ...SAMPLE_DEEP_LINKS.map(({ name, link }) => `  ${`${name}:`.padEnd(16)} ${page(link)}`),
+      '',
+      `Focus demo page (the remote's keys on a plain grid): ${appOrigin}/e2e/focus-page/index.html`,
+      `Back to the shipped build after a hot update: ${appOrigin}/?hotUpdate=forget`,
       '',
       'Ctrl-C stops both.',
     ].join('\n'),

@@ -26,6 +26,8 @@ export class Capture {
   readonly problems: string[] = [];
   readonly calls: CapturedCall[] = [];
   progressVisible = false;
+  /** the running package hides later code changes */
+  packageNotice: string | null = null;
   rnInitTime: { time: number; vsn: string } | null = null;
   /** how often the application asked to be closed */
   exits = 0;

@@ -4,6 +4,8 @@ import type { CapturedCall, CapturedIntent } from './capture';
 import type { DevHost } from './host';
 import type { HotUpdateHost, HotUpdateStatus } from './hotUpdate';
 import type { Profile } from './profile';
+import type { RelayLog, RelayView } from './relayWatch';
+import type { UpdateScenario } from './updateScenario';
 
 export interface DevHostApi {
   readonly profile: Profile;
@@ -27,6 +29,15 @@ export interface DevHostApi {
   readonly hotUpdate: HotUpdateStatus;
   /** the running build's label (`VITE_BUILD_LABEL`), empty when it has none */
   readonly buildLabel: string;
+  /** set when a downloaded package runs that is older than the code under src/ */
+  readonly packageNotice: string | null;
+  /** the page's relay connection: state, last authentication, heartbeats, notices */
+  readonly relay: RelayView;
+  /**
+   * forgets every downloaded package and starts the page again on the shipped build; the update
+   * service goes back to offering nothing, or that start would download the package again
+   */
+  runShippedBuild(): Promise<void>;
   /** logs in through addAccount, as the login road does */
   login(accountId: string): Promise<AddAccountResult>;
   logout(): void;
@@ -41,8 +52,17 @@ declare global {
 }
 
 /** Lists are handed out as copies, so a reader never changes what was captured. */
-export function createDevHostApi(host: DevHost, profile: Profile, hotUpdate: HotUpdateHost): DevHostApi {
+export interface DevHostParts {
+  hotUpdate: HotUpdateHost;
+  relay: RelayLog;
+  scenario: UpdateScenario;
+  /** starts the page again */
+  restart: () => void;
+}
+
+export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHostParts): DevHostApi {
   const { capture } = host;
+  const { hotUpdate } = parts;
   return {
     profile,
     get problems() {
@@ -84,6 +104,17 @@ export function createDevHostApi(host: DevHost, profile: Profile, hotUpdate: Hot
     },
     get buildLabel() {
       return document.getElementById('root')?.dataset.buildLabel ?? '';
+    },
+    get packageNotice() {
+      return capture.packageNotice;
+    },
+    get relay() {
+      return parts.relay.snapshot();
+    },
+    async runShippedBuild() {
+      await parts.scenario.offer('no-entry');
+      await hotUpdate.forget();
+      parts.restart();
     },
     login: (accountId) => host.login(accountId),
     logout: () => host.logout(),

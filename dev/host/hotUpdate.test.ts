@@ -221,3 +221,25 @@ describe('restart now', () => {
     expect((await pageLoad()).running).toBeNull();
   });
 });
+
+describe('back to the shipped package', () => {
+  it('forgets every stored package and the boot state, so the shipped package runs from then on', async () => {
+    const before = Date.now();
+    const { facility } = await pageLoad();
+    await facility.download({ url: 'https://cdn.test/v1/app.js', hash: HASH_1 });
+    await facility.markForNextStart(HASH_1);
+    const applied = await pageLoad();
+    expect(applied.running).toBe(HASH_1);
+    expect(await applied.host.runningStoredAt()).toBeGreaterThanOrEqual(before);
+    await applied.facility.download({ url: 'https://cdn.test/v2/app.js', hash: HASH_2 });
+    await applied.facility.markForNextStart(HASH_2);
+
+    await applied.host.forget();
+    expect(packages.stored.size).toBe(0);
+    const next = await pageLoad();
+    expect(next.running).toBeNull();
+    expect(next.host.status()).toEqual({ running: null, firstStart: false, marked: null });
+    expect(await next.host.runningStoredAt()).toBeNull();
+    expect(problems).toEqual([]);
+  });
+});

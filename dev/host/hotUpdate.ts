@@ -11,6 +11,8 @@ export interface StoredPackage {
   /** the folder of the package address; its styles and pictures lie there */
   base: string;
   bytes: Uint8Array;
+  /** epoch ms of the download; absent in packages stored before it was kept */
+  storedAt?: number;
 }
 
 export interface PackageStore {
@@ -46,6 +48,8 @@ export interface HotUpdateOptions {
   /** starts the page again; the boot loader then picks the marked package */
   restart: () => void;
   onProblem: (text: string) => void;
+  /** epoch ms now; the time a package is stored */
+  now?: () => number;
 }
 
 const STATE_KEY = 'devHost.hotUpdate';
@@ -163,7 +167,20 @@ export class HotUpdateHost {
       url: address.href,
       base: new URL('.', address).href,
       bytes,
+      storedAt: (this.options.now ?? Date.now)(),
     });
+  }
+
+  /** Back to the shipped package: every stored package and the boot state are forgotten. */
+  async forget(): Promise<void> {
+    this.options.storage.removeItem(STATE_KEY);
+    for (const hash of await this.options.packages.hashes()) await this.options.packages.delete(hash);
+  }
+
+  /** When the running package was stored; null while the shipped one runs, undefined when unknown. */
+  async runningStoredAt(): Promise<number | null | undefined> {
+    if (!this.running) return null;
+    return (await this.options.packages.get(this.running))?.storedAt;
   }
 
   private async confirm(): Promise<void> {

@@ -19,6 +19,7 @@ describe('page address', () => {
       intent: null,
       preData: 'full',
       preData2: 'full',
+      hotUpdate: 'keep',
     });
   });
 
@@ -27,7 +28,7 @@ describe('page address', () => {
     const { profile, problems } = readProfile(
       `?profile=member&lmVer=763&lmVer2=600&deepLink=${encodeURIComponent(link)}&hostEnv=debug` +
         `&order=event-first&ferrow=offline&intent=${encodeURIComponent('#Intent;S.enter=a%20b;end')}` +
-        '&preData=noparams&preData2=nosys',
+        '&preData=noparams&preData2=nosys&hotUpdate=forget',
     );
     expect(problems).toEqual([]);
     expect(profile).toMatchObject({
@@ -41,6 +42,7 @@ describe('page address', () => {
       intent: '#Intent;S.enter=a%20b;end',
       preData: 'noparams',
       preData2: 'nosys',
+      hotUpdate: 'forget',
     });
   });
 
@@ -53,6 +55,7 @@ describe('page address', () => {
     ['?lmVer=7.0', 'lmVer', { lmVer: 700 }],
     ['?order=random', 'order', { order: 'call-first' }],
     ['?preData=half', 'preData', { preData: 'full' }],
+    ['?hotUpdate=off', 'hotUpdate', { hotUpdate: 'keep' }],
     ['?ferrow=..%2Fsecret', 'ferrow', { ferrow: null }],
     ['?exp=%7Bnot-json', 'exp', { exp: {} }],
     ['?exp=%5B1%5D', 'exp', { exp: {} }],

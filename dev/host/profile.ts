@@ -7,6 +7,8 @@ export type ProfileName = 'guest' | 'member';
 export type DeliveryOrder = 'call-first' | 'event-first';
 /** full: system information and experiment data; nosys: no system information; noparams: no experiment data */
 export type PreDataMode = 'full' | 'nosys' | 'noparams';
+/** keep: downloaded packages run as the launcher would; forget: they are dropped and the shipped build runs */
+export type HotUpdateMode = 'keep' | 'forget';
 
 export interface Profile {
   profile: ProfileName;
@@ -27,6 +29,7 @@ export interface Profile {
   intent: string | null;
   preData: PreDataMode;
   preData2: PreDataMode;
+  hotUpdate: HotUpdateMode;
 }
 
 export const DEFAULT_DEEP_LINK = 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip';
@@ -44,6 +47,7 @@ const PARAMS = [
   'intent',
   'preData',
   'preData2',
+  'hotUpdate',
 ] as const;
 type Param = (typeof PARAMS)[number];
 
@@ -146,6 +150,7 @@ export function readProfile(search: string): { profile: Profile; problems: strin
     preData2: values.has('preData2')
       ? readChoice('preData2', values.get('preData2'), ['full', 'nosys', 'noparams'] as const, problems)
       : preData,
+    hotUpdate: readChoice('hotUpdate', values.get('hotUpdate'), ['keep', 'forget'] as const, problems),
   };
   return { profile, problems };
 }

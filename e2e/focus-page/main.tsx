@@ -2,6 +2,7 @@
 // scroll view with a button below the fold. Served by the dev server only, never bundled.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { fitCanvas } from '../../dev/host/canvas';
 import { Focusable, type FocusableView, installKeyInput, ModalWindow, ScrollView } from '../../src/platform';
 
 function Button({
@@ -71,6 +72,8 @@ function Page() {
   );
 }
 
+// Shown like the dev page's canvas: scaled to the window, laid out in canvas units.
+fitCanvas(document);
 installKeyInput();
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<Page />);

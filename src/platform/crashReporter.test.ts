@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, beforeEach, expect, it } from 'vitest';
 import { startCrashReportClient } from './crashReporter';
 
 const sent: string[] = [];
@@ -9,6 +9,8 @@ const transport: Sentry.BrowserOptions['transport'] = (options) =>
     return { statusCode: 200 };
   });
 
+// One client at a time, as in the application: a second start over a live client makes Sentry warn.
+beforeEach(() => Sentry.close());
 afterAll(() => Sentry.close());
 
 it('is off without an address', () => {

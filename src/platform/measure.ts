@@ -56,7 +56,8 @@ export function measureTextWidth(text: string, font: FontStyle = {}): number {
       visibility: 'hidden',
       whiteSpace: 'pre',
     });
-    document.body.appendChild(probe);
+    // Beside the body, not in it: a page that scales its body to fit a window would scale the width too.
+    document.documentElement.appendChild(probe);
   }
   const px = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? ''));
   probe.style.fontSize = px(font.fontSize);
