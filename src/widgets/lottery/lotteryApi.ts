@@ -127,6 +127,16 @@ export interface LotteryDrawAward {
   awardCodes: string[];
 }
 
+/** The award of no draw yet. */
+export const EMPTY_AWARD: LotteryDrawAward = {
+  awardType: '',
+  awardId: '',
+  awardName: '',
+  awardPic: '',
+  qrcodeLink: '',
+  awardCodes: [],
+};
+
 export type DrawReply =
   | { kind: 'award'; award: LotteryDrawAward }
   /** code 0 without an award record */

@@ -6,7 +6,7 @@ import { useConst } from '../../services/utils/hooks';
 import { DIALOG_DATA_CODES, type DialogItem, getDialogItemData, isAwardCode } from './dialogs/dialogData';
 import { fieldText } from './fields';
 import { openFloatingLogin } from './guestLogin';
-import type { LotteryDrawAward } from './lotteryApi';
+import { EMPTY_AWARD, type LotteryDrawAward } from './lotteryApi';
 import type { LotteryWidgetData } from './lotteryData';
 import { accountOf, useDrawRequest } from './useDrawRequest';
 
@@ -23,15 +23,6 @@ export interface PendingTurn extends PressedCard {
 }
 
 let widgets = 0;
-
-const EMPTY_AWARD: LotteryDrawAward = {
-  awardType: '',
-  awardId: '',
-  awardName: '',
-  awardPic: '',
-  qrcodeLink: '',
-  awardCodes: [],
-};
 
 interface LotteryInputs {
   data: LotteryWidgetData;

@@ -2,22 +2,13 @@
 import { nativeLogin } from '../../../bridge';
 import { GlobalModal } from '../../../components/GlobalModal';
 import type { SystemInfo } from '../../../services/systemInfo';
-import type { LotteryDrawAward } from '../lotteryApi';
+import { EMPTY_AWARD, type LotteryDrawAward } from '../lotteryApi';
 import { openLotteryLink } from '../openLotteryLink';
 import { AwardModal } from './AwardModal';
 import { DIALOG_DATA_CODES, type DialogItem, isAwardCode } from './dialogData';
 import { TipModal } from './TipModal';
 
 export const RESULT_MASK_COLOR = 'rgba(0,0,0,.85)';
-
-const EMPTY_AWARD: LotteryDrawAward = {
-  awardType: '',
-  awardId: '',
-  awardName: '',
-  awardPic: '',
-  qrcodeLink: '',
-  awardCodes: [],
-};
 
 export interface LotteryDialogRequest {
   code: number;
