@@ -58,7 +58,8 @@ export interface ActInfo {
 /** The activity's title and award records on code 0; null for any other code. */
 export function readActInfo(reply: unknown): ActInfo | null {
   if (readCode(reply) !== 0) return null;
-  const data = isRecord(dataOf(reply)) ? (dataOf(reply) as Record<string, unknown>) : {};
+  const given = dataOf(reply);
+  const data = isRecord(given) ? given : {};
   const awards = Array.isArray(data.awardInfoVos) ? data.awardInfoVos.filter(isRecord) : [];
   return {
     title: text(data.title),
