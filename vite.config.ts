@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/host/bootEntry.ts';
+import { reactPluginOptions, shippedAlias } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -31,7 +32,8 @@ function devHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devHost()],
+  plugins: [react(reactPluginOptions), devHost()],
+  resolve: { alias: shippedAlias },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -1,13 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { preactAlias, reactPluginOptions } from './runtime.alias.ts';
 
 // Unit tests see the same test-only settings as the dev build.
 const env = loadEnv('development', process.cwd(), 'VITE_');
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(reactPluginOptions)],
+  // The tests render with what ships. The testing library's CommonJS entry would load react-dom
+  // past the alias, so its ES module is run through the same resolver instead.
+  resolve: {
+    alias: [
+      ...preactAlias,
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+  },
   test: {
+    server: { deps: { inline: [/@testing-library\/react/] } },
     projects: [
       {
         extends: true,

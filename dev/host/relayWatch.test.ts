@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_TYPE_NAME, RelayMessageType, type RelayRequest } from '../../src/services/relay/messages';
-import { loadRelayRoot } from '../../src/services/relay/proto';
+import { RelayMessageType, type RelayRequest, RequestCodec } from '../../src/services/relay/messages';
 import { encodeFrame } from '../services/relay/frames';
 import { RelayLog, watchRelaySockets } from './relayWatch';
 
@@ -39,9 +38,7 @@ function page() {
     },
     () => clock,
   );
-  watchRelaySockets(win as unknown as Window & typeof globalThis, log, () =>
-    loadRelayRoot().lookupType(REQUEST_TYPE_NAME),
-  );
+  watchRelaySockets(win as unknown as Window & typeof globalThis, log, RequestCodec);
   const open = (url: string) => new (win.WebSocket as unknown as typeof FakeSocket)(url);
   return { log, open, tick: (ms: number) => (clock += ms), changes: () => changes };
 }

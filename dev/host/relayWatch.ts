@@ -1,8 +1,12 @@
 // What the panel shows of the relay connection, read off the page's own relay sockets: state, the
 // last authentication, heartbeats and paid-order notices. Frames are decoded with the application's
 // own message description; the dev server's reload socket is left alone.
-import type protobuf from 'protobufjs';
-import { type DecodedRelayRequest, decodeRequest, RelayMessageType } from '../../src/services/relay/messages';
+import {
+  type DecodedRelayRequest,
+  decodeRequest,
+  type RelayCodec,
+  RelayMessageType,
+} from '../../src/services/relay/messages';
 import { isRecord } from '../../src/services/utils/types';
 
 export type RelayState = 'none' | 'connecting' | 'open' | 'authenticated' | 'refused' | 'closed';
@@ -142,18 +146,14 @@ function bytesOf(data: unknown): Promise<Uint8Array | null> {
  * page's own (that one is the dev server's reload channel). Frames that do not decode are skipped:
  * the application logs them itself.
  */
-export function watchRelaySockets(
-  win: Window & typeof globalThis,
-  log: RelayLog,
-  type: () => protobuf.Type,
-): void {
+export function watchRelaySockets(win: Window & typeof globalThis, log: RelayLog, codec: RelayCodec): void {
   const Native = win.WebSocket;
   const watched = new WeakSet<WebSocket>();
   const decode = async (data: unknown): Promise<DecodedRelayRequest | null> => {
     const bytes = await bytesOf(data);
     if (!bytes) return null;
     try {
-      return decodeRequest(type(), bytes);
+      return decodeRequest(codec, bytes);
     } catch {
       return null;
     }

@@ -1,23 +1,53 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { AppRoot } from './AppRoot';
+import { AppRoot, RootErrorBoundary } from './AppRoot';
 
-let host: ScriptedHost;
-afterEach(() => host.uninstall());
+let host: ScriptedHost | null = null;
+afterEach(() => {
+  host?.uninstall();
+  host = null;
+});
 
 it('logs failed pre-request calls and still starts from the host event', async () => {
-  host = createScriptedHost();
-  host.fail('preGetPreData', new Error('no pre data')).fail('getBssInfo', new Error('no products'));
-  const { unmount } = render(<AppRoot />);
+  const scripted = createScriptedHost();
+  host = scripted;
+  scripted.fail('preGetPreData', new Error('no pre data')).fail('getBssInfo', new Error('no products'));
+  const { unmount } = render(<AppRoot onUncaughtError={() => {}} />);
   await act(async () => {});
-  expect(host.logs).toEqual(
+  expect(scripted.logs).toEqual(
     expect.arrayContaining(['preGetPreData error: no pre data', 'getBssInfo error: no products']),
   );
   await act(async () => {
-    host.emitPre('getPreData', { systemInfo: '{"LumoraVer":700}', paramsInfo: '{}' });
+    scripted.emitPre('getPreData', { systemInfo: '{"LumoraVer":700}', paramsInfo: '{}' });
   });
   // Without a deep link the start-up ends on the plain error page.
   expect(screen.getByText('出错啦，请退出重试')).toBeTruthy();
   unmount();
+});
+
+// Throws while `left` is above zero; the handler counts it down as the real one replaces the screen.
+let left = 0;
+function Screen() {
+  if (left > 0) throw new Error('render failed');
+  return <p>next screen</p>;
+}
+
+it.each([
+  ['once, and the handler replaces the screen', 1, 'next screen'],
+  ['on every render', Infinity, '出错啦，请退出重试'],
+])('a render that throws %s reaches the uncaught-error handler', (_case, throws, shown) => {
+  left = throws;
+  const onError = vi.fn(() => {
+    left--;
+  });
+  render(
+    <RootErrorBoundary onError={onError} fallback={<p>出错啦，请退出重试</p>}>
+      <RootErrorBoundary onError={onError}>
+        <Screen />
+      </RootErrorBoundary>
+    </RootErrorBoundary>,
+  );
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }));
 });

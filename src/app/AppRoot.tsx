@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   nativeEventEmitter,
   nativeLog,
@@ -9,6 +9,7 @@ import {
 import { StoreContext, type StoreValue } from '../components/contexts';
 import { GlobalModal } from '../components/GlobalModal';
 import { ThumbnailImage } from '../components/ThumbnailImage';
+import { DEFAULT_ERROR_MSG } from '../pages/error/ErrorPage';
 import { ScreenStack, Toast } from '../platform';
 import { Apis } from '../services/api/apis';
 import { Constants } from '../services/constants';
@@ -43,8 +44,38 @@ export function RootStackNavigator() {
   return <ScreenStack routes={routeListMap} initialRouteName="HomePage" navigationRef={navigationRef} />;
 }
 
+interface BoundaryProps {
+  onError: (error: unknown) => void;
+  /** Shown instead of the children once they failed; without it the children render on. */
+  fallback?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Hands a render failure to the uncaught-error handler, which replaces the failing screen with the
+ * error page, and renders on: the renderer's root has no uncaught-error hook of its own. A failure
+ * of that second render passes to the enclosing boundary, whose fallback is plain text.
+ */
+export class RootErrorBoundary extends Component<BoundaryProps, { failures: number }> {
+  override state = { failures: 0 };
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+    this.setState(({ failures }) => ({ failures: failures + 1 }));
+  }
+
+  override render() {
+    if (this.state.failures > 0 && this.props.fallback !== undefined) return this.props.fallback;
+    return this.props.children;
+  }
+}
+
+const LAST_RESORT = (
+  <div style={{ color: '#fff', fontSize: 40, textAlign: 'center', paddingTop: 500 }}>{DEFAULT_ERROR_MSG}</div>
+);
+
 /** The application's root: the app-wide store, the screen stack, the modal layer, and the start-up. */
-export function AppRoot() {
+export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown) => void }) {
   const initialTime = useConst(() => Date.now());
   const [state, setState] = useState<RootState>(INITIAL_STATE);
   const stateRef = useRef(state);
@@ -119,9 +150,13 @@ export function AppRoot() {
   return (
     <StoreContext.Provider value={value}>
       <div style={{ position: 'relative', width: screenWidth, height: screenHeight, overflow: 'hidden' }}>
-        <ThumbnailImage />
-        <RootStackNavigator />
-        <GlobalModal ref={GlobalModal.setRef} />
+        <RootErrorBoundary onError={onUncaughtError} fallback={LAST_RESORT}>
+          <RootErrorBoundary onError={onUncaughtError}>
+            <ThumbnailImage />
+            <RootStackNavigator />
+            <GlobalModal ref={GlobalModal.setRef} />
+          </RootErrorBoundary>
+        </RootErrorBoundary>
       </div>
     </StoreContext.Provider>
   );

@@ -125,7 +125,7 @@ it('an in-app link to a route this package lacks opens the upgrade page and leav
     paramsInfo: '{}',
   });
   host.answer('getBssInfo', { data: JSON.stringify({ status: 0, data: {} }) });
-  const { unmount } = render(<AppRoot />);
+  const { unmount } = render(<AppRoot onUncaughtError={() => {}} />);
   await act(async () => {});
   expect(screen.getByText('m')).toBeTruthy();
   await act(async () => rnNavigateToIntent('zuvotvrn://NewPage#Intent;end'));

@@ -55,6 +55,5 @@ export function startApplication(container: HTMLElement | null): void {
   BackHandler.setDefaultHandler(exitApplication);
   setImageCache(Image);
   installKeyInput();
-  const root = createRoot(container, { onUncaughtError: (error) => handleUncaughtError(error) });
-  root.render(<AppRoot />);
+  createRoot(container).render(<AppRoot onUncaughtError={handleUncaughtError} />);
 }

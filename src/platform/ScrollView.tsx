@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { animateNumber, getAnimationDriver, webAnimationDriver } from './animation';
 import { Easing } from './easing';
+import { invalidateFrames } from './focus/frameCache';
 import type { MeasureContainer } from './measure';
 
 export interface ScrollToOptions {
@@ -66,6 +67,8 @@ export const ScrollView = forwardRef<ScrollViewHandle, ScrollViewProps>(function
         if (!animated) {
           el.scrollLeft = left;
           el.scrollTop = top;
+          // The scroll event comes only with the next frame; a key press before it sees new frames.
+          invalidateFrames();
           return;
         }
         // The browser's own smooth scrolling runs off the script thread; tests drive frames instead.
@@ -75,6 +78,7 @@ export const ScrollView = forwardRef<ScrollViewHandle, ScrollViewProps>(function
           'scrollBehavior' in el.style
         ) {
           el.scrollTo({ left, top, behavior: 'smooth' });
+          invalidateFrames();
           return;
         }
         const fromLeft = el.scrollLeft;
@@ -87,6 +91,7 @@ export const ScrollView = forwardRef<ScrollViewHandle, ScrollViewProps>(function
           onUpdate: (t) => {
             el.scrollLeft = fromLeft + (left - fromLeft) * t;
             el.scrollTop = fromTop + (top - fromTop) * t;
+            invalidateFrames();
           },
         });
       },

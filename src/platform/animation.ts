@@ -57,6 +57,28 @@ export function getAnimationDriver(): AnimationDriver {
   return driver;
 }
 
+// Values with a running animation, and who hears of every start, stop and jump: views that move
+// by an animated offset have new frames (the focus engine measures again).
+const animating = new Set<AnimatedValue>();
+const changeListeners = new Set<() => void>();
+
+/** Whether any animated value is animating now. */
+export function animationsRunning(): boolean {
+  return animating.size > 0;
+}
+
+/** Hears every start, end and jump of an animated value; returns the removal. */
+export function onAnimationChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function animationChanged(value: AnimatedValue, running: boolean): void {
+  if (running) animating.add(value);
+  else animating.delete(value);
+  for (const listener of [...changeListeners]) listener();
+}
+
 interface Run {
   from: number;
   to: number;
@@ -168,6 +190,7 @@ export class AnimatedValue implements AnimatedNode {
   setValue(value: number): void {
     this.halt(false);
     this.value = value;
+    animationChanged(this, false);
     this.changed();
   }
 
@@ -208,6 +231,7 @@ export class AnimatedValue implements AnimatedNode {
       finish: done,
     };
     this.run = run;
+    animationChanged(this, true);
     if (Number.isFinite(config.iterations)) {
       this.cancelTimer = driver.setTimer(
         () => {
@@ -215,6 +239,7 @@ export class AnimatedValue implements AnimatedNode {
           this.cancelTimer = null;
           this.run = null;
           this.value = run.to;
+          animationChanged(this, false);
           this.changed();
           run.finish(true);
         },
@@ -237,6 +262,7 @@ export class AnimatedValue implements AnimatedNode {
     this.run = null;
     this.cancelTimer?.();
     this.cancelTimer = null;
+    animationChanged(this, false);
     this.changed();
     run.finish(finished);
   }

@@ -1,3 +1,4 @@
+import { FrameCache, invalidateFrames } from './frameCache';
 import { type Direction, type FocusCandidate, findNextFocus, type Rect } from './geometry';
 import { layoutRect } from './layout';
 
@@ -92,7 +93,10 @@ export class FocusEngine {
   private scheduled = false;
   /** Focus requests of this tick, in order; each scope takes its last. */
   private requests: ViewHandle[] = [];
-  private measure: MeasureFn = layoutRect;
+  private frames = new FrameCache(layoutRect);
+  /** Each scope's views in document order, valid while the frames' version stands. */
+  private ordered = new Map<ScopeRecord, ViewRecord[]>();
+  private orderedVersion = -1;
 
   constructor(options: FocusEngineOptions = {}) {
     this.reset(options);
@@ -105,7 +109,8 @@ export class FocusEngine {
     this.scopes = [this.makeScope(null, null)];
     this.scopes[0].live = true;
     this.nextHandle = 1;
-    this.measure = options.measure ?? layoutRect;
+    this.frames = new FrameCache(options.measure ?? layoutRect);
+    this.ordered.clear();
     this.scheduled = false;
   }
 
@@ -113,6 +118,7 @@ export class FocusEngine {
   register(element: HTMLElement, callbacks: FocusCallbacks = {}): ViewHandle {
     const handle = this.nextHandle++;
     this.views.set(handle, { handle, element, callbacks, neighbours: {}, blocks: {} });
+    invalidateFrames();
     this.schedule();
     return handle;
   }
@@ -122,6 +128,7 @@ export class FocusEngine {
     const view = this.views.get(handle);
     if (!view) return;
     this.views.delete(handle);
+    invalidateFrames();
     view.element.removeAttribute(FOCUSED_ATTRIBUTE);
     for (const scope of this.scopes) if (scope.focused === handle) scope.focused = null;
     this.schedule();
@@ -185,6 +192,7 @@ export class FocusEngine {
     const scope = this.makeScope(root, options);
     this.scopes.push(scope);
     this.scopes.sort((a, b) => a.rank - b.rank || a.seq - b.seq);
+    invalidateFrames();
     this.schedule();
     return scope.id;
   }
@@ -194,6 +202,7 @@ export class FocusEngine {
     const index = this.scopes.findIndex((s) => s.id === id);
     if (index <= 0) return;
     const [scope] = this.scopes.splice(index, 1);
+    invalidateFrames();
     if (scope.live && scope.focused != null)
       this.views.get(scope.focused)?.element.removeAttribute(FOCUSED_ATTRIBUTE);
     this.schedule();
@@ -321,11 +330,20 @@ export class FocusEngine {
   }
 
   private viewsOf(scope: ScopeRecord): ViewRecord[] {
+    const version = this.frames.version();
+    if (version !== this.orderedVersion) {
+      this.ordered.clear();
+      this.orderedVersion = version;
+    }
+    const cached = this.ordered.get(scope);
+    if (cached) return cached;
     const result: ViewRecord[] = [];
     for (const view of this.views.values()) {
       if (view.element.isConnected && this.scopeOf(view) === scope) result.push(view);
     }
-    return result.sort((a, b) => (a.element.compareDocumentPosition(b.element) & 4 ? -1 : 1));
+    result.sort((a, b) => (a.element.compareDocumentPosition(b.element) & 4 ? -1 : 1));
+    this.ordered.set(scope, result);
+    return result;
   }
 
   private firstFocusable(scope: ScopeRecord): ViewHandle | null {
@@ -342,12 +360,12 @@ export class FocusEngine {
   private geometricTarget(scope: ScopeRecord, from: ViewRecord, direction: Direction): ViewHandle | null {
     const neighbour = from.neighbours[direction];
     if (neighbour != null && this.belongsTo(neighbour, scope)) return neighbour;
-    const fromRect = this.measure(from.element);
+    const fromRect = this.frames.read(from.element);
     if (!fromRect) return null;
     const candidates: FocusCandidate[] = [];
     for (const view of this.viewsOf(scope)) {
       if (view === from) continue;
-      const rect = this.measure(view.element);
+      const rect = this.frames.read(view.element);
       if (rect) candidates.push({ handle: view.handle, rect });
     }
     return findNextFocus(fromRect, candidates, direction);

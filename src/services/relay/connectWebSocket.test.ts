@@ -18,12 +18,10 @@ import {
   type DecodedRelayRequest,
   decodeRequest,
   encodeRequest,
-  REQUEST_TYPE_NAME,
   type RelayRequest,
+  RequestCodec as Request,
 } from './messages';
-import { loadRelayRoot } from './proto';
 
-const Request = loadRelayRoot().lookupType(REQUEST_TYPE_NAME);
 const SECRET = import.meta.env.VITE_RELAY_SECRET as string;
 const NOW = 1_700_000_000_000;
 const STORE = 'rn_price_tag_websocket_storage';

@@ -1,7 +1,6 @@
 // The persistent relay connection: it authenticates, keeps a heartbeat, reconnects a bounded number
 // of times and turns paid-order notices into bus events. `WEBSOCKET_ENABLE` tells the order check
 // loops whether a notice can arrive; while it is false they poll.
-import type protobuf from 'protobufjs';
 import { v4 as uuidv4 } from 'uuid';
 import { nativeLog } from '../../bridge';
 import { Constants } from '../constants';
@@ -19,12 +18,12 @@ import {
   decodeRequest,
   encodeRequest,
   PING_MESSAGE,
-  REQUEST_TYPE_NAME,
+  type RelayCodec,
   RelayMessageType,
   type RelayRequest,
+  RequestCodec,
   serverBizResp,
 } from './messages';
-import { loadRelayRoot } from './proto';
 import { relayToken } from './token';
 
 /** The part of a WebSocket the connection uses; tests hand in their own. */
@@ -91,8 +90,7 @@ export function connectWebSocket(): void {
 export class ConnectWebSocket {
   url: string;
   socket: RelaySocket | null = null;
-  root: protobuf.Root | null = null;
-  MessageType: protobuf.Type | null = null;
+  MessageType: RelayCodec | null = null;
   isAuth = false;
   pingTimer: ReturnType<typeof setInterval> | null = null;
   pingStartTime = 0;
@@ -108,8 +106,7 @@ export class ConnectWebSocket {
   }
 
   init(): void {
-    this.root = loadRelayRoot();
-    this.MessageType = this.root.lookupType(REQUEST_TYPE_NAME);
+    this.MessageType = RequestCodec;
     nativeLog(`WebSocket, ${this.MessageType.name}`);
     const socket = createSocket(this.url);
     this.socket = socket;
@@ -221,7 +218,7 @@ export class ConnectWebSocket {
     void this.handleFrame(MessageType, event.data);
   }
 
-  private async handleFrame(MessageType: protobuf.Type, payload: unknown): Promise<void> {
+  private async handleFrame(MessageType: RelayCodec, payload: unknown): Promise<void> {
     try {
       const deviceId = systemInfoInstance.getSystemInfo('deviceId');
       const message = decodeRequest(MessageType, toBytes(payload));

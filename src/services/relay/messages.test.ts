@@ -1,8 +1,6 @@
+import protobuf from 'protobufjs/minimal.js';
 import { describe, expect, it } from 'vitest';
-import { decodeRequest, encodeRequest, REQUEST_TYPE_NAME } from './messages';
-import { loadRelayRoot } from './proto';
-
-const Request = loadRelayRoot().lookupType(REQUEST_TYPE_NAME);
+import { decodeRequest, encodeRequest, RequestCodec as Request } from './messages';
 
 const hex = (text: string) =>
   Uint8Array.from(text.split(/\s+/).filter(Boolean), (b) => Number.parseInt(b, 16));
@@ -54,6 +52,18 @@ describe('relay frame codec', () => {
       fetchTimestamp: 300,
       answerTimestamp: 1,
     });
+  });
+
+  it('reads and writes 64-bit times as numbers without long.js too, as the shipped builds run', () => {
+    const { util } = protobuf;
+    const long = util.Long;
+    util.Long = null as unknown as typeof util.Long;
+    try {
+      expect(Array.from(encodeRequest(Request, AUTH))).toEqual(Array.from(AUTH_BYTES));
+      expect(decodeRequest(Request, AUTH_BYTES)).toEqual({ ...AUTH, fetchTimestamp: 0, answerTimestamp: 0 });
+    } finally {
+      util.Long = long;
+    }
   });
 
   it('refuses bytes that are not a message', () => {

@@ -1,8 +1,11 @@
-// Relay frames: the message kinds and the codec over the loaded `Request` description.
+// Relay frames: the message kinds and the codec, static code generated from relay.proto
+// (`npm run gen:relay`) over protobufjs' minimal runtime.
 // Kept free of bundler-only imports so the simulated relay in Node encodes with the same code.
-import type protobuf from 'protobufjs';
+import { com } from './generated/relay.js';
 
-export const REQUEST_TYPE_NAME = 'com.vantoro.zephra.relay.model.Request';
+/** The generated `Request` codec. */
+export const RequestCodec = com.vantoro.zephra.relay.model.Request;
+export type RelayCodec = typeof RequestCodec;
 
 export const RelayMessageType = {
   EMPTY: 0,
@@ -63,12 +66,13 @@ export function serverBizResp(msgId: string): RelayRequest {
   };
 }
 
-export function encodeRequest(type: protobuf.Type, message: RelayRequest): Uint8Array {
-  return type.encode(type.fromObject(message)).finish();
+/** Fields at their default (0, the empty text) are left off the wire, as proto3 does. */
+export function encodeRequest(codec: RelayCodec, message: RelayRequest): Uint8Array {
+  return codec.encode(message).finish();
 }
 
 /** Throws on bytes that are not a `Request`. 64-bit times come back as plain numbers. */
-export function decodeRequest(type: protobuf.Type, bytes: Uint8Array): DecodedRelayRequest {
-  const decoded = type.decode(bytes);
-  return type.toObject(decoded, { longs: Number, defaults: true }) as DecodedRelayRequest;
+export function decodeRequest(codec: RelayCodec, bytes: Uint8Array): DecodedRelayRequest {
+  const decoded = codec.decode(bytes);
+  return codec.toObject(decoded, { longs: Number, defaults: true }) as DecodedRelayRequest;
 }

@@ -1,0 +1,31 @@
+// What the shipped runtime is made of, for the builds and the tests.
+import { fileURLToPath } from 'node:url';
+import type { Alias } from 'vite';
+
+// The application and its tests import React's API; preact/compat renders it, at a fraction of
+// react-dom's weight. Exact names only, so `react-dom/client` and the JSX runtimes map one to one.
+const TARGETS: Record<string, string> = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react-dom/test-utils': 'preact/test-utils',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+};
+
+export const preactAlias: Alias[] = Object.entries(TARGETS).map(([name, target]) => ({
+  find: new RegExp(`^${name}$`),
+  replacement: target,
+}));
+
+/**
+ * The shipped builds: preact, and protobufjs without long.js. The relay's 64-bit times are numbers
+ * (the codec is generated with --force-number); without long.js the runtime reads them as numbers.
+ */
+export const shippedAlias: Alias[] = [
+  ...preactAlias,
+  { find: /^long$/, replacement: fileURLToPath(new URL('./src/services/relay/noLong.ts', import.meta.url)) },
+];
+
+// React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
+export const reactPluginOptions = { refreshExclude: /./ };

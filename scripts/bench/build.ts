@@ -1,0 +1,93 @@
+// The bench's builds: the production bundle (with the dev environment's settings pointing at the
+// bench's simulated services), the simulated host as one classic script, and the floor pages.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, loadEnv } from 'vite';
+import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
+import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const OUT = join(ROOT, 'dist-bench');
+export const HOST_SCRIPT = '/host/host.js';
+
+/** Settings of the bench builds: the dev environment's values, its origins on the bench's services. */
+function benchEnv(simPort: number): Record<string, string> {
+  const env = loadEnv('development', ROOT, 'VITE_');
+  for (const key of ORIGIN_KEYS) {
+    env[originSettingName('dev', key)] =
+      `${key === 'websocketOrigin' ? 'ws' : 'http'}://127.0.0.1:${simPort}`;
+  }
+  return env;
+}
+
+/** The host goes on the page before the entry, where a launcher injects its bridge. */
+function injectHost(html: string): void {
+  writeFileSync(
+    html,
+    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
+  );
+}
+
+// The start floors run in the same host as the application, so that only the application's own work differs.
+const START_FLOORS = ['react-floor', 'plain-floor'];
+const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
+
+const quiet = { logLevel: 'warn' as const, configFile: false as const };
+
+export async function buildBench(simPort: number): Promise<void> {
+  const env = benchEnv(simPort);
+  const define = Object.fromEntries(
+    Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+  // The shipped build, from the project's own configuration; process env wins over .env files.
+  Object.assign(process.env, env);
+  // A source map (never shipped) lets the bench name the script's parts.
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: join(OUT, 'app'), emptyOutDir: true, sourcemap: true },
+  });
+  const html = join(OUT, 'app', 'index.html');
+  // The host is on the page before the entry, where a launcher injects its bridge.
+  writeFileSync(
+    html,
+    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
+  );
+
+  await build({
+    ...quiet,
+    root: ROOT,
+    define,
+    resolve: { alias: shippedAlias },
+    build: {
+      outDir: join(OUT, 'host'),
+      emptyOutDir: true,
+      minify: true,
+      lib: {
+        entry: join(ROOT, 'scripts/bench/host.ts'),
+        formats: ['iife'],
+        name: 'benchHost',
+        fileName: () => 'host.js',
+      },
+    },
+  });
+
+  const pages = join(ROOT, 'scripts/bench/pages');
+  await build({
+    ...quiet,
+    root: pages,
+    base: '/pages/',
+    plugins: [react(reactPluginOptions)],
+    resolve: { alias: shippedAlias },
+    build: {
+      outDir: join(OUT, 'pages'),
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: Object.fromEntries(PAGES.map((name) => [name, join(pages, `${name}.html`)])),
+      },
+    },
+  });
+  for (const name of START_FLOORS) injectHost(join(OUT, 'pages', `${name}.html`));
+}

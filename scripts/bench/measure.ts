@@ -1,0 +1,250 @@
+// The bench's three measurements, each against its floor in the same run.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { COLUMNS, ROWS } from './pages/grid';
+
+export interface Screen {
+  name: string;
+  /** the start link (deep link) that opens it */
+  link: string;
+  /** a text that shows it is on screen */
+  text: string;
+}
+
+export interface Run {
+  browser: Browser;
+  origin: string;
+  loads: number;
+  presses: number;
+  switches: number;
+  cpuRate: number;
+}
+
+declare global {
+  interface Window {
+    __benchShown?: number;
+    __benchLatencies?: number[];
+    __benchWaiter?: () => void;
+  }
+}
+
+const VIEWPORT = { width: 1920, height: 1080 };
+const TIMEOUT = 60_000;
+
+// Time from the start of the navigation to the end of the frame that first shows a focused view
+// that also has the document's focus.
+const SHOWN_PROBE = `(() => {
+  const shown = () => {
+    const el = document.activeElement;
+    return !!el && el.hasAttribute('data-focused');
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = performance.now(); }, 0));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-focused'] });
+})();`;
+
+// Each key press's time from the event to the end of the next frame; registered before the page's
+// own scripts, so it hears the key first.
+const KEY_PROBE = `(() => {
+  window.__benchLatencies = [];
+  window.addEventListener('keydown', (event) => {
+    const start = event.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__benchLatencies.push(performance.now() - start);
+      const waiter = window.__benchWaiter;
+      window.__benchWaiter = undefined;
+      if (waiter) waiter();
+    }, 0));
+  }, true);
+})();`;
+
+async function openPage(
+  run: Run,
+  url: string,
+  probe: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  // A context of its own per load: nothing cached from an earlier one, as at a TV's cold start.
+  const context = await run.browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT);
+  if (run.cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.cpuRate });
+  }
+  await page.addInitScript(probe);
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+const appUrl = (run: Run, link: string) => `${run.origin}/?${new URLSearchParams({ deepLink: link })}`;
+
+async function timeStart(run: Run, url: string): Promise<number> {
+  const { context, page } = await openPage(run, url, SHOWN_PROBE);
+  try {
+    const shown = await page.waitForFunction(() => window.__benchShown, null, {
+      polling: 50,
+      timeout: TIMEOUT,
+    });
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The address the simulated host fetched first: the reply the start floors fetch too. */
+async function firstReply(run: Run, screen: Screen): Promise<string> {
+  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, screen.link), SHOWN_PROBE);
+  try {
+    await page.waitForFunction(() => window.__benchShown, null, { polling: 50 });
+    const fetched = await page.evaluate(() => window.__benchFetches ?? []);
+    if (!fetched[0])
+      throw new Error(`The ${screen.name} started without fetching anything through the host.`);
+    return fetched[0];
+  } finally {
+    await context.close();
+  }
+}
+
+function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+export interface StartTimes {
+  rows: { name: string; times: number[] }[];
+  reactFloor: number[];
+  plainFloor: number[];
+}
+
+/** Loads of every screen and both floors, interleaved in a fresh order each round. */
+export async function measureStarts(run: Run, screens: readonly Screen[]): Promise<StartTimes> {
+  const reply = await firstReply(run, screens[0]);
+  const floor = (page: string) => `${run.origin}/pages/${page}.html?${new URLSearchParams({ reply })}`;
+  const variants = [
+    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen.link) })),
+    { name: 'React-API floor', url: floor('react-floor') },
+    { name: 'plain floor', url: floor('plain-floor') },
+  ];
+  const times = new Map(variants.map((variant) => [variant.name, [] as number[]]));
+  for (let round = 0; round < run.loads; round++) {
+    // One load of each before the timed ones, so that the first round pays no start-up of its own.
+    if (round === 0) for (const variant of variants) await timeStart(run, variant.url);
+    const order = shuffled(variants);
+    const results = new Map<string, number>();
+    for (const variant of order) results.set(variant.name, await timeStart(run, variant.url));
+    for (const [name, time] of results) times.get(name)?.push(time);
+  }
+  return {
+    rows: variants.map(({ name }) => ({ name, times: times.get(name) ?? [] })),
+    reactFloor: times.get('React-API floor') ?? [],
+    plainFloor: times.get('plain floor') ?? [],
+  };
+}
+
+/** Arrow keys that sweep the grid row by row, turning at its edges, for `count` presses. */
+export function sweep(count: number): string[] {
+  const keys: string[] = [];
+  let row = 0;
+  let column = 0;
+  let across = 1;
+  let down = 1;
+  while (keys.length < count) {
+    const next = column + across;
+    if (next >= 0 && next < COLUMNS) {
+      column = next;
+      keys.push(across > 0 ? 'ArrowRight' : 'ArrowLeft');
+      continue;
+    }
+    across = -across;
+    if (row + down < 0 || row + down >= ROWS) down = -down;
+    row += down;
+    keys.push(down > 0 ? 'ArrowDown' : 'ArrowUp');
+  }
+  return keys;
+}
+
+async function press(page: Page, key: string): Promise<void> {
+  const heard = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.__benchWaiter = resolve;
+      }),
+  );
+  await page.keyboard.press(key);
+  await heard;
+}
+
+const BLOCK = 20;
+
+/** Presses over the engine's grid and the native-focus grid, in alternating blocks. */
+export async function measureKeys(run: Run): Promise<{ engine: number[]; native: number[] }> {
+  const pages = await Promise.all(
+    ['focus', 'native-focus'].map((name) => openPage(run, `${run.origin}/pages/${name}.html`, KEY_PROBE)),
+  );
+  try {
+    for (const { page } of pages)
+      await page.waitForFunction(() => document.activeElement?.classList.contains('button'));
+    const keys = sweep(run.presses);
+    for (let from = 0; from < keys.length; from += BLOCK) {
+      for (const { page } of pages) {
+        await page.bringToFront();
+        for (const key of keys.slice(from, from + BLOCK)) await press(page, key);
+      }
+    }
+    const [engine, native] = await Promise.all(
+      pages.map(({ page }) => page.evaluate(() => window.__benchLatencies ?? [])),
+    );
+    return { engine, native };
+  } finally {
+    await Promise.all(pages.map(({ context }) => context.close()));
+  }
+}
+
+export interface MemoryFigures {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** Heap, DOM nodes and listeners after garbage collection, before and after switching pages. */
+export async function measureMemory(
+  run: Run,
+  [first, second]: [Screen, Screen],
+): Promise<{
+  before: MemoryFigures;
+  after: MemoryFigures;
+}> {
+  // Counts do not depend on the CPU's speed, so this runs at full speed.
+  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, first.link), SHOWN_PROBE);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.getByText(first.text).waitFor();
+    const switchTo = async (screen: Screen) => {
+      await page.evaluate((url) => window.devHost?.emit('url', { url }), screen.link);
+      await page.getByText(screen.text).waitFor();
+    };
+    const figures = async (): Promise<MemoryFigures> => {
+      await page.evaluate(() => window.__benchClearCapture?.());
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+      return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
+    };
+    // Warm up as long as the measured run: the first couple of hundred switches compile and optimise
+    // both pages' code, whose code and type feedback grow the heap until they settle.
+    const warmUp = Math.max(10, run.switches);
+    for (let i = 0; i < warmUp; i++) await switchTo(i % 2 ? first : second);
+    const before = await figures();
+    for (let i = 0; i < run.switches; i++) await switchTo(i % 2 ? first : second);
+    return { before, after: await figures() };
+  } finally {
+    await context.close();
+  }
+}

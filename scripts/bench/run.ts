@@ -1,0 +1,150 @@
+// `npm run bench`: the production build against floor pages in one run, in headless Chromium with
+// the CPU slowed by DevTools. `--smoke` is the quick run of `npm test` (few loads and presses, no
+// slowing), so that the bench cannot rot. Prints ratios to floors of the same run: absolute times
+// vary from machine to machine.
+
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { buildBench, OUT } from './build';
+import { bundleParts } from './bundleParts';
+import { measureKeys, measureMemory, measureStarts, type Screen } from './measure';
+import { startBenchServers } from './server';
+import { pairedRatios, summarize, table } from './stats';
+
+/** The first screen of each page, shown with its focus. Each new page adds its own. */
+export const SCREENS: Screen[] = [
+  { name: 'forced-update page', link: 'zuvotvrn://NoSuchPage?env=dev', text: '立即升级' },
+];
+
+/** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
+const SWITCHES: [Screen, Screen] = [
+  SCREENS[0],
+  { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
+];
+
+interface Settings {
+  loads: number;
+  presses: number;
+  switches: number;
+  cpuRate: number;
+}
+
+const FULL: Settings = { loads: 25, presses: 200, switches: 200, cpuRate: 6 };
+const SMOKE: Settings = { loads: 2, presses: 8, switches: 4, cpuRate: 1 };
+
+function port(name: string, fallback: number): number {
+  const value = Number(process.env[name] || fallback);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number.`);
+  return value;
+}
+
+const ms = (value: number) => value.toFixed(1);
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+function bundleTable(): string {
+  const dir = join(OUT, 'app', 'assets');
+  const script = readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (!script) return 'no script in the build';
+  const { parts, totalKB } = bundleParts(join(dir, script));
+  return table(
+    ['part', 'KB gzip'],
+    [...parts.map((part) => [part.name, part.gzipKB.toFixed(1)]), ['whole script', totalKB.toFixed(1)]],
+  );
+}
+
+async function main(): Promise<void> {
+  const smoke = process.argv.includes('--smoke');
+  const settings = smoke ? SMOKE : FULL;
+  // Without ports given, free ones are picked, so that runs side by side do not collide.
+  const servers = await startBenchServers(port('BENCH_APP_PORT', 0), port('BENCH_SIM_PORT', 0));
+  let browser: Browser | null = null;
+  const out: string[] = [];
+  try {
+    console.log(`Building the production bundle, the bench host and the floor pages (${servers.origin})`);
+    await buildBench(servers.simPort);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+    const run = { browser, origin: servers.origin, ...settings };
+    const starts = await measureStarts(run, SCREENS);
+    const keys = await measureKeys(run);
+    const memory = await measureMemory(run, SWITCHES);
+
+    const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
+    out.push(
+      `## Start link to the first screen shown with its focus (ms; ${settings.loads} interleaved loads each, ${slowing})`,
+      '',
+      table(
+        [
+          'page',
+          'median',
+          'p75',
+          'p99',
+          'to React-API floor (paired median)',
+          'to plain floor (paired median)',
+        ],
+        starts.rows.map(({ name, times }) => {
+          const s = summarize(times);
+          return [
+            name,
+            ms(s.median),
+            ms(s.p75),
+            ms(s.p99),
+            ratio(summarize(pairedRatios(times, starts.reactFloor)).median),
+            ratio(summarize(pairedRatios(times, starts.plainFloor)).median),
+          ];
+        }),
+      ),
+      '',
+      `## Key press to the end of the next frame (ms; ${keys.engine.length} presses each, ${slowing})`,
+      '',
+      table(
+        ['page', 'median', 'p75', 'p99', 'p75 to native focus'],
+        [
+          ['focus engine grid', keys.engine, keys.native],
+          ['native focus grid (floor)', keys.native, keys.native],
+        ].map(([name, times, floor]) => {
+          const s = summarize(times as number[]);
+          return [
+            name as string,
+            ms(s.median),
+            ms(s.p75),
+            ms(s.p99),
+            ratio(s.p75 / summarize(floor as number[]).p75),
+          ];
+        }),
+      ),
+      '',
+      `## Memory over ${settings.switches} page switches (after garbage collection)`,
+      '',
+      table(
+        ['figure', 'before', 'after', 'per switch'],
+        [
+          [
+            'JS heap (KB)',
+            kb(memory.before.heap),
+            kb(memory.after.heap),
+            ((memory.after.heap - memory.before.heap) / settings.switches / 1024).toFixed(2),
+          ],
+          ['DOM nodes', String(memory.before.nodes), String(memory.after.nodes), ''],
+          ['listeners', String(memory.before.listeners), String(memory.after.listeners), ''],
+        ],
+      ),
+      '',
+      '## Shipped script by part',
+      '',
+      bundleTable(),
+    );
+    console.log(`\n${out.join('\n')}`);
+  } finally {
+    await browser?.close();
+    await servers.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
