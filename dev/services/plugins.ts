@@ -1,4 +1,5 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { activityUpgrade } from './activity/upgrade';
 import { bssProducts } from './bss/products';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
@@ -11,6 +12,7 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  activityUpgrade,
   lotterySim,
   relaySim,
   updateService,

@@ -6,7 +6,14 @@ export interface Screen {
   name: string;
   /** the start link (deep link) that opens it */
   link: string;
-  /** a text that shows it is on screen */
+  /** further page-address settings of the simulated host, such as the activity-page fixture */
+  address?: Record<string, string>;
+  /** the end of an address of a picture whose load shows the screen; without it, its first focused view does */
+  background?: string;
+}
+
+/** A screen of the page-switch run, with a text that tells it is on screen. */
+export interface SwitchScreen extends Screen {
   text: string;
 }
 
@@ -45,6 +52,19 @@ const SHOWN_PROBE = `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-focused'] });
 })();`;
 
+// The same for the first picture whose address ends as given, once it has loaded: for a screen that
+// shows no focus of its own. Element loads never reach the window, so the document hears them.
+const backgroundProbe = (ending: string) => `(() => {
+  const ending = ${JSON.stringify(ending)};
+  document.addEventListener('load', (event) => {
+    const target = event.target;
+    if (window.__benchShown || !(target instanceof HTMLImageElement) || !target.src.endsWith(ending)) return;
+    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = window.__benchShown || performance.now(); }, 0));
+  }, true);
+})();`;
+
+const probeOf = (screen: Screen) => (screen.background ? backgroundProbe(screen.background) : SHOWN_PROBE);
+
 // Each key press's time from the event to the end of the next frame; registered before the page's
 // own scripts, so it hears the key first.
 const KEY_PROBE = `(() => {
@@ -78,10 +98,11 @@ async function openPage(
   return { context, page };
 }
 
-const appUrl = (run: Run, link: string) => `${run.origin}/?${new URLSearchParams({ deepLink: link })}`;
+const appUrl = (run: Run, screen: Screen) =>
+  `${run.origin}/?${new URLSearchParams({ deepLink: screen.link, ...screen.address })}`;
 
-async function timeStart(run: Run, url: string): Promise<number> {
-  const { context, page } = await openPage(run, url, SHOWN_PROBE);
+async function timeStart(run: Run, url: string, probe: string): Promise<number> {
+  const { context, page } = await openPage(run, url, probe);
   try {
     const shown = await page.waitForFunction(() => window.__benchShown, null, {
       polling: 50,
@@ -95,7 +116,7 @@ async function timeStart(run: Run, url: string): Promise<number> {
 
 /** The address the simulated host fetched first: the reply the start floors fetch too. */
 async function firstReply(run: Run, screen: Screen): Promise<string> {
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, screen.link), SHOWN_PROBE);
+  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, screen), probeOf(screen));
   try {
     await page.waitForFunction(() => window.__benchShown, null, { polling: 50 });
     const fetched = await page.evaluate(() => window.__benchFetches ?? []);
@@ -127,17 +148,17 @@ export async function measureStarts(run: Run, screens: readonly Screen[]): Promi
   const reply = await firstReply(run, screens[0]);
   const floor = (page: string) => `${run.origin}/pages/${page}.html?${new URLSearchParams({ reply })}`;
   const variants = [
-    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen.link) })),
-    { name: 'React-API floor', url: floor('react-floor') },
-    { name: 'plain floor', url: floor('plain-floor') },
+    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), probe: probeOf(screen) })),
+    { name: 'React-API floor', url: floor('react-floor'), probe: SHOWN_PROBE },
+    { name: 'plain floor', url: floor('plain-floor'), probe: SHOWN_PROBE },
   ];
   const times = new Map(variants.map((variant) => [variant.name, [] as number[]]));
   for (let round = 0; round < run.loads; round++) {
     // One load of each before the timed ones, so that the first round pays no start-up of its own.
-    if (round === 0) for (const variant of variants) await timeStart(run, variant.url);
+    if (round === 0) for (const variant of variants) await timeStart(run, variant.url, variant.probe);
     const order = shuffled(variants);
     const results = new Map<string, number>();
-    for (const variant of order) results.set(variant.name, await timeStart(run, variant.url));
+    for (const variant of order) results.set(variant.name, await timeStart(run, variant.url, variant.probe));
     for (const [name, time] of results) times.get(name)?.push(time);
   }
   return {
@@ -215,18 +236,18 @@ export interface MemoryFigures {
 /** Heap, DOM nodes and listeners after garbage collection, before and after switching pages. */
 export async function measureMemory(
   run: Run,
-  [first, second]: [Screen, Screen],
+  [first, second]: [SwitchScreen, SwitchScreen],
 ): Promise<{
   before: MemoryFigures;
   after: MemoryFigures;
 }> {
   // Counts do not depend on the CPU's speed, so this runs at full speed.
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, first.link), SHOWN_PROBE);
+  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, first), probeOf(first));
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.getByText(first.text).waitFor();
-    const switchTo = async (screen: Screen) => {
+    const switchTo = async (screen: SwitchScreen) => {
       await page.evaluate((url) => window.devHost?.emit('url', { url }), screen.link);
       await page.getByText(screen.text).waitFor();
     };

@@ -9,18 +9,36 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { buildBench, OUT } from './build';
 import { bundleParts } from './bundleParts';
-import { measureKeys, measureMemory, measureStarts, type Screen } from './measure';
+import { measureKeys, measureMemory, measureStarts, type Screen, type SwitchScreen } from './measure';
 import { startBenchServers } from './server';
 import { pairedRatios, summarize, table } from './stats';
 
-/** The first screen of each page, shown with its focus. Each new page adds its own. */
+const FORCED_UPDATE: SwitchScreen = {
+  name: 'forced-update page',
+  link: 'zuvotvrn://NoSuchPage?env=dev',
+  text: '立即升级',
+};
+
+/** The first screen of each page, shown with its focus (or its background). Each new page adds its own. */
 export const SCREENS: Screen[] = [
-  { name: 'forced-update page', link: 'zuvotvrn://NoSuchPage?env=dev', text: '立即升级' },
+  FORCED_UPDATE,
+  {
+    name: 'membership upgrade page',
+    link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
+    text: '按【OK】键登录查看',
+  },
+  // Until a focusable widget type is live, the activity page's first screen is its background.
+  {
+    name: 'activity page (background)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'empty' },
+    background: '/fixtures/images/activity-bg.svg',
+  },
 ];
 
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
-const SWITCHES: [Screen, Screen] = [
-  SCREENS[0],
+const SWITCHES: [SwitchScreen, SwitchScreen] = [
+  FORCED_UPDATE,
   { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
 ];
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ErrorPage } from '../pages/error/ErrorPage';
 import { HotReloadErrorPage } from '../pages/error/HotReloadErrorPage';
 import { LMLowerVersionPage } from '../pages/error/LMLowerVersionPage';
-import { MemberUpgrade } from '../pages/price_tag/MemberUpgrade';
+import { MemberUpgrade } from '../pages/price_tag/member_upgrade/MemberUpgrade';
 import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import { Template } from '../pages/template/Template';
 import type { RouteTable } from '../platform';

@@ -1,13 +1,9 @@
 // Hand-over to the launcher's pay-success screen after a paid order.
-import dayjs from 'dayjs';
 import { jumpWithIntent, nativeLog } from '../../bridge';
 import type { SystemInfo } from '../../services/systemInfo';
-import { finiteOr, type NumberLike } from '../../services/utils/values';
+import type { NumberLike } from '../../services/utils/values';
+import { dateOf, encoded, jsonText, paySuccessIntent, text, withPayCode } from './paySuccessIntent';
 import { fenToYuan } from './priceRules';
-
-const PAY_SUCCESS_INTENT =
-  '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';
-const DATE_FORMAT = 'YYYY年MM月DD日';
 
 /** The order-check reply; times in seconds, `next_dut_fee` in fen. */
 export interface OrderCheckReply {
@@ -32,43 +28,6 @@ export interface JumpToSuccessPageInput {
     | { readonly current: { readonly enter?: unknown; readonly invoker?: unknown } | null | undefined }
     | null
     | undefined;
-}
-
-// One conversion for every value of an extra: a value that cannot be written as text (a record
-// without a usable `toString`, a cyclic reply) is left out rather than stopping the hand-over.
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return text(JSON.stringify(value));
-  } catch {
-    return '';
-  }
-}
-
-// Values from outside (deep link, intent extras, the page) are encoded, so a ";" cannot end an extra early.
-function encoded(value: unknown): string {
-  return encodeURIComponent(text(value));
-}
-
-/** A local date for a time in seconds; empty for a missing time or one no calendar holds. */
-function dateOf(seconds: unknown): string {
-  const time = finiteOr(seconds, 0);
-  if (time <= 0) return '';
-  const date = dayjs(time * 1000);
-  return date.isValid() ? date.format(DATE_FORMAT) : '';
-}
-
-function withPayCode(value: unknown, pCode: string): string {
-  const path = text(value);
-  return path ? encodeURIComponent(`${path}PAY#${pCode}`) : '';
 }
 
 function buildPaySuccessIntent({
@@ -101,11 +60,7 @@ function buildPaySuccessIntent({
     extras.vip_next_due_fee =
       nextDate && Number.isFinite(nextFee) ? `下次扣费日期/金额：${encoded(nextDate)}/${nextFee}元` : '';
   }
-  const items = Object.entries(extras)
-    .filter(([, value]) => value !== '')
-    .map(([key, value]) => `S.${key}=${value};`)
-    .join('');
-  return `${PAY_SUCCESS_INTENT}${items}end`;
+  return paySuccessIntent(extras);
 }
 
 /** Opens the launcher's pay-success screen for the paid order. */

@@ -1,0 +1,83 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
+import type { ButtonRefs } from '../../components/useButtonsRef';
+import { createNavigationRef, ScreenStack } from '../../platform';
+import { useTemplateFocus } from './useTemplateFocus';
+
+interface Inputs {
+  refs: ButtonRefs;
+  defaultKey: string;
+  remembered?: string;
+}
+
+let host: ScriptedHost;
+let asked: string[];
+let setInputs: (next: Inputs) => void;
+const element = (name: string) => ({ requestFocus: () => asked.push(name) });
+const registry = (...keys: string[]): ButtonRefs =>
+  Object.fromEntries(
+    keys.flatMap((key) => [
+      [key, 1],
+      [`ref${key}`, element(key)],
+    ]),
+  );
+
+let initial: Inputs;
+function Page() {
+  const [inputs, set] = useState(() => initial);
+  setInputs = set;
+  useTemplateFocus(inputs.refs, inputs.defaultKey, inputs.remembered);
+  return null;
+}
+
+function open(first: Inputs) {
+  initial = first;
+  const navigation = createNavigationRef();
+  render(<ScreenStack routes={{ Page, Cover: () => null }} navigationRef={navigation} />);
+  return navigation;
+}
+
+beforeEach(() => {
+  host = createScriptedHost();
+  asked = [];
+});
+afterEach(() => {
+  cleanup();
+  host.uninstall();
+});
+
+describe('useTemplateFocus', () => {
+  it('asks the default focus, then at each registration the default and the remembered one last', () => {
+    open({ refs: registry('go'), defaultKey: 'go' });
+    expect(asked).toEqual(['go']);
+    expect(host.logs).toContain('活动页的默认焦点: go');
+    act(() => setInputs({ refs: registry('go', 'jump2'), defaultKey: 'go', remembered: 'jump2' }));
+    expect(asked).toEqual(['go', 'go', 'jump2']);
+  });
+
+  it('asks the remembered element when the memory changes and when the page is on top again', () => {
+    const refs = registry('go', 'jump1', 'jump2');
+    const navigation = open({ refs, defaultKey: 'go', remembered: 'jump1' });
+    asked = [];
+    act(() => setInputs({ refs, defaultKey: 'go', remembered: 'jump2' }));
+    expect(asked).toEqual(['jump2']);
+    act(() => navigation.push('Cover'));
+    act(() => setInputs({ refs, defaultKey: 'go', remembered: 'jump1' }));
+    expect(asked).toEqual(['jump2']);
+    act(() => navigation.goBack());
+    expect(asked).toEqual(['jump2', 'jump1']);
+  });
+
+  it('asks nothing for keys that name no registered element', () => {
+    open({ refs: { ...registry('other'), refgone: null }, defaultKey: 'gone', remembered: 'missing' });
+    expect(asked).toEqual([]);
+  });
+
+  it('asks nothing without a default key, and logs nothing', () => {
+    open({ refs: registry('go'), defaultKey: '' });
+    expect(asked).toEqual([]);
+    expect(host.logs).toEqual([]);
+  });
+});
