@@ -27,12 +27,11 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
     text: '按【OK】键登录查看',
   },
-  // Until a focusable widget type is live, the activity page's first screen is its background.
+  // The activity page's first screen is its first focused widget: the lottery page's draw button.
   {
-    name: 'activity page (background)',
+    name: 'activity page (lottery)',
     link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'empty' },
-    background: '/fixtures/images/activity-bg.svg',
+    address: { ferrow: 'lottery', profile: 'member' },
   },
 ];
 

@@ -1,5 +1,6 @@
 // The application's one way to draw a text as a QR code: every code shares these choices.
-import QRCode from 'qrcode';
+// The encoder alone: the package's canvas and SVG renderers are not needed to draw the modules here.
+import { create } from 'qrcode/lib/core/qrcode.js';
 import { useMemo } from 'react';
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
@@ -16,7 +17,7 @@ interface QrModules {
 
 export function qrModules(text: string): QrModules | null {
   try {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: QR_ERROR_CORRECTION });
+    const { modules } = create(text, { errorCorrectionLevel: QR_ERROR_CORRECTION });
     return { size: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) };
   } catch (error) {
     nativeLog(`二维码生成失败: ${errorText(error)}`);
