@@ -1,6 +1,8 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { activityUpgrade } from './activity/upgrade';
+import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
+import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -12,6 +14,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssMembership,
+  cmsLightAppConfig,
   activityUpgrade,
   lotterySim,
   relaySim,
