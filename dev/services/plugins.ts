@@ -8,6 +8,7 @@ import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
+import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
@@ -19,5 +20,6 @@ export const simPlugins: readonly SimPlugin[] = [
   activityUpgrade,
   lotterySim,
   relaySim,
+  taskService,
   updateService,
 ];

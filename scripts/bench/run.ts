@@ -41,11 +41,11 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
     text: '按【OK】键登录查看',
   },
-  // The activity page's first screen is its first focused widget: the lottery page's draw button.
+  // The activity page's first screen: its first focused widget, the first card of a task row.
   {
-    name: 'activity page (lottery)',
-    link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'lottery', profile: 'member' },
+    name: 'activity page (first task card)',
+    link: 'zuvotvrn://Template?env=dev&id=camp_spring',
+    address: { ferrow: 'tasks' },
   },
 ];
 

@@ -2,6 +2,7 @@
 // the time container is the registry's own.
 import type { ComponentType } from 'react';
 import type { WidgetInputs } from '../../components/TemplateContext';
+import { UserTaskCardList } from '../../user_task/UserTaskCardList';
 import { LotteryComponent } from '../../widgets/lottery/LotteryComponent';
 import type { WidgetType } from './widgetTypes';
 
@@ -9,4 +10,5 @@ export const widgetEntries: {
   readonly [T in Exclude<WidgetType, 'time-container'>]?: ComponentType<WidgetInputs>;
 } = {
   lottery: LotteryComponent,
+  'user-task': UserTaskCardList,
 };
