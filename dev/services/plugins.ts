@@ -9,6 +9,7 @@ import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
+import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
 import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
@@ -23,6 +24,7 @@ export const simPlugins: readonly SimPlugin[] = [
   cmsLightAppConfig,
   thirdRightAward,
   activityUpgrade,
+  lotterySim,
   relaySim,
   taskService,
   updateService,
