@@ -1,14 +1,16 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
-import { accountLogin } from './account/login';
+import { accountLongPolling } from './account/longPolling';
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
+import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
+import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
 import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
@@ -18,11 +20,13 @@ export const simPlugins: readonly SimPlugin[] = [
   fixtureFiles,
   bssProducts,
   bssOrders,
-  accountLogin,
+  bssVallund,
+  accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
   thirdRightAward,
   activityUpgrade,
+  lotterySim,
   relaySim,
   taskService,
   updateService,

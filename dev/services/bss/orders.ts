@@ -1,9 +1,11 @@
-// The price page's orders: the payment short key (createPriceTagShortKey), the order check
-// (checkOrderResult) over an order book, the pay-result guide (getPayResult), the phone's payment
-// page, and control routes that pay or fail an order. A paid order is also announced over the relay.
-import type { FastifyInstance } from 'fastify';
+// One order book for both price tags: the payment short keys of the price page
+// (createPriceTagShortKey) and of the embedded price tag, the order check (checkOrderResult) both
+// use, the pay-result guide (getPayResult), the phone's payment page, and control routes that pay or
+// fail an order. A paid order is also announced over the relay.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { buildProductsReply } from '../../fixtures/products';
 import type { SimPlugin } from '../context';
+import { escapeHtml, phonePage } from '../phonePage';
 
 type OrderState = 'pending' | 'paid' | 'failed';
 
@@ -21,10 +23,6 @@ export interface SimOrder {
 }
 
 const DAY_SECONDS = 86_400;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function readOrderInfo(body: unknown): { info: Record<string, unknown>; isRenew: boolean } | null {
   try {
@@ -53,9 +51,10 @@ function productName(productId: number, origin: string): string {
 function checkReply(order: SimOrder) {
   const nowSeconds = Math.floor(Date.now() / 1000);
   if (order.state !== 'paid')
-    return { product_id: order.productId, data: { result: 1, order_id: order.orderId } };
+    return { status: 0, product_id: order.productId, data: { result: 1, order_id: order.orderId } };
   if (order.isRenew) {
     return {
+      status: 0,
       product_id: order.productId,
       due_time: nowSeconds + 31 * DAY_SECONDS,
       data: {
@@ -69,6 +68,7 @@ function checkReply(order: SimOrder) {
     };
   }
   return {
+    status: 0,
     product_id: order.productId,
     due_time: nowSeconds + 31 * DAY_SECONDS,
     data: { result: 3, order_id: order.orderId },
@@ -77,18 +77,18 @@ function checkReply(order: SimOrder) {
 
 function payPage(order: SimOrder, name: string): string {
   const price = (order.finalPrice / 100).toString();
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>支付</title></head><body style="font-family:sans-serif;padding:24px">
-<h1 data-testid="product">${escapeHtml(name)}</h1>
-<p>应付 <strong data-testid="price">${escapeHtml(price)}</strong> 元</p>
-<p data-testid="state">${order.state === 'paid' ? '已支付' : '待支付'}</p>
-<button id="pay" type="button">确认支付</button>
-<script>
-document.getElementById('pay').onclick = async () => {
-  const r = await fetch('/__sim/orders/${encodeURIComponent(order.shortKey)}/pay', { method: 'POST' });
-  document.querySelector('[data-testid=state]').textContent = r.ok ? '已支付' : '支付失败';
-};
-</script></body></html>`;
+  return phonePage({
+    title: '支付',
+    button: '确认支付',
+    action: `/__sim/orders/${encodeURIComponent(order.shortKey)}/pay`,
+    body: {},
+    done: '已支付',
+    failed: '支付失败',
+    intro:
+      `<h1 data-testid="product">${escapeHtml(name)}</h1>` +
+      `<p>应付 <strong data-testid="price">${escapeHtml(price)}</strong> 元</p>`,
+    initial: order.state === 'paid' ? '已支付' : '待支付',
+  });
 }
 
 async function announcePaid(app: FastifyInstance, order: SimOrder): Promise<void> {
@@ -104,6 +104,8 @@ async function announcePaid(app: FastifyInstance, order: SimOrder): Promise<void
   });
 }
 
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
 export const bssOrders: SimPlugin = async (app, { sim }) => {
   const orders = new Map<string, SimOrder>();
   let nextKey = 1;
@@ -114,13 +116,13 @@ export const bssOrders: SimPlugin = async (app, { sim }) => {
     guideRights = true;
   });
 
-  app.post('/store/pricetag/shortkey/create', async (request, reply) => {
-    const read = readOrderInfo(request.body);
+  /** Books an order from a create request's body; null when it names no product. */
+  const book = (body: unknown, prefix: string): SimOrder | null => {
+    const read = readOrderInfo(body);
     const product =
       read && Array.isArray(read.info.products) ? (read.info.products[0] as Record<string, unknown>) : null;
-    if (!read || !product)
-      return reply.code(400).send({ status: 400, msg: 'orderInfo must be a JSON text with products' });
-    const shortKey = `sk${Date.now().toString(36)}${nextKey++}`;
+    if (!read || !product) return null;
+    const shortKey = `${prefix}${Date.now().toString(36)}${nextKey++}`;
     const order: SimOrder = {
       shortKey,
       productId: Number(product.id),
@@ -133,16 +135,45 @@ export const bssOrders: SimPlugin = async (app, { sim }) => {
       checks: 0,
     };
     orders.set(shortKey, order);
-    const origin = `${request.protocol}://${request.host}`;
-    const follow = encodeURIComponent(`${origin}/__sim/phone/pay?key=${shortKey}`);
-    return { data: `{shortKey=${shortKey}, callback=${origin}/__sim/phone/callback?follow=${follow}}` };
+    return order;
+  };
+  const payPageOf = (request: FastifyRequest, order: SimOrder) =>
+    `${originOf(request)}/__sim/phone/pay?key=${encodeURIComponent(order.shortKey)}`;
+  const pay = async (order: SimOrder) => {
+    order.state = 'paid';
+    await announcePaid(app, order);
+  };
+
+  // The price page's short key.
+  app.post('/store/pricetag/shortkey/create', async (request, reply) => {
+    const order = book(request.body, 'sk');
+    if (!order)
+      return reply.code(400).send({ status: 400, msg: 'orderInfo must be a JSON text with products' });
+    const follow = encodeURIComponent(payPageOf(request, order));
+    return {
+      data: `{shortKey=${order.shortKey}, callback=${originOf(request)}/__sim/phone/callback?follow=${follow}}`,
+    };
+  });
+
+  // The embedded price tag's short key; after a guest's login the phone goes on to the payment page.
+  app.post('/bss/vallund/shortkey/create/zuvotv', async (request) => {
+    const order = book(request.body, 'vsk');
+    if (!order) return { status: 1, msg: 'orderInfo names no product' };
+    return {
+      status: 0,
+      data: {
+        shortKey: order.shortKey,
+        shortKeyUrl: payPageOf(request, order),
+        callback: encodeURIComponent(payPageOf(request, order)),
+      },
+    };
   });
 
   app.get<{ Params: { shortkey: string } }>(
     '/store/pricetag/order/check/:shortkey',
     async (request, reply) => {
       const order = orders.get(request.params.shortkey);
-      if (!order) return { product_id: 0, data: null };
+      if (!order) return { status: 0, product_id: 0, data: { result: 0 } };
       order.checks += 1;
       if (order.state === 'failed')
         return reply.code(500).send({ status: 500, msg: 'simulated order check failure' });
@@ -168,8 +199,9 @@ export const bssOrders: SimPlugin = async (app, { sim }) => {
   app.get<{ Querystring: { key?: string } }>('/__sim/phone/pay', async (request, reply) => {
     const order = orders.get(request.query.key ?? '');
     if (!order) return reply.code(404).type('text/html; charset=utf-8').send('<p>订单不存在</p>');
-    const origin = `${request.protocol}://${request.host}`;
-    return reply.type('text/html; charset=utf-8').send(payPage(order, productName(order.productId, origin)));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(payPage(order, productName(order.productId, originOf(request))));
   });
 
   app.get('/__sim/orders', async () => ({ status: 0, data: [...orders.values()] }));
@@ -177,9 +209,17 @@ export const bssOrders: SimPlugin = async (app, { sim }) => {
   app.post<{ Params: { key: string } }>('/__sim/orders/:key/pay', async (request, reply) => {
     const order = orders.get(request.params.key);
     if (!order) return reply.code(404).send({ status: 404, msg: 'no such order' });
-    order.state = 'paid';
-    await announcePaid(app, order);
+    await pay(order);
     return { status: 0, data: order };
+  });
+
+  /** Pays an order: the named short key, or the newest one. */
+  app.post<{ Body: { shortKey?: string } | undefined }>('/__sim/pay-order', async (request, reply) => {
+    const shortKey = request.body?.shortKey ?? [...orders.keys()].at(-1);
+    const order = shortKey ? orders.get(shortKey) : undefined;
+    if (!order) return reply.code(404).send({ status: 404, msg: 'no such order' });
+    await pay(order);
+    return { status: 0, data: { shortKey } };
   });
 
   app.post<{ Params: { key: string } }>('/__sim/orders/:key/fail', async (request, reply) => {
