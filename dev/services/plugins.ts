@@ -1,6 +1,7 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { activityUpgrade } from './activity/upgrade';
 import { bssProducts } from './bss/products';
+import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -14,4 +15,5 @@ export const simPlugins: readonly SimPlugin[] = [
   activityUpgrade,
   relaySim,
   updateService,
+  userTaskFeed,
 ];
