@@ -1,19 +1,25 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
 import { activityUpgrade } from './activity/upgrade';
+import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
+import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
 import { relaySim } from './relay/sim';
+import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssMembership,
+  cmsLightAppConfig,
   activityUpgrade,
   relaySim,
+  taskService,
   updateService,
   userTaskFeed,
 ];

@@ -203,28 +203,74 @@ async function press(page: Page, key: string): Promise<void> {
 
 const BLOCK = 20;
 
-/** Presses over the engine's grid and the native-focus grid, in alternating blocks. */
-export async function measureKeys(run: Run): Promise<{ engine: number[]; native: number[] }> {
-  const pages = await Promise.all(
-    ['focus', 'native-focus'].map((name) => openPage(run, `${run.origin}/pages/${name}.html`, KEY_PROBE)),
-  );
+/** Down over a column of `items` and back up, for `count` presses. */
+export function columnSweep(count: number, items: number): string[] {
+  const keys: string[] = [];
+  let down = true;
+  let at = 0;
+  while (keys.length < count) {
+    if (down ? at === items - 1 : at === 0) down = !down;
+    at += down ? 1 : -1;
+    keys.push(down ? 'ArrowDown' : 'ArrowUp');
+  }
+  return keys;
+}
+
+interface PressTarget {
+  url: string;
+  /** true in the page once its first focus is there */
+  ready: () => boolean;
+  keys: string[];
+}
+
+/** Presses over each target in alternating blocks, so that they share the machine's state alike. */
+async function measurePresses(run: Run, targets: PressTarget[]): Promise<number[][]> {
+  const pages = await Promise.all(targets.map((target) => openPage(run, target.url, KEY_PROBE)));
   try {
-    for (const { page } of pages)
-      await page.waitForFunction(() => document.activeElement?.classList.contains('button'));
-    const keys = sweep(run.presses);
-    for (let from = 0; from < keys.length; from += BLOCK) {
-      for (const { page } of pages) {
+    await Promise.all(pages.map(({ page }, i) => page.waitForFunction(targets[i].ready)));
+    for (let from = 0; from < run.presses; from += BLOCK) {
+      for (const [i, { page }] of pages.entries()) {
         await page.bringToFront();
-        for (const key of keys.slice(from, from + BLOCK)) await press(page, key);
+        for (const key of targets[i].keys.slice(from, from + BLOCK)) await press(page, key);
       }
     }
-    const [engine, native] = await Promise.all(
-      pages.map(({ page }) => page.evaluate(() => window.__benchLatencies ?? [])),
-    );
-    return { engine, native };
+    return await Promise.all(pages.map(({ page }) => page.evaluate(() => window.__benchLatencies ?? [])));
   } finally {
     await Promise.all(pages.map(({ context }) => context.close()));
   }
+}
+
+const onButton = () => document.activeElement?.classList.contains('button') ?? false;
+
+/** Presses over the engine's grid and the native-focus grid. */
+export async function measureKeys(run: Run): Promise<{ engine: number[]; native: number[] }> {
+  const keys = sweep(run.presses);
+  const [engine, native] = await measurePresses(
+    run,
+    ['focus', 'native-focus'].map((name) => ({
+      url: `${run.origin}/pages/${name}.html`,
+      ready: onButton,
+      keys,
+    })),
+  );
+  return { engine, native };
+}
+
+/** Presses over the price-tag column of the application, against the native-focus grid. */
+export async function measureColumnKeys(
+  run: Run,
+  screen: Screen,
+  items: number,
+): Promise<{ column: number[]; native: number[] }> {
+  const [column, native] = await measurePresses(run, [
+    {
+      url: appUrl(run, screen),
+      ready: () => document.activeElement?.getAttribute('data-ref-key')?.startsWith('priceTagItem') ?? false,
+      keys: columnSweep(run.presses, items),
+    },
+    { url: `${run.origin}/pages/native-focus.html`, ready: onButton, keys: sweep(run.presses) },
+  ]);
+  return { column, native };
 }
 
 export interface MemoryFigures {

@@ -9,9 +9,22 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { buildBench, OUT } from './build';
 import { bundleParts } from './bundleParts';
-import { measureKeys, measureMemory, measureStarts, type Screen, type SwitchScreen } from './measure';
+import {
+  measureColumnKeys,
+  measureKeys,
+  measureMemory,
+  measureStarts,
+  type Screen,
+  type SwitchScreen,
+} from './measure';
 import { startBenchServers } from './server';
 import { pairedRatios, summarize, table } from './stats';
+
+const PRICE_TAG: SwitchScreen = {
+  name: 'price-tag page',
+  link: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip',
+  text: '连续包月',
+};
 
 const FORCED_UPDATE: SwitchScreen = {
   name: 'forced-update page',
@@ -22,19 +35,22 @@ const FORCED_UPDATE: SwitchScreen = {
 /** The first screen of each page, shown with its focus (or its background). Each new page adds its own. */
 export const SCREENS: Screen[] = [
   FORCED_UPDATE,
+  PRICE_TAG,
   {
     name: 'membership upgrade page',
     link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
     text: '按【OK】键登录查看',
   },
-  // Until a focusable widget type is live, the activity page's first screen is its background.
+  // The activity page's first screen: its first focused widget, the first card of a task row.
   {
-    name: 'activity page (background)',
-    link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'empty' },
-    background: '/fixtures/images/activity-bg.svg',
+    name: 'activity page (first task card)',
+    link: 'zuvotvrn://Template?env=dev&id=camp_spring',
+    address: { ferrow: 'tasks' },
   },
 ];
+
+/** The price-tag column's products in the simulated price page. */
+const PRICE_TAG_ITEMS = 4;
 
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
 const SWITCHES: [SwitchScreen, SwitchScreen] = [
@@ -88,6 +104,7 @@ async function main(): Promise<void> {
     const run = { browser, origin: servers.origin, ...settings };
     const starts = await measureStarts(run, SCREENS);
     const keys = await measureKeys(run);
+    const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
     const memory = await measureMemory(run, SWITCHES);
 
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
@@ -123,6 +140,8 @@ async function main(): Promise<void> {
         [
           ['focus engine grid', keys.engine, keys.native],
           ['native focus grid (floor)', keys.native, keys.native],
+          ['price-tag column (down and up)', column.column, column.native],
+          ['native focus grid, same run (floor)', column.native, column.native],
         ].map(([name, times, floor]) => {
           const s = summarize(times as number[]);
           return [

@@ -28,6 +28,21 @@ export interface QrCodePayload {
 export type PriceTagRefreshPayload =
   undefined | { callback?: (data: unknown) => void; product_id?: string | number };
 
+/** A record the price page sends and types itself (a product, its prices, the page): see its events module. */
+export type PricePageRecord = object;
+
+/** The price page's focused item as the QR area needs it: product, prices, its order loops and cancellation. */
+export interface ShortKeyParamsPayload {
+  vantoroId: string;
+  tabItem: PricePageRecord;
+  priceTagInfo: PricePageRecord;
+  startTime: { current: number };
+  checkOrderLoop: (shortkey: string, vantoroId: string) => void;
+  lp_checkOrderLoop: (shortkey: string, vantoroId: string) => void;
+  lpShortKey: { current: string };
+  controller: { current: AbortController | null };
+}
+
 /**
  * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
  * A page that emits an event not listed yet adds its row with the payload it owns. Nothing is kept
@@ -57,6 +72,30 @@ export type AppEvents = {
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
+  /** the price page's focused product, for the enlarged copy of layout A */
+  [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: {
+    isFocus: true;
+    item: PricePageRecord;
+    index: number;
+    data: PricePageRecord;
+    priceTagInfo: PricePageRecord;
+  };
+  /** a price-tag item asks for its renewal statement; `position.top` places the box on layout B */
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION]: {
+    item: PricePageRecord;
+    productId: unknown;
+    position: { top: number };
+    index: number;
+    isAutoOpen?: true;
+  };
+  /** the renewal confirmation layer opens (with its product) or closes */
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER]: {
+    item?: PricePageRecord;
+    priceTagInfo?: PricePageRecord;
+    isOpend: boolean;
+  };
+  /** emitted at each focus of a price-tag item, last of its events, for the QR area */
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload;
 };
 
 export type AppEventName = keyof AppEvents;

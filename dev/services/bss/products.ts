@@ -22,9 +22,30 @@ function readPCode(text: unknown): string | null {
 
 export const bssProducts: SimPlugin = async (app, { sim }) => {
   let forcedStatus = 0;
+  // Laid over the price page, so a person or a test can switch the layout or add a banner and buttons.
+  let pricePagePatch: Record<string, unknown> = {};
   sim.onReset(() => {
     forcedStatus = 0;
+    pricePagePatch = {};
   });
+
+  app.post<{ Body: { patch: Record<string, unknown> } }>(
+    '/__sim/price-page',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['patch'],
+          properties: { patch: { type: 'object' } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      pricePagePatch = request.body.patch;
+      return { status: 0 };
+    },
+  );
 
   app.post<{ Body: { status: number } }>(
     '/__sim/products-status',
@@ -52,12 +73,16 @@ export const bssProducts: SimPlugin = async (app, { sim }) => {
       if (forcedStatus !== 0) return { status: forcedStatus, msg: 'simulated price page failure' };
       const pCode = readPCode(request.query.pcode);
       if (pCode === null) return { status: 1, msg: 'pcode must be a JSON list of product codes' };
-      return buildProductsReply({
+      const reply = buildProductsReply({
         now: Date.now(),
         loggedIn: verdict.kind === 'user',
         pCode,
         assetOrigin: `${request.protocol}://${request.host}`,
       });
+      return {
+        ...reply,
+        data: { ...reply.data, price_page: { ...reply.data.price_page, ...pricePagePatch } },
+      };
     },
   );
 };

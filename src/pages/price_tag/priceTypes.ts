@@ -94,6 +94,8 @@ export interface PriceTagProduct {
   preSellActivity?: unknown;
   pre_sell_product?: unknown;
   overlay_url?: string;
+  /** the text of the product's auto-renewal statement */
+  auto_renew_statement?: string;
   [key: string]: unknown;
 }
 
@@ -107,9 +109,33 @@ export interface PreReceivedCoupon {
   [key: string]: unknown;
 }
 
+/** A configured button under the column; `buttonType` 1 shows a picture, 2 to 5 open an intent. */
+export interface PricePageButton {
+  name?: string;
+  buttonType?: NumberLike;
+  address?: string;
+  [key: string]: unknown;
+}
+
 export interface PricePage {
   page_id?: NumberLike;
   data?: PriceTagProduct[];
+  /** 4 layout A, 5 layout B */
+  display_style?: NumberLike;
+  target_id?: NumberLike;
+  activity_style?: NumberLike;
+  price_page_type?: NumberLike;
+  coupon_batch_nos?: NumberLike;
+  coupon_activity_id?: NumberLike;
+  images?: { background?: { url?: string } } | null;
+  has_coupon?: boolean | NumberLike;
+  coupon_style?: NumberLike;
+  disappear?: NumberLike;
+  intent_url?: string;
+  relevance_product?: NumberLike;
+  price_page_buttons?: PricePageButton[];
+  sign_confirm_switch?: NumberLike;
+  sign_confirm_frequency?: NumberLike;
   products_coupon_map?: Record<string, PreReceivedCoupon | undefined>;
   /** end of the page's coupon campaign, seconds */
   coupon_end_time?: NumberLike;

@@ -1,16 +1,5 @@
 // Constant tables of the price-tag page.
 
-import cornerF64C00 from '../../assets/images/PriceTagPage/corner-bg-F64C00.png';
-import cornerF04646 from '../../assets/images/PriceTagPage/corner-bg-F04646.png';
-import cornerF78400 from '../../assets/images/PriceTagPage/corner-bg-F78400.png';
-import cornerFF641F from '../../assets/images/PriceTagPage/corner-bg-FF641F.png';
-import cornerFFD53A from '../../assets/images/PriceTagPage/corner-bg-FFD53A.png';
-import focusOrange from '../../assets/images/PriceTagPage/new-corner-focus-bg-orange.png';
-import focusPuple from '../../assets/images/PriceTagPage/new-corner-focus-bg-puple.png';
-import focusRed from '../../assets/images/PriceTagPage/new-corner-focus-bg-red.png';
-import unfocusOrange from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-orange.png';
-import unfocusPuple from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-puple.png';
-import unfocusRed from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-red.png';
 import { optionalSetting } from '../../services/settings';
 
 /** The two layouts, looked up both ways: PageType.A is 4, PageType[4] is "A". */
@@ -97,23 +86,4 @@ export type ControllerEventType = (typeof ControllerEventType)[keyof typeof Cont
 /** Product code -> `vip_type` tracking value. */
 export const VIPTYPE: Readonly<Record<string, string>> = {
   'com.norvel.video.vip': 'vezez_vip',
-};
-
-/** Layout A: corner-mark colour -> corner picture. */
-export const CornerBgSource: Readonly<Record<string, string>> = {
-  '#F78400': cornerF78400,
-  '#FF641F': cornerFF641F,
-  '#FFD53A': cornerFFD53A,
-  '#F04646': cornerF04646,
-  '#F64C00': cornerF64C00,
-};
-
-/** Layout B: "type-<template>-<focus|unfocus>" -> corner picture. */
-export const NewCornerBgSource: Readonly<Record<string, string>> = {
-  'type-1-focus': focusRed,
-  'type-1-unfocus': unfocusRed,
-  'type-2-focus': focusPuple,
-  'type-2-unfocus': unfocusPuple,
-  'type-3-focus': focusOrange,
-  'type-3-unfocus': unfocusOrange,
 };

@@ -17,7 +17,7 @@ export async function getOpaqueParams(): Promise<OpaqueParams | null> {
 }
 
 /** Notes the launcher's elapsed realtime in the given reference. */
-export function setTrackFCPTiming(reference: { current: number | undefined | null }): void {
+export function setTrackFCPTiming(reference: { current: number | string | undefined | null }): void {
   RNInterface.getElapsedRealtime().then(
     (time) => {
       reference.current = time;

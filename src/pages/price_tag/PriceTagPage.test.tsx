@@ -1,0 +1,357 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../../services/constants';
+import { eventBus } from '../../services/eventBus';
+import { systemInfoInstance } from '../../services/systemInfo';
+import { orderCheckRecord } from './orderLoop';
+import { readProductsData } from './page/replies';
+import type { ShortKeyParamsPayload } from './priceTagEvents';
+import {
+  bssInfo,
+  fakeApi,
+  MEMBER,
+  type PageHarness,
+  press,
+  priceTagPageTests,
+  product,
+  productsReply,
+  renderPriceTagPage,
+  systemInfo,
+} from './testing/pricePageHarness';
+
+priceTagPageTests();
+let page: PageHarness;
+
+const keysShown = () =>
+  [...document.querySelectorAll('[data-ref-key^="priceTagItem"]')].map((el) =>
+    el.getAttribute('data-ref-key'),
+  );
+const shortKeyEvents = (harness: PageHarness) =>
+  harness.events
+    .filter((e) => e.name === Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS)
+    .map((e) => e.payload as ShortKeyParamsPayload);
+
+describe('launcher gate', () => {
+  it.each([
+    [674, undefined, true],
+    [675, undefined, false],
+    [690, { minLMVersion: '700' }, true],
+    [700, { minLMVersion: 'x' }, false],
+  ])('launcher %s with %j: too old %s', async (version, params, tooOld) => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      params,
+      store: { Api: api, systemInfo: systemInfo({ LumoraVer: version }) },
+    });
+    await page.settle();
+    expect(page.replaced.some(([name]) => name === 'LMLowerVersionPage')).toBe(tooOld);
+  });
+});
+
+describe('first products and refresh', () => {
+  it('shows the pre-fetched products and tracks the page once, in its record', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    expect(keysShown()).toEqual(['priceTagItem-0', 'priceTagItem-1', 'priceTagItem-2', 'priceTagItem-last']);
+    const names = page.host.tracked.map((t) => t.name);
+    expect(names.filter((n) => n === 'enter_buy')).toHaveLength(1);
+    const query = page.host.tracked.find((t) => t.name === 'query_prices_time');
+    expect(query?.params).toMatchObject({ timeMs: 120, product_id: '101|102|103|104', pricePage_id: '3001' });
+    expect(page.host.tracked.find((t) => t.name === 'show_price_product')).toBeTruthy();
+  });
+
+  it('stays empty while the pre-fetched products are missing or broken, and logs why', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: { data: '{broken' } } });
+    await page.settle();
+    expect(keysShown()).toEqual([]);
+    expect(page.host.logs.some((line) => line.startsWith('Native首次获取价签页面信息错误: '))).toBe(true);
+  });
+
+  it('asks again only on "price_tag_refresh", in the order the service signs, and hands the data on', async () => {
+    const refreshed = productsReply({}, 2);
+    const { api, of } = fakeApi({ getBssProducts: refreshed });
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply()) },
+      intent: { enter: 'home', page_id: 'p1' },
+    });
+    await page.settle();
+    expect(of('getBssProducts')).toHaveLength(0);
+
+    const seen: string[] = [];
+    const stop = eventBus.listen(Constants.PRICE_TAG_REFRESH_COMPLETED, () => seen.push('completed'));
+    await act(async () =>
+      eventBus.emit(Constants.PRICE_TAG_REFRESH, {
+        callback: (data) => seen.push(`callback ${readProductsData(data).price_page?.data?.length}`),
+      }),
+    );
+    await page.settle();
+    stop();
+    const [request] = of('getBssProducts');
+    expect(Object.keys(request.params as object)).toEqual([
+      'biz',
+      'mac',
+      'pcode',
+      'path_long',
+      'enter_pcode',
+      'enter',
+      'islogin',
+      'ts',
+      'ptf',
+      'deviceId',
+      'bizChannel',
+      'codever',
+      'enter_program_id',
+      'enter_program_category',
+      'userid',
+      'page_id',
+      'player_codever',
+      'loc',
+      'level',
+    ]);
+    expect(request).toMatchObject({
+      needOpaque: false,
+      params: { islogin: 0, userid: '', enter: 'home', page_id: 'p1' },
+      replaceParams: {
+        deviceId: 'ZVDEV0001',
+        platformId: 1205,
+        sdkVersion: '9',
+        language: 'zh',
+        country: 'CN',
+      },
+    });
+    expect(seen).toEqual(['completed', 'callback 2']);
+    expect(keysShown()).toEqual(['priceTagItem-0', 'priceTagItem-last']);
+  });
+
+  it('after a login the refresh is signed for the new account', async () => {
+    const { api, of } = fakeApi({ getBssProducts: productsReply() });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    // The root writes the new account before the page hears the event.
+    systemInfoInstance.updateSystemInfo('vantoroId', MEMBER);
+    await act(async () => page.host.emit('loginEvent', MEMBER));
+    await page.settle();
+    expect(of('getBssProducts').at(-1)).toMatchObject({
+      needOpaque: true,
+      params: { islogin: 1, userid: MEMBER },
+    });
+    expect(page.host.tracked.find((t) => t.name === 'login_success_from_price')?.params).toMatchObject({
+      from: 'com.norvel.video.vip',
+      account: MEMBER,
+    });
+  });
+
+  it('a reply older than the one applied sets nothing; a late pre-fetched answer does not replace it', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    const { api } = fakeApi({
+      getBssProducts: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+    await act(async () => answers[1](productsReply({}, 2)));
+    await act(async () => answers[0](productsReply({}, 3)));
+    await page.settle();
+    expect(keysShown()).toHaveLength(2);
+    expect(page.events.filter((e) => e.name === Constants.PRICE_TAG_REFRESH_COMPLETED)).toHaveLength(1);
+
+    page.rerender({ bssInfo: bssInfo(productsReply({}, 5)) });
+    await page.settle();
+    expect(keysShown()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a status other than 0', () => Promise.resolve({ status: 5 }), false],
+    ['a failed request', () => Promise.reject(new Error('Network Error')), true],
+  ])('%s leads to the error page', async (_case, answer, logged) => {
+    const { api } = fakeApi({ getBssProducts: answer });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+    await page.settle();
+    expect(page.replaced).toEqual([['ErrorPage', { msg: '价签页信息请求异常，请退出重试' }]]);
+    expect(page.host.logs.some((line) => line === '更新价签页信息错误: {"message":"Network Error"}')).toBe(
+      logged,
+    );
+  });
+
+  it('a refresh still under way when the page closes changes nothing', async () => {
+    let answer: (body: unknown) => void = () => {};
+    const { api } = fakeApi({ getBssProducts: () => new Promise((resolve) => (answer = resolve)) });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+    page.unmount();
+    await act(async () => answer({ status: 3 }));
+    expect(page.replaced).toEqual([]);
+    expect(page.events.filter((e) => e.name === Constants.PRICE_TAG_REFRESH_COMPLETED)).toEqual([]);
+  });
+
+  it('leaving the page is tracked on the host\'s "onDestroy"', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => page.host.emit('onDestroy', undefined));
+    expect(page.host.tracked.at(-1)?.name).toBe('pricePage_exit');
+  });
+});
+
+describe('focus over the column', () => {
+  const buttons = [{ name: '会员权益' }, { name: '购买记录' }];
+
+  it.each([
+    [5, ['current_price_tag_item_position', 'current_price_tag_create_shortkey_params']],
+    [
+      4,
+      [
+        'current_price_tag_item_position',
+        'origin_current_price_tag_focus_params',
+        'current_price_tag_create_shortkey_params',
+      ],
+    ],
+  ])('layout %s: the first item takes the first focus and emits in order', async (style, order) => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ display_style: style })) },
+    });
+    await page.settle();
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+    const names = page.events.map((e) => e.name);
+    expect(names.slice(0, order.length)).toEqual(order);
+    expect(shortKeyEvents(page)[0]).toMatchObject({ vantoroId: '', tabItem: { product_id: 101 } });
+  });
+
+  it('a move inside the list cancels the earlier request; leaving the list keeps it', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ price_page_buttons: buttons }, 2)) },
+    });
+    await page.settle();
+    const first = shortKeyEvents(page).at(-1)!;
+    const firstSignal = first.controller.current!.signal;
+    await press(page, 'down');
+    expect(page.focusedKey()).toBe('priceTagItem-last');
+    expect(firstSignal.aborted).toBe(true);
+    const last = shortKeyEvents(page).at(-1)!;
+    expect(last.tabItem.product_id).toBe(102);
+    const lastSignal = last.controller.current!.signal;
+
+    await press(page, 'down');
+    expect(page.focusedKey()).toBe('priceTagButton-0');
+    expect(lastSignal.aborted).toBe(false);
+    await press(page, 'up');
+    expect(page.focusedKey()).toBe('priceTagItem-last');
+  });
+
+  it("up from the first item reaches the guest's login button and keeps the item's request", async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    const signal = shortKeyEvents(page).at(-1)!.controller.current!.signal;
+    await press(page, 'up');
+    expect(page.focusedKey()).toBeNull();
+    expect(screen.getByAltText('登录')).toBeTruthy();
+    expect(signal.aborted).toBe(false);
+    expect(page.host.tracked.at(-1)?.params).toMatchObject({ itemName: '登录', itemType: 'btn' });
+    await press(page, 'confirm');
+    expect(page.host.callsOf('jumpWithIntent').at(-1)?.[0]).toBe(
+      '#Intent;action=android.intent.action.QRCODE_LOGIN;end',
+    );
+  });
+
+  it('an intent voucher gives the first item the focus even with a banner', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
+      intent: { voucherCode: 'V1' },
+    });
+    await page.settle();
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
+  it('with a banner, the banner takes the first focus and the relevance product serves the QR code', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
+    });
+    await page.settle();
+    expect(page.focusedKey()).toBe('price_tag_banner_key_2023_08_02');
+    expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(101);
+    await press(page, 'down');
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
+  it('"price_tag_set_focus" moves the focus to the named product', async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
+    await page.settle();
+    expect(page.focusedKey()).toBe('priceTagItem-2');
+  });
+
+  it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply() });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    await act(async () => page.host.emit('loginEvent', MEMBER));
+    expect(orderCheckRecord.loops).toEqual([]);
+    // The QR area writes the guest's short key into the column's reference.
+    shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
+    await act(async () => page.host.emit('loginEvent', MEMBER));
+    expect(orderCheckRecord.loops).toEqual([{ product_id: 101, shortkey: 'lp-1', vantoroId: MEMBER }]);
+    expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
+  });
+
+  it('a renewal product opens its statement on OK; up closes it, back closes it and is consumed', async () => {
+    const renewal = product(101, {
+      cp_data: JSON.stringify({ type: 101 }),
+      auto_renew_statement: '到期自动续费，可随时取消',
+    });
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: {
+        Api: api,
+        bssInfo: bssInfo({ status: 0, data: { price_page: { page_id: 1, data: [renewal, product(102)] } } }),
+      },
+    });
+    await page.settle();
+    await press(page, 'confirm');
+    expect(screen.getByText('自动续费声明')).toBeTruthy();
+    expect(screen.getByText('到期自动续费，可随时取消')).toBeTruthy();
+    expect(screen.getByText(/按【返回键】收起详情/)).toBeTruthy();
+    await press(page, 'back');
+    expect(screen.queryByText('自动续费声明')).toBeNull();
+    expect(page.events.some((e) => e.name === Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL)).toBe(true);
+    expect(screen.getByText(/按【确认键】查看详情/)).toBeTruthy();
+    await press(page, 'confirm');
+    await press(page, 'up');
+    expect(screen.queryByText('自动续费声明')).toBeNull();
+  });
+
+  it('a renewal product with auto_show opens itself after its seconds unless the focus moves on', async () => {
+    const renewal = (id: number) =>
+      product(id, { cp_data: JSON.stringify({ type: 101 }), page_extra: { auto_show: 3, main_title: 'r' } });
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({
+      store: {
+        Api: api,
+        bssInfo: bssInfo({
+          status: 0,
+          data: { price_page: { page_id: 1, data: [renewal(101), renewal(102)] } },
+        }),
+      },
+    });
+    await page.settle();
+    const clicks = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_click').length;
+    await page.settle(2900);
+    await press(page, 'down');
+    await page.settle(2900);
+    expect(clicks()).toBe(0);
+    await page.settle(200);
+    expect(clicks()).toBe(1);
+  });
+});

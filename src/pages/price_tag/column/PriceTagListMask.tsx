@@ -1,0 +1,33 @@
+// Layout B: a picture over the foot of the list window while more products follow below the focus.
+import { useEffect, useState } from 'react';
+// Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
+import maskPicture from '../../../assets/images/PriceTagPage/new-price-tags-mask.png?no-inline';
+import { Image } from '../../../platform';
+import { Constants } from '../../../services/constants';
+import { listen } from '../../../services/eventBus';
+import { ux } from '../../../services/utils/metrics';
+
+export function PriceTagListMask({ len }: { len: number }) {
+  const [lastIndex, setLastIndex] = useState(0);
+  useEffect(
+    () =>
+      listen(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, (payload) => {
+        if (typeof payload?.index === 'number') setLastIndex(payload.index);
+      }),
+    [],
+  );
+  if (lastIndex >= len - 1) return null;
+  return (
+    <Image
+      source={maskPicture}
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        width: ux(1145),
+        height: ux(110),
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../../../services/constants';
+import { eventBus } from '../../../services/eventBus';
+import { orderCheckRecord } from '../orderLoop';
+import {
+  bssInfo,
+  fakeApi,
+  type PageHarness,
+  priceTagPageTests,
+  productsReply,
+  renderPriceTagPage,
+} from '../testing/pricePageHarness';
+
+priceTagPageTests();
+let page: PageHarness;
+
+function column() {
+  const { api, of } = fakeApi({ getBssProducts: productsReply() });
+  page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+  return { page, of };
+}
+
+describe('price-tag column', () => {
+  it('turns a paid-order notice of this device into one order check of the named product', async () => {
+    const { page } = column();
+    await page.settle();
+    const before = page.host.callsOf('refershBuyStatus').length;
+    await act(async () =>
+      eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
+        product_id: '103',
+        shortkey: 'sk-1',
+        isDeviceMatch: true,
+      }),
+    );
+    expect(orderCheckRecord.checks).toEqual([
+      { item: expect.objectContaining({ product_id: 103 }), shortkey: 'sk-1', vantoroId: '' },
+    ]);
+    expect(page.host.callsOf('refershBuyStatus')).toHaveLength(before + 1);
+  });
+
+  it('a notice of another device only refreshes rights and prices', async () => {
+    const { page, of } = column();
+    await page.settle();
+    const seen: string[] = [];
+    const stop = eventBus.listen(Constants.USER_RIGHTS_REFRESH, () => seen.push('rights'));
+    await act(async () =>
+      eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
+        product_id: 103,
+        shortkey: 'sk-2',
+        isDeviceMatch: false,
+      }),
+    );
+    await page.settle();
+    stop();
+    expect(orderCheckRecord.checks).toEqual([]);
+    expect(seen).toEqual(['rights']);
+    expect(of('getBssProducts')).toHaveLength(1);
+  });
+
+  it('marks the first paint once and tracks the products at each refresh', async () => {
+    const { page } = column();
+    await page.settle();
+    expect(page.host.callsOf('getElapsedRealtime').length).toBeGreaterThan(0);
+    const hides = page.host.callsOf('setProgressVisible').length;
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+    await page.settle(20);
+    expect(page.host.callsOf('setProgressVisible')).toHaveLength(hides);
+    expect(page.host.tracked.filter((t) => t.name === 'show_price_product')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,175 @@
+// The price-tag column: banner, one item per product in a window that follows the focus, the buttons,
+// and the layer over the list. It holds the focus state its items share.
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { RNInterface, trackEvent } from '../../../bridge';
+import { useStore } from '../../../components/contexts';
+import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
+import { Constants } from '../../../services/constants';
+import { listen } from '../../../services/eventBus';
+import { systemInfoInstance } from '../../../services/systemInfo';
+import { EVENT_TYPE } from '../../../services/track/events';
+import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
+import { ux } from '../../../services/utils/metrics';
+import { idText, sameId } from '../../../services/utils/values';
+import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
+import { useOrderBuySuccess } from '../orderLoop';
+import { usePriceTagPageContext } from '../page/context';
+import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
+import { PageType } from '../tables';
+import { Banner } from './Banner';
+import { layoutOf, relevanceProduct as relevanceOf, hasBanner as showsBanner } from './columnRules';
+import { FocusedPriceTagLayer } from './FocusedPriceTagLayer';
+import { PriceTagListMask } from './PriceTagListMask';
+import { PriceTagsButtons } from './PriceTagsButtons';
+
+export interface PriceTagsProps {
+  pricePage?: PricePage;
+  couponData?: UserCoupon[];
+  continueList?: ContinueOrder[];
+}
+
+type SharedItemProps = Omit<PriceTagItemProps, 'index' | 'len' | 'tabItem'>;
+
+/** One item per product, each kept by its place: a refresh hands each place its new product. */
+function PriceTagList({
+  products,
+  currentPid,
+  ...shared
+}: SharedItemProps & { products: PriceTagProduct[] }) {
+  return (
+    <>
+      {products.map((product, index) => (
+        <PriceTagItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item belongs to its index
+          key={index}
+          index={index}
+          len={products.length}
+          tabItem={product}
+          // An item only asks whether the product drawn focused is its own: the others get −1, so a
+          // focus move draws only the two items whose face changes.
+          currentPid={sameId(currentPid, product.product_id) ? currentPid : -1}
+          {...shared}
+        />
+      ))}
+    </>
+  );
+}
+
+export function PriceTagsCompnent({ pricePage, couponData, continueList }: PriceTagsProps) {
+  const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
+  const { trackFCPTiming } = useStore();
+  const bannerRef = useRef<FocusableView | null>(null);
+  const [bannerFocus, setBannerFocus] = useState(false);
+  const translateY = useAnimatedValue(0);
+  const currentIndex = useRef(-1);
+  const [currentPid, setCurrentPid] = useState<CurrentPid>(-1);
+  const lpShortKey = useRef('');
+  const autoOpenRenewModalTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const firstPaint = useRef(false);
+  const { orderBuySuccess, refershRight } = useOrderBuySuccess();
+
+  const products = useMemo(() => (Array.isArray(pricePage?.data) ? pricePage.data : []), [pricePage]);
+  const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
+  const relevanceProduct = relevanceOf(pricePage);
+  const layout = layoutOf(pageType);
+  const isB = pageType !== PageType.A;
+
+  useEffect(
+    () =>
+      listen(Constants.FOCUS_CHANGE, (payload) => {
+        if (!payload?.refKey?.includes('priceTagItem')) setCurrentPid(-1);
+      }),
+    [],
+  );
+
+  useEffect(
+    () =>
+      listen(Constants.WEBSOCKET_SERVER_BIZ, (notice) => {
+        if (!notice?.isDeviceMatch) {
+          refershRight();
+          return;
+        }
+        orderBuySuccess({
+          item: products.find((product) => Number(idText(product?.product_id)) === Number(notice.product_id)),
+          shortkey: notice.shortkey,
+          vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
+        });
+      }),
+    [products, orderBuySuccess, refershRight],
+  );
+
+  useEffect(() => {
+    if (firstPaint.current || !idText(pricePage?.page_id) || products.length === 0) return;
+    firstPaint.current = true;
+    setTrackFCPTiming(trackFCPTiming);
+    RNInterface.setProgressVisible(false);
+  }, [pricePage, products, trackFCPTiming]);
+
+  useEffect(() => {
+    if (pricePage) trackEvent(EVENT_TYPE.show_price_product, { ...priceTagPublicTrackParams.current });
+  }, [pricePage, priceTagPublicTrackParams]);
+
+  // The one pending automatic opening ends with the column.
+  useEffect(
+    () => () => {
+      if (autoOpenRenewModalTimer.current) clearTimeout(autoOpenRenewModalTimer.current);
+      autoOpenRenewModalTimer.current = null;
+    },
+    [],
+  );
+
+  return (
+    <div
+      style={{
+        width: ux(isB ? 1185 : 974),
+        height: ux(layout.priceTagLeftPartHeight),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{ position: 'relative', maxHeight: ux(layout.scollviewContainerHeight), overflow: 'hidden' }}
+        >
+          <AnimatedView
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: ux(layout.priceTagItemGap),
+              transform: [{ translateY }],
+              willChange: 'transform',
+            }}
+          >
+            {withBanner && <Banner bannerRef={bannerRef} setBannerFocus={setBannerFocus} />}
+            {pricePage && (
+              <PriceTagList
+                products={products}
+                pricePage={pricePage}
+                couponData={couponData}
+                continueList={continueList}
+                relevanceProduct={relevanceProduct}
+                bannerRef={bannerRef}
+                bannerFocus={bannerFocus}
+                setBannerFocus={setBannerFocus}
+                hasBanner={withBanner}
+                translateY={translateY}
+                currentIndex={currentIndex}
+                currentPid={currentPid}
+                setCurrentPid={setCurrentPid}
+                lpShortKey={lpShortKey}
+                autoOpenRenewModalTimer={autoOpenRenewModalTimer}
+              />
+            )}
+          </AnimatedView>
+          {isB && products.length > 0 && <PriceTagListMask len={products.length} />}
+        </div>
+        <FocusedPriceTagLayer data={pricePage} hasBanner={withBanner} />
+      </div>
+      <PriceTagsButtons data={pricePage?.price_page_buttons} />
+    </div>
+  );
+}
+
+/** Draws again only when a property changes. */
+export const PriceTags = memo(PriceTagsCompnent);

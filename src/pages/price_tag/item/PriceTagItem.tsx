@@ -1,0 +1,343 @@
+// One product of the price-tag column: where a purchase starts when it takes the focus.
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
+import { FocusButton } from '../../../components/FocusButton';
+import type { SetRefs } from '../../../components/useButtonsRef';
+import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
+import { Constants } from '../../../services/constants';
+import { eventBus, listen } from '../../../services/eventBus';
+import { systemInfoInstance } from '../../../services/systemInfo';
+import { EVENT_TYPE } from '../../../services/track/events';
+import { ux } from '../../../services/utils/metrics';
+import { finiteOr, idText, sameId } from '../../../services/utils/values';
+import { listOffsetA, listOffsetB } from '../column/columnRules';
+import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
+import { usePriceTagPageContext } from '../page/context';
+import { getPriceTagInfo } from '../priceRules';
+import { emitPricePage } from '../priceTagEvents';
+import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
+import { NewPriceTagFocusType, PageType } from '../tables';
+import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
+import { itemClickFields, itemFocusKey, itemShowFields } from './itemRules';
+
+/** The product drawn focused on layout B, or −1. */
+export type CurrentPid = string | -1;
+
+export interface PriceTagItemProps {
+  index: number;
+  len: number;
+  tabItem: PriceTagProduct;
+  pricePage: PricePage;
+  couponData?: UserCoupon[];
+  continueList?: ContinueOrder[];
+  relevanceProduct: number;
+  bannerRef: RefObject<FocusableView | null>;
+  bannerFocus: boolean;
+  setBannerFocus: (focused: boolean) => void;
+  hasBanner: boolean;
+  translateY: AnimatedValue;
+  currentIndex: RefObject<number>;
+  currentPid: CurrentPid;
+  setCurrentPid: (pid: CurrentPid) => void;
+  lpShortKey: RefObject<string>;
+  autoOpenRenewModalTimer: RefObject<ReturnType<typeof setTimeout> | null>;
+}
+
+const LIST_MOVE_A_MS = 100;
+const LIST_MOVE_B_MS = 200;
+const FIRST_BUTTON_KEY = 'priceTagButton-0';
+
+function clearLoop(timer: RefObject<LoopTimer> | null | undefined): void {
+  if (!timer?.current) return;
+  clearTimeout(timer.current);
+  timer.current = null;
+}
+
+function PriceTagItemComponent(props: PriceTagItemProps) {
+  const {
+    index,
+    len,
+    tabItem,
+    pricePage,
+    couponData,
+    continueList,
+    bannerFocus,
+    hasBanner,
+    relevanceProduct,
+  } = props;
+  const { currentIndex, bannerRef, setBannerFocus, autoOpenRenewModalTimer } = props;
+  const context = usePriceTagPageContext();
+  const { pageType, refs, setRefs, focusIntentParams } = context;
+  const priceTagInfo = useMemo(
+    () => getPriceTagInfo(pricePage, tabItem, couponData, continueList),
+    [pricePage, tabItem, couponData, continueList],
+  );
+  const mainLoop = useCheckOrderLoop(tabItem);
+  const loginLoop = useCheckOrderLoop(tabItem);
+  const element = useRef<FocusableView | null>(null);
+  const position = useRef({ top: 0 });
+  const controller = useRef<AbortController | null>(null);
+  const servedTimer = useRef<RefObject<LoopTimer> | null>(null);
+  const servedIndex = useRef(-1);
+  const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusKey = itemFocusKey(index, len);
+
+  // Timers and bus listeners run these steps later: they read the latest properties.
+  const latest = useRef({ props, context, priceTagInfo, mainLoop, loginLoop });
+  latest.current = { props, context, priceTagInfo, mainLoop, loginLoop };
+
+  const steps = useMemo(() => {
+    const trackInput = () => {
+      const { props: p, context: c, priceTagInfo: info } = latest.current;
+      return {
+        item: p.tabItem,
+        priceTagInfo: info,
+        pageType: c.pageType,
+        now: Date.now(),
+        pricePage: p.pricePage,
+        qrNotifyMap: c.qr_notify_map.current,
+      };
+    };
+    const moveB = (animated: boolean) => {
+      const { props: p } = latest.current;
+      const { offset, top } = listOffsetB({
+        index: p.index,
+        len: p.len,
+        hasBanner: p.hasBanner,
+        bannerFocus: p.bannerFocus,
+        itemCurrent: p.currentIndex.current !== -1,
+      });
+      position.current = { top: ux(top) };
+      if (animated) timing(p.translateY, { toValue: ux(offset), duration: LIST_MOVE_B_MS }).start();
+      else p.translateY.setValue(ux(offset));
+    };
+    const clearAutoOpen = () => {
+      const timer = latest.current.props.autoOpenRenewModalTimer;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+
+    const press = () => {
+      const { props: p, context: c, priceTagInfo: info } = latest.current;
+      trackEvent(EVENT_TYPE.pricePage_item_click, {
+        ...c.priceTagPublicTrackParams.current,
+        ...itemClickFields(trackInput()),
+      });
+      if (info.isRenew !== 1) return;
+      const modalPosition = {
+        item: p.tabItem,
+        productId: p.tabItem.product_id,
+        position: position.current,
+        index: p.index,
+      };
+      if (finiteOr(p.pricePage.sign_confirm_switch, 0) === 1) {
+        clearAutoOpen();
+        emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
+          item: p.tabItem,
+          priceTagInfo: info,
+          isOpend: true,
+        });
+        if (finiteOr(p.tabItem.page_extra?.mask_show_type, 1) === 1) {
+          emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
+            ...modalPosition,
+            isAutoOpen: true,
+          });
+        }
+        return;
+      }
+      emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
+    };
+
+    const focus = () => {
+      const { props: p, context: c, priceTagInfo: info, mainLoop: main, loginLoop: login } = latest.current;
+      if (p.bannerFocus) {
+        if (c.pageType === PageType.B) moveB(false);
+        p.currentIndex.current = -1;
+        p.setCurrentPid(-1);
+      } else {
+        clearAutoOpen();
+        const autoShow = finiteOr(p.tabItem.page_extra?.auto_show, -1);
+        if (info.isRenew === 1 && autoShow > 0) {
+          const timer = setTimeout(() => {
+            p.autoOpenRenewModalTimer.current = null;
+            armedAutoOpen.current = null;
+            press();
+          }, autoShow * 1000);
+          p.autoOpenRenewModalTimer.current = timer;
+          armedAutoOpen.current = timer;
+        }
+        trackEvent(EVENT_TYPE.pricePage_item_show, {
+          ...c.priceTagPublicTrackParams.current,
+          ...itemShowFields(trackInput()),
+        });
+        p.currentIndex.current = p.index;
+        p.setCurrentPid(idText(p.tabItem.product_id));
+        eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
+          type: NewPriceTagFocusType.priceTagItem,
+          index: p.index,
+        });
+        if (c.pageType === PageType.A) {
+          emitPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
+            isFocus: true,
+            item: p.tabItem,
+            index: p.index,
+            data: p.pricePage,
+            priceTagInfo: info,
+          });
+          const offset = listOffsetA({ index: p.index, len: p.len, hasBanner: p.hasBanner });
+          timing(p.translateY, { toValue: ux(offset), duration: LIST_MOVE_A_MS }).start();
+        } else {
+          moveB(true);
+        }
+      }
+      // The previous handle stays open: only a move inside the list abandons its request.
+      controller.current = new AbortController();
+      emitPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+        vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
+        tabItem: p.tabItem,
+        priceTagInfo: info,
+        startTime: main[1],
+        checkOrderLoop: main[2],
+        lp_checkOrderLoop: login[2],
+        lpShortKey: p.lpShortKey,
+        controller,
+      });
+    };
+
+    const blur = () => {
+      const { props: p, context: c, mainLoop: main } = latest.current;
+      const key = c.operationType.current;
+      if (!key) return;
+      const current = p.currentIndex.current;
+      if ((key === 'down' && current === p.len - 1) || (key === 'up' && current === 0)) {
+        // Leaving the list keeps the code and its polling, so the last product stays payable.
+        p.currentIndex.current = -1;
+        p.setCurrentPid(-1);
+        if (c.pageType === PageType.B && key === 'down') moveB(false);
+        return;
+      }
+      controller.current?.abort();
+      clearLoop(main[0]);
+    };
+
+    return { focus, blur, press };
+  }, []);
+
+  const setRef = useCallback<SetRefs>(
+    (handle, view, key) => {
+      element.current = (view as FocusableView | null) ?? null;
+      setRefs(handle, view, key);
+    },
+    [setRefs],
+  );
+
+  // The first focus of the page, decided by the first item while no item is current; again for new entries.
+  useEffect(() => {
+    if (index !== 0 || !tabItem || currentIndex.current !== -1) return;
+    if (focusIntentParams?.voucherCode) {
+      element.current?.requestFocus();
+      return;
+    }
+    if (hasBanner) {
+      setBannerFocus(true);
+      bannerRef.current?.requestFocus();
+      return;
+    }
+    setBannerFocus(false);
+    currentIndex.current = 0;
+    element.current?.requestFocus();
+  }, [tabItem, hasBanner, focusIntentParams, index, currentIndex, bannerRef, setBannerFocus]);
+
+  // New prices for the current item: its focus steps again, so the QR area makes a new code.
+  useEffect(() => {
+    if (!pricePage || index !== currentIndex.current) return;
+    const timer = setTimeout(steps.focus, 0);
+    return () => clearTimeout(timer);
+  }, [pricePage, index, currentIndex, steps]);
+
+  // While the banner holds the focus, the item of the relevance product serves the QR code.
+  useEffect(() => {
+    const serves = Number(idText(tabItem.product_id)) === relevanceProduct;
+    if (bannerFocus && serves) {
+      servedTimer.current = mainLoop[0];
+      servedIndex.current = index;
+      steps.focus();
+    } else if (!bannerFocus && servedIndex.current === index) {
+      clearLoop(servedTimer.current);
+    }
+  }, [bannerFocus, relevanceProduct, tabItem, index, mainLoop, steps]);
+
+  useEffect(
+    () =>
+      listen(Constants.PRICE_TAG_SET_FOCUS, (payload) => {
+        if (sameId(payload?.product_id, tabItem.product_id)) {
+          currentIndex.current = index;
+          setBannerFocus(false);
+          element.current?.requestFocus();
+        } else if (index === 0) {
+          clearLoop(mainLoop[0]);
+        }
+      }),
+    [tabItem, index, currentIndex, setBannerFocus, mainLoop],
+  );
+
+  useEffect(() => {
+    const login = nativeEventEmitter.addListener('loginEvent', (accountId) => {
+      const { props: p } = latest.current;
+      const shortKey = p.lpShortKey.current;
+      if (!shortKey) return;
+      const serving = p.bannerFocus && Number(idText(p.tabItem.product_id)) === p.relevanceProduct;
+      if (p.index !== p.currentIndex.current && !serving) return;
+      loginLoop[1].current = Date.now();
+      nativeLog(`lpShortKey, ${accountId}, ${shortKey}`);
+      loginLoop[2](shortKey, accountId);
+    });
+    const logout = nativeEventEmitter.addListener('logoutEvent', () => {
+      clearLoop(servedTimer.current);
+      clearLoop(mainLoop[0]);
+      clearLoop(loginLoop[0]);
+    });
+    return () => {
+      login.remove();
+      logout.remove();
+    };
+  }, [loginLoop, mainLoop]);
+
+  // The column's automatic opening, when this item armed it, ends with the item.
+  useEffect(
+    () => () => {
+      if (armedAutoOpen.current && autoOpenRenewModalTimer.current === armedAutoOpen.current) {
+        clearTimeout(autoOpenRenewModalTimer.current);
+        autoOpenRenewModalTimer.current = null;
+      }
+    },
+    [autoOpenRenewModalTimer],
+  );
+
+  const down = refs[FIRST_BUTTON_KEY];
+  const nextFocusDown = index === len - 1 && typeof down === 'number' ? (down as ViewHandle) : undefined;
+  const faceFocused =
+    pageType !== PageType.A && props.currentPid !== -1 && sameId(props.currentPid, tabItem.product_id);
+  return (
+    <FocusButton
+      refKey={focusKey}
+      setRef={setRef}
+      onFocusChange={(focused) => (focused ? steps.focus() : steps.blur())}
+      onPress={steps.press}
+      nextFocusDown={nextFocusDown}
+      blockFocusLeft
+      blockFocusRight
+      getComponent={() => (
+        <CustomPriceTagComponentItem
+          isFocus={faceFocused}
+          item={tabItem}
+          index={index}
+          priceTagInfo={priceTagInfo}
+        />
+      )}
+    />
+  );
+}
+
+/** Draws again only when one of its properties changes. */
+export const PriceTagItem = memo(PriceTagItemComponent);

@@ -1,0 +1,150 @@
+// What a price-tag item tracks: its focus key, tip code, pay-channel text, corner mark and QR hiding.
+
+import { finiteOr, idText } from '../../../services/utils/values';
+import { getHighestPriorityPayChannel, payChannelOfferText } from '../payChannel';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { getMaxRightPriority } from '../rightPriority';
+import { NewPriceTagPageRightType, PageType } from '../tables';
+
+const DAY_MS = 86_400_000;
+const TWO_DAYS_MS = 172_800_000;
+const CORNER_CHARS = 5;
+
+/** "priceTagItem-" + index, and "priceTagItem-last" for the last product. */
+export function itemFocusKey(index: number, len: number): string {
+  return index === len - 1 ? 'priceTagItem-last' : `priceTagItem-${index}`;
+}
+
+function endsWithin(endMs: number, now: number, windowMs: number): boolean {
+  const left = endMs - now;
+  return left > 0 && left < windowMs;
+}
+
+export interface TipInput {
+  item: PriceTagProduct;
+  priceTagInfo: PriceTagInfo;
+  pageType: number;
+  now: number;
+}
+
+/** The tip code of the tracking records (`tip_qrcode`) and the pay-channel text (`tip_pname`). */
+export function tipCode({ item, priceTagInfo, pageType, now }: TipInput): {
+  tip_qrcode: string;
+  tip_pname: string;
+} {
+  const pay = getHighestPriorityPayChannel(item.pay_type_list, priceTagInfo.origin_final_price);
+  const right = pageType === PageType.B ? getMaxRightPriority({ item, priceTagInfo, payChannel: pay }) : '';
+  const couponEnd = finiteOr(priceTagInfo.couponSelected?.endTimeSeconds, 0) * 1000;
+  const promotionEnd = finiteOr(item.hit_promotion_endTime, 0) * 1000;
+  let payText = '';
+  let code: number;
+  if (priceTagInfo.couponSelected && right !== NewPriceTagPageRightType.coupon) {
+    code = endsWithin(couponEnd, now, DAY_MS) ? 2 : 3;
+  } else if (endsWithin(promotionEnd, now, TWO_DAYS_MS)) {
+    code = 4;
+  } else if (
+    pay.payChannelConfigItem &&
+    pay.payChannelItem?.name &&
+    right !== NewPriceTagPageRightType.paychannel
+  ) {
+    code = 1;
+    payText = payChannelOfferText(pay);
+  } else {
+    code = priceTagInfo.diff !== 0 ? 5 : 0;
+  }
+  if (pageType !== PageType.B) return { tip_qrcode: String(code), tip_pname: payText };
+  const prefix =
+    right === NewPriceTagPageRightType.coupon
+      ? endsWithin(couponEnd, now, DAY_MS)
+        ? 1
+        : 2
+      : right === NewPriceTagPageRightType.paychannel
+        ? 3
+        : right === NewPriceTagPageRightType.other
+          ? 4
+          : 0;
+  return { tip_qrcode: `${prefix}_${code}`, tip_pname: payText };
+}
+
+function firstChars(value: unknown, count: number): string {
+  return typeof value === 'string' ? Array.from(value).slice(0, count).join('') : '';
+}
+
+function markOfType(type: unknown, discountText: string, mark: unknown): string {
+  const kind = finiteOr(type, -1);
+  if (kind === 0) return discountText;
+  if (kind === 1) return firstChars(mark, CORNER_CHARS);
+  return '';
+}
+
+/** The upper-left corner mark as tracking names it. */
+export function cornerMarkText(item: PriceTagProduct, priceTagInfo: PriceTagInfo, pageType: number): string {
+  const extra = item.page_extra;
+  const display = finiteOr(extra?.corner_display, 0);
+  if (!extra || (display !== 1 && display !== 2)) return '';
+  const withCoupon = Boolean(priceTagInfo.couponSelected?.code);
+  if (pageType === PageType.A) {
+    return withCoupon
+      ? markOfType(extra.corner_mark_type_coupon, priceTagInfo.discountText, extra.corner_mark_coupon)
+      : markOfType(extra.corner_mark_type_no_coupon, priceTagInfo.discountText, extra.corner_mark_no_coupon);
+  }
+  if (pageType === PageType.B) {
+    const mark = withCoupon ? extra.corner_mark_coupon : extra.corner_mark_no_coupon;
+    return typeof mark === 'string' ? mark : '';
+  }
+  return '';
+}
+
+/** Whether the QR code hides behind the renewal confirmation. */
+export function qrcodeHiding(
+  item: PriceTagProduct,
+  priceTagInfo: PriceTagInfo,
+  pricePage: PricePage | null | undefined,
+  qrNotifyMap: Readonly<Record<string, true>>,
+): boolean {
+  if (!priceTagInfo.isRenew || finiteOr(pricePage?.sign_confirm_switch, 0) !== 1) return false;
+  const frequency = finiteOr(pricePage?.sign_confirm_frequency, -1);
+  return frequency === 1 || (frequency === 0 && !qrNotifyMap[idText(item.product_id)]);
+}
+
+export interface ItemTrackInput extends TipInput {
+  pricePage: PricePage | null | undefined;
+  qrNotifyMap: Readonly<Record<string, true>>;
+}
+
+function sharedFields(input: ItemTrackInput) {
+  const { item, priceTagInfo, pageType, pricePage, qrNotifyMap } = input;
+  const tip = tipCode(input);
+  return {
+    tip_qrcode: tip.tip_qrcode,
+    tip_pname: tip.tip_pname,
+    corner_mark_upright: '',
+    corner_mark_upleft: cornerMarkText(item, priceTagInfo, pageType),
+    qrcode_hiding: qrcodeHiding(item, priceTagInfo, pricePage, qrNotifyMap),
+  };
+}
+
+/** The fields "pricePage_item_show" adds to the page's record. */
+export function itemShowFields(input: ItemTrackInput): Record<string, unknown> {
+  const { item, priceTagInfo } = input;
+  const original = priceTagInfo.origin_orig_price;
+  return {
+    itemId: item.product_id,
+    itemName: priceTagInfo.main_title,
+    itemType: 'sku',
+    original_price: String(original && original !== 0 ? original : priceTagInfo.origin_final_price),
+    real_price: String(priceTagInfo.origin_final_price),
+    ...sharedFields(input),
+  };
+}
+
+/** The fields "pricePage_item_click" adds to the page's record. */
+export function itemClickFields(input: ItemTrackInput): Record<string, unknown> {
+  const { item, priceTagInfo } = input;
+  return {
+    itemId: item.product_id,
+    itemName: priceTagInfo.main_title,
+    itemType: 'sku',
+    ...sharedFields(input),
+  };
+}

@@ -1,0 +1,39 @@
+// The price-tag page's value of `PriceTagContext`, and the hook its parts read it through.
+import type { RefObject } from 'react';
+import { type PriceTagPageValue, usePriceTag } from '../../../components/contexts';
+import type { ControllerEventType } from '../tables';
+import type { PageTrackRecord } from './pageTracking';
+import type { ProductsData } from './replies';
+
+export type FocusIntentParams = NonNullable<PriceTagPageValue['focusIntentParams']>;
+
+/** The page's value with the page's own readings of its fields. */
+export interface PriceTagPageContextValue extends PriceTagPageValue {
+  /** the products reply's data, or an empty record before the first products */
+  dataConfig: ProductsData;
+  priceTagPublicTrackParams: RefObject<PageTrackRecord>;
+  operationType: RefObject<ControllerEventType | ''>;
+}
+
+const priceTagPageValues = new WeakSet<object>();
+
+/** Marks a value as the price page's, so its readers can tell it from the embedded price tag's. */
+export function asPriceTagPageValue(value: PriceTagPageContextValue): PriceTagPageContextValue {
+  priceTagPageValues.add(value);
+  return value;
+}
+
+function isPriceTagPageValue(value: object): value is PriceTagPageContextValue {
+  return priceTagPageValues.has(value);
+}
+
+/** The price page's context; fails clearly outside a price tag and inside the embedded one. */
+export function usePriceTagPageContext(): PriceTagPageContextValue {
+  const value = usePriceTag();
+  if (!isPriceTagPageValue(value)) {
+    throw new Error(
+      'usePriceTagPageContext must be called inside the price-tag page, not the embedded price tag.',
+    );
+  }
+  return value;
+}
