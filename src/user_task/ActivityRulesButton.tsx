@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { FocusButton } from '../components/FocusButton';
 import { Image } from '../platform';
 import { ux } from '../services/utils/metrics';
-import { isBlank } from '../services/utils/types';
+import { isBlank, isRecord } from '../services/utils/types';
 import { finiteOr } from '../services/utils/values';
 import { UserTaskPageThemeContext } from './theme';
 import { UserTaskRuleModal } from './UserTaskRuleModal';
@@ -24,6 +24,26 @@ export interface ActivityRulesButtonProps {
 
 const RULES_TEXT = '活动规则';
 
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A configured rules button ({title, content, buttonData}); null when there is none to place. */
+export function readRuleData(raw: unknown): ActivityRulesButtonProps | null {
+  if (!isRecord(raw)) return null;
+  const button = isRecord(raw.buttonData) ? raw.buttonData : {};
+  return {
+    title: optionalText(raw.title) ?? '',
+    content: optionalText(raw.content) ?? '',
+    buttonData: {
+      x: finiteOr(button.x, 0),
+      y: finiteOr(button.y, 0),
+      backgroundImage: optionalText(button.backgroundImage),
+      focusImage: optionalText(button.focusImage),
+      width: finiteOr(button.width, 0),
+      height: finiteOr(button.height, 0),
+    },
+  };
+}
+
 /** The campaign's rules button: a picture when configured, else the text pill; a press opens the rules. */
 export function ActivityRulesButton({ title, content, buttonData }: ActivityRulesButtonProps) {
   const theme = useContext(UserTaskPageThemeContext);
@@ -41,7 +61,7 @@ export function ActivityRulesButton({ title, content, buttonData }: ActivityRule
         picture ? (
           <Image
             source={{ uri: isFocus && focusImage ? focusImage : backgroundImage }}
-            style={{ width: ux(finiteOr(buttonData.width, 0)), height: ux(finiteOr(buttonData.height, 0)) }}
+            style={{ width: ux(buttonData.width ?? 0), height: ux(buttonData.height ?? 0) }}
           />
         ) : (
           <div

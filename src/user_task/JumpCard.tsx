@@ -4,16 +4,11 @@ import { AnimatedView, Image, LinearGradient } from '../platform';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
 import { ux } from '../services/utils/metrics';
 import { isBlank } from '../services/utils/types';
+import type { JumpItem } from './taskCards';
 import { useFocusZoom } from './useFocusZoom';
 
-export interface JumpCardInfo {
-  type: 'jump';
-  backgroundImage?: string;
-  target: string;
-}
-
 export interface JumpCardProps {
-  cardInfo: JumpCardInfo;
+  cardInfo: JumpItem;
   hasTVPreferredFocus?: boolean;
 }
 

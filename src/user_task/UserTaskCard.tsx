@@ -1,13 +1,14 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { useStore } from '../components/contexts';
 import { FocusButton } from '../components/FocusButton';
-import { AnimatedView, Easing, Image, LinearGradient, timing, useAnimatedValue } from '../platform';
+import { AnimatedView, Image, LinearGradient } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { TaskButtonBackground } from './TaskButtonBackground';
 import { cardActionOf, claimTaskReward, signInTask, type TaskCardEvent } from './taskCardActions';
 import { getTaskTypeConfig, type TaskInfo } from './taskModel';
 import { trackCardClick } from './taskTracking';
 import { UserTaskPageThemeContext } from './theme';
+import { useFocusZoom } from './useFocusZoom';
 
 export interface UserTaskCardProps {
   taskInfo: TaskInfo;
@@ -20,7 +21,6 @@ export interface UserTaskCardProps {
 export const TASK_CARD_WIDTH = 820;
 export const TASK_CARD_HEIGHT = 298;
 const BORDER = 4;
-const ZOOM = { scale: 1.1, duration: 270, easing: Easing.out(Easing.exp) };
 
 const BOLD = 'ZuvoLanTingBold, sans-serif';
 const CARD_GRADIENT = ['#A1432F', '#F99B57', '#FFD5A4'];
@@ -30,7 +30,7 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
   const theme = useContext(UserTaskPageThemeContext);
   const store = useStore();
   const [focused, setFocused] = useState(hasTVPreferredFocus);
-  const scale = useAnimatedValue(1);
+  const scale = useFocusZoom(focused);
   // The press reads the inputs of the latest drawing, also while an earlier request runs.
   const latest = useRef({ store, theme, onEvent });
   latest.current = { store, theme, onEvent };
@@ -59,14 +59,6 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
     }
     return view;
   }, [taskInfo, isLogin]);
-
-  useEffect(() => {
-    // Unfocused at rest already: nothing to run.
-    if (!focused && scale.getValue() === 1) return;
-    const animation = timing(scale, { toValue: focused ? ZOOM.scale : 1, ...ZOOM });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, scale]);
 
   const press = () => {
     config.buttonAction();
