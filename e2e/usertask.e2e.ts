@@ -48,10 +48,11 @@ test('a guest is offered the login on the default card', async ({ page }) => {
 
 test('inside a test window the page shows the service tasks, and the videos below them', async ({ page }) => {
   await openTasks(page, 'member', OPEN_WINDOW);
-  await expect(page.locator('[data-task-card]')).not.toHaveCount(1);
+  await expect(page.getByText('看2部新片')).toBeVisible();
+  await expect(page.locator('[data-task-card]')).toHaveCount(3);
   await expect(page.getByText('参与活动领取奖励')).toHaveCount(0);
   await expect(videoCards(page)).toHaveCount(8);
-  expect((await taskRequests(page))[0]?.url).toContain('taskIds=3%2C2%2C1');
+  expect((await taskRequests(page))[0]?.url).toContain('&taskIds=3,2,1');
 });
 
 test('a video card opens its album, and right on the row end keeps the focus', async ({ page }) => {

@@ -93,8 +93,9 @@ export function UserTaskPage({ deps, fetchFeed = fetchVideoFeed }: UserTaskPageP
           content={ruleConfig.content}
           buttonData={ruleConfig.buttonData}
         />
-        <div style={{ position: 'relative', padding: `0 ${ux(SIDE)}px ${ux(BELOW)}px` }}>
-          <div data-task-row="" style={{ position: 'relative', marginTop: ux(ROW_TOP), height: ux(300) }}>
+        {/* Padding, not the row's margin: a margin would fall through to the page's content box. */}
+        <div style={{ position: 'relative', padding: `${ux(ROW_TOP)}px ${ux(SIDE)}px ${ux(BELOW)}px` }}>
+          <div data-task-row="" style={{ position: 'relative', height: ux(300) }}>
             <TaskCardRow count={tasks.length}>
               {tasks.map((task, index) => (
                 <UserTaskCard
