@@ -1,16 +1,12 @@
 import { FocusButton } from '../components/FocusButton';
-import { GlobalModal } from '../components/GlobalModal';
-import { LinearGradient } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { ScrollBarView } from './ScrollBarView';
-import type { UserTaskTheme } from './theme';
-
-export type RuleTheme = Pick<UserTaskTheme, 'color1' | 'color2'>;
+import { DialogBox, type DialogTheme, showTaskDialog } from './taskDialog';
 
 export interface UserTaskRuleModalContentProps {
   title: string;
   content: string;
-  themeConfig: RuleTheme;
+  themeConfig: DialogTheme;
   onClose: () => void;
 }
 
@@ -24,22 +20,8 @@ export function UserTaskRuleModalContent({
   onClose,
 }: UserTaskRuleModalContentProps) {
   return (
-    <div
-      data-rule-dialog=""
-      style={{
-        position: 'relative',
-        width: ux(680),
-        borderRadius: ux(30),
-        overflow: 'hidden',
-        backgroundColor: '#ffffff',
-      }}
-    >
-      <LinearGradient
-        colors={['#FFF6F1', '#FFFFFF']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={{ padding: `${ux(80)}px ${ux(60)}px ${ux(60)}px`, boxSizing: 'border-box' }}
-      >
+    <div data-rule-dialog="">
+      <DialogBox width={680} padding={`${ux(80)}px ${ux(60)}px ${ux(60)}px`}>
         <div
           style={{
             fontFamily: BOLD,
@@ -87,19 +69,16 @@ export function UserTaskRuleModalContent({
         >
           关闭
         </FocusButton>
-      </LinearGradient>
+      </DialogBox>
     </div>
   );
 }
 
 /** Opens the rule dialog over the page; the back key closes it too. */
 export const UserTaskRuleModal = {
-  show(title: string, content: string, themeConfig: RuleTheme): void {
-    GlobalModal.show({
-      maskStyle: { backgroundColor: 'rgba(0,0,0,.6)' },
-      getComponent: (close) => (
-        <UserTaskRuleModalContent title={title} content={content} themeConfig={themeConfig} onClose={close} />
-      ),
-    });
+  show(title: string, content: string, themeConfig: DialogTheme): void {
+    showTaskDialog((close) => (
+      <UserTaskRuleModalContent title={title} content={content} themeConfig={themeConfig} onClose={close} />
+    ));
   },
 };

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import videoCardHolder from '../assets/images/userTask/video_card_holder.webp';
 import { useStore } from '../components/contexts';
-import { FocusButton } from '../components/FocusButton';
-import { AnimatedView, Image, LinearGradient } from '../platform';
+import { Image, LinearGradient } from '../platform';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
 import { ux } from '../services/utils/metrics';
-import { useFocusZoom } from './useFocusZoom';
 import { episodeText, type RecommendedVideo, videoLink, videoTitle } from './videoFeed';
+import { ZoomCard } from './ZoomCard';
 
 export interface UserTaskVideoCardProps {
   hasTVPreferredFocus?: boolean;
@@ -16,7 +15,6 @@ export interface UserTaskVideoCardProps {
 
 const WIDTH = 384;
 const HEIGHT = 215;
-const BORDER = 4;
 const BOLD = 'ZuvoLanTingBold, sans-serif';
 const TEXT_COLOR = 'rgba(255,255,255,0.9)';
 
@@ -27,9 +25,7 @@ export function UserTaskVideoCard({
   blockFocusGoRight = false,
 }: UserTaskVideoCardProps) {
   const { systemInfo } = useStore();
-  const [focused, setFocused] = useState(hasTVPreferredFocus);
   const [loaded, setLoaded] = useState(false);
-  const scale = useFocusZoom(focused);
 
   const press = () => {
     const link = videoLink(cardInfo, { rootTab: systemInfo?.rootTab, pos: systemInfo?.pos });
@@ -39,56 +35,39 @@ export function UserTaskVideoCard({
   const inner = { position: 'absolute', inset: ux(2) } as const;
   const poster = cardInfo.images?.poster?.url;
   return (
-    <FocusButton
+    <ZoomCard
       hasTVPreferredFocus={hasTVPreferredFocus}
       blockFocusRight={blockFocusGoRight}
       onPress={press}
-      onFocusChange={setFocused}
-      renderToHardwareTextureAndroid
+      faceAttribute="data-video-card"
+      size={{ width: WIDTH, height: HEIGHT }}
     >
-      <AnimatedView
-        data-video-card=""
+      {loaded ? null : <Image source={videoCardHolder} resizeMode="cover" style={inner} />}
+      {poster ? (
+        <Image
+          source={{ uri: poster }}
+          resizeMode="cover"
+          style={{ ...inner, opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
         style={{
-          position: 'relative',
-          width: ux(WIDTH),
-          height: ux(HEIGHT),
-          boxSizing: 'border-box',
-          borderRadius: ux(12),
+          position: 'absolute',
+          left: ux(2),
+          right: ux(2),
+          bottom: ux(2),
+          padding: `${ux(11)}px ${ux(17)}px ${ux(8)}px`,
+          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          border: `${ux(BORDER)}px solid ${focused ? '#fff' : 'transparent'}`,
-          willChange: 'transform',
-          transform: [{ scale }],
+          textOverflow: 'ellipsis',
+          color: TEXT_COLOR,
         }}
       >
-        {loaded ? null : <Image source={videoCardHolder} resizeMode="cover" style={inner} />}
-        {poster ? (
-          <Image
-            source={{ uri: poster }}
-            resizeMode="cover"
-            style={{ ...inner, opacity: loaded ? 1 : 0 }}
-            onLoad={() => setLoaded(true)}
-          />
-        ) : null}
-        <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
-          style={{
-            position: 'absolute',
-            left: ux(2),
-            right: ux(2),
-            bottom: ux(2),
-            padding: `${ux(11)}px ${ux(17)}px ${ux(8)}px`,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: TEXT_COLOR,
-          }}
-        >
-          <span style={{ fontFamily: BOLD, fontWeight: 'bold', fontSize: ux(30) }}>
-            {videoTitle(cardInfo)}
-          </span>
-          <span style={{ fontSize: ux(26), whiteSpace: 'pre' }}>{`  ${episodeText(cardInfo)}`}</span>
-        </LinearGradient>
-      </AnimatedView>
-    </FocusButton>
+        <span style={{ fontFamily: BOLD, fontWeight: 'bold', fontSize: ux(30) }}>{videoTitle(cardInfo)}</span>
+        <span style={{ fontSize: ux(26), whiteSpace: 'pre' }}>{`  ${episodeText(cardInfo)}`}</span>
+      </LinearGradient>
+    </ZoomCard>
   );
 }
