@@ -90,3 +90,26 @@ test('the rules open over the page, scroll with the keys and close with back', a
   await expect(dialog).toHaveCount(0);
   await expect(focused(page)).toHaveText('活动规则');
 });
+
+test("on an activity page the widget's jump card opens its link and its rules button opens its rules", async ({
+  page,
+}) => {
+  const deepLink = 'zuvotvrn://Template?env=dev&id=camp_spring';
+  await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'tasks', profile: 'member' })}`);
+  await expect(page.locator('[data-jump-card]')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+    .toContain('登录电视账号');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.intents.map((entry) => entry.intent)))
+    .toContain('#Intent;action=com.zuvotv.vip.PRICE_PAGE;S.from=user_task;end');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('[data-rule-dialog]');
+  await expect(dialog.getByText('任务规则')).toBeVisible();
+  await expect(dialog.locator('[data-scroll-bar]')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+});
