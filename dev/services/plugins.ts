@@ -1,4 +1,5 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
@@ -17,6 +18,7 @@ export const simPlugins: readonly SimPlugin[] = [
   bssProducts,
   bssMembership,
   cmsLightAppConfig,
+  thirdRightAward,
   activityUpgrade,
   relaySim,
   taskService,

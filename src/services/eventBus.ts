@@ -28,6 +28,15 @@ export interface QrCodePayload {
 export type PriceTagRefreshPayload =
   undefined | { callback?: (data: unknown) => void; product_id?: string | number };
 
+/** The embedded price tag's focused product; the login panel follows it. */
+export interface PriceTagFocusPayload {
+  product_id?: string | number;
+  sub_pcodeList?: string[];
+  pCode?: string;
+  /** 1: the panel names the memberships of `sub_pcodeList` */
+  ddl_hint_type?: number;
+}
+
 /** A record the price page sends and types itself (a product, its prices, the page): see its events module. */
 export type PricePageRecord = object;
 
@@ -94,8 +103,11 @@ export type AppEvents = {
     priceTagInfo?: PricePageRecord;
     isOpend: boolean;
   };
-  /** emitted at each focus of a price-tag item, last of its events, for the QR area */
-  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload;
+  /**
+   * emitted at each focus of a price-tag item, last of its events: the price page's for its QR area,
+   * the embedded price tag's also for the login panel
+   */
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload | PriceTagFocusPayload;
 };
 
 export type AppEventName = keyof AppEvents;

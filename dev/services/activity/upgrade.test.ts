@@ -1,20 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devAccounts } from '../../fixtures/accounts';
 import { FAMILY_PCODE } from '../../fixtures/upgrade';
-import type { SimContext } from '../context';
-import { buildSimServer } from '../server';
+import { withSimServer } from '../testing/simServer';
 
 const DEVICE = 'ZVDEV0000001/1205/700/zh/CN';
 const member = devAccounts[0];
 
-let app: FastifyInstance;
-let sim: SimContext;
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const server = withSimServer();
 
 async function status(token = member.userToken) {
   const query = new URLSearchParams({
@@ -24,7 +16,7 @@ async function status(token = member.userToken) {
     mid: member.vantoroId,
     token,
   });
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'GET',
     url: `/fe-service/activity/bss/queryVipStatus/${DEVICE}?${query}`,
   });
@@ -32,7 +24,7 @@ async function status(token = member.userToken) {
 }
 
 async function upgrade(token = member.userToken) {
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'POST',
     url: `/fe-service/activity/bss/freeUpgradeFamily/${DEVICE}?userid=${member.vantoroId}&codever=700`,
     payload: { ts: 1, deviceId: 'ZVDEV0000001', mid: member.vantoroId, token },
@@ -44,7 +36,7 @@ const family = (reply: { data?: { upgrade_detail?: { pCode: string }[] } }) =>
   reply.data?.upgrade_detail?.find((entry) => entry.pCode === FAMILY_PCODE);
 
 async function scenario(name: string) {
-  return app.inject({ method: 'POST', url: '/__sim/upgrade/scenario', payload: { scenario: name } });
+  return server.app.inject({ method: 'POST', url: '/__sim/upgrade/scenario', payload: { scenario: name } });
 }
 
 describe('simulated family upgrade', () => {

@@ -57,17 +57,17 @@ describe('useTemplateFocus', () => {
     expect(asked).toEqual(['go', 'go', 'jump2']);
   });
 
-  it('asks the remembered element when the memory changes and when the page is on top again', () => {
+  it('asks the remembered element when the page is on top again, not when a focus only writes the memory', () => {
     const refs = registry('go', 'jump1', 'jump2');
     const navigation = open({ refs, defaultKey: 'go', remembered: 'jump1' });
     asked = [];
     act(() => setInputs({ refs, defaultKey: 'go', remembered: 'jump2' }));
-    expect(asked).toEqual(['jump2']);
+    expect(asked).toEqual([]);
     act(() => navigation.push('Cover'));
     act(() => setInputs({ refs, defaultKey: 'go', remembered: 'jump1' }));
-    expect(asked).toEqual(['jump2']);
+    expect(asked).toEqual([]);
     act(() => navigation.goBack());
-    expect(asked).toEqual(['jump2', 'jump1']);
+    expect(asked).toEqual(['jump1']);
   });
 
   it('asks nothing for keys that name no registered element', () => {

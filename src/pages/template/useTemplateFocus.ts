@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { nativeLog } from '../../bridge';
 import type { ButtonRefs } from '../../components/useButtonsRef';
 import { useIsFocused } from '../../platform';
@@ -15,7 +15,7 @@ function focusTarget(refs: ButtonRefs, key: string): FocusTarget | null {
 
 /**
  * The page's default focus, asked when its key is known and again at every registration, and the
- * focus remembered for the route, asked while the page is the top screen. Both asked in one pass
+ * focus remembered for the route, asked when the page is the top screen again and at every registration. Both asked in one pass
  * leave the remembered element focused: the engine applies the last request.
  */
 export function useTemplateFocus(
@@ -31,8 +31,14 @@ export function useTemplateFocus(
     focusTarget(refs, defaultFocusRefKey)?.requestFocus();
   }, [defaultFocusRefKey, refs]);
 
+  // Not asked again when only the memory changes: a focus writes the memory, so asking its element
+  // does nothing at best, and an effect of an older drawing (keys pressed quickly, effects run after
+  // the drawing) pulls the focus back, which writes the memory again, for good.
+  const remembered = useRef(rememberedKey);
+  remembered.current = rememberedKey;
   useEffect(() => {
-    if (!isTop || !rememberedKey) return;
-    focusTarget(refs, rememberedKey)?.requestFocus();
-  }, [isTop, rememberedKey, refs]);
+    const key = remembered.current;
+    if (!isTop || !key) return;
+    focusTarget(refs, key)?.requestFocus();
+  }, [isTop, refs]);
 }

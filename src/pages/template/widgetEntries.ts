@@ -3,10 +3,20 @@
 import type { ComponentType } from 'react';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { UserTaskCardList } from '../../user_task/UserTaskCardList';
+import { FocusJumpButton } from '../../widgets/focus_jump/FocusJumpButton';
+import { NoFocusImage } from '../../widgets/image/NoFocusImage';
+import { QrcodeComponent } from '../../widgets/qrcode/QrcodeComponent';
+import { ThirdRightComponent } from '../../widgets/third_right/ThirdRightComponent';
+import { UserInfo } from '../../widgets/user_info/UserInfo';
 import type { WidgetType } from './widgetTypes';
 
 export const widgetEntries: {
   readonly [T in Exclude<WidgetType, 'time-container'>]?: ComponentType<WidgetInputs>;
 } = {
+  focusJump: FocusJumpButton,
+  qrcode: QrcodeComponent,
   'user-task': UserTaskCardList,
+  pricetaglogin: UserInfo,
+  image: NoFocusImage,
+  'third-right': ThirdRightComponent,
 };

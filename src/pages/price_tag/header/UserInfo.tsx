@@ -8,6 +8,7 @@ import notLoginFocusPicture from '../../../assets/images/PriceTagPage/notLoginFo
 import { jumpWithIntent, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
+import { useUserName } from '../../../components/useUserName';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
@@ -21,7 +22,6 @@ import { requestUserRights } from '../page/requests';
 import { DEFAULT_PCODE } from '../page/route';
 import { NewPriceTagFocusType, PageType } from '../tables';
 import { membershipText, vipBinary } from './rights';
-import { useUserName } from './useUserName';
 
 export interface UserInfoProps {
   pCode?: string;
