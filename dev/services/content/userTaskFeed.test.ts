@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from '../context';
-import { buildSimServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { withSimServer } from '../testing/simServer';
 
-let app: FastifyInstance;
-let sim: SimContext;
-
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const server = withSimServer();
 
 /** The configured address without its origin, as the page sends it. */
 const pathOf = (setting: string) => {
@@ -19,7 +10,7 @@ const pathOf = (setting: string) => {
 };
 
 async function get(url: string) {
-  return (await app.inject({ method: 'GET', url })).json();
+  return (await server.app.inject({ method: 'GET', url })).json();
 }
 
 describe('recommended videos of the user-task page', () => {
@@ -29,7 +20,7 @@ describe('recommended videos of the user-task page', () => {
       const body = await get(pathOf(setting));
       expect(body.status).toBe(0);
       expect(body.blocks[0].items).toHaveLength(11);
-      expect(sim.journal.at(-1)?.signature).toBe('cms');
+      expect(server.sim.journal.at(-1)?.signature).toBe('cms');
     },
   );
 
@@ -39,9 +30,9 @@ describe('recommended videos of the user-task page', () => {
   });
 
   it('answers the status a test forces, until reset', async () => {
-    await app.inject({ method: 'POST', url: '/__sim/user-task-feed-status', payload: { status: 5 } });
+    await server.app.inject({ method: 'POST', url: '/__sim/user-task-feed-status', payload: { status: 5 } });
     expect((await get(pathOf('VITE_USER_TASK_FEED_URL'))).status).toBe(5);
-    sim.reset();
+    server.sim.reset();
     expect((await get(pathOf('VITE_USER_TASK_FEED_URL'))).status).toBe(0);
   });
 });
