@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import videoCardHolder from '../assets/images/userTask/video_card_holder.webp';
+// A file beside the script, never inlined: base64 in the script is parsed at every start.
+import videoCardHolder from '../assets/images/userTask/video_card_holder.webp?no-inline';
 import { useStore } from '../components/contexts';
 import { Image, LinearGradient } from '../platform';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
