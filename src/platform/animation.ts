@@ -220,7 +220,8 @@ export class AnimatedValue implements AnimatedNode {
     config: Required<Omit<TimingConfig, 'toValue'>> & { toValue: number },
     done: (finished: boolean) => void,
   ) {
-    this.halt(false);
+    // Bindings follow the new run below: refreshing them for the stop too would play twice.
+    this.halt(false, false);
     const run: Run = {
       from: this.value,
       to: config.toValue,
@@ -255,7 +256,7 @@ export class AnimatedValue implements AnimatedNode {
     if (this.run === run) this.halt(false);
   }
 
-  private halt(finished: boolean): void {
+  private halt(finished: boolean, refresh = true): void {
     const run = this.run;
     if (!run) return;
     this.value = sample(run, driver.now());
@@ -263,12 +264,12 @@ export class AnimatedValue implements AnimatedNode {
     this.cancelTimer?.();
     this.cancelTimer = null;
     animationChanged(this, false);
-    this.changed();
+    this.changed(refresh);
     run.finish(finished);
   }
 
-  private changed(): void {
-    this.refreshBindings();
+  private changed(refresh = true): void {
+    if (refresh) this.refreshBindings();
     for (const listener of [...this.listeners]) listener(this.value);
   }
 

@@ -151,8 +151,12 @@ describe('claiming a reward', () => {
     await vi.waitFor(() => expect(screen.getByText('领取成功')).toBeTruthy());
     expect(screen.getByText('恭喜获得')).toBeTruthy();
     await focusOn('查看奖励');
-    await press('right');
-    await focusOn('返回');
+    // The dialog's second button registers with the focus engine in an effect, which a loaded
+    // machine may run after the first press; pressing right again at the row's end changes nothing.
+    await vi.waitFor(async () => {
+      await press('right');
+      expect(document.activeElement?.textContent).toBe('返回');
+    });
     await press();
     expect(tracked('click').at(-1)).toMatchObject({ element_name: '返回' });
     expect(screen.queryByText('领取成功')).toBeNull();

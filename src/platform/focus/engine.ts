@@ -1,6 +1,6 @@
 import { FrameCache, invalidateFrames } from './frameCache';
 import { type Direction, type FocusCandidate, findNextFocus, type Rect } from './geometry';
-import { layoutRect } from './layout';
+import { LayoutMemo, layoutRect } from './layout';
 
 /** The number by which the engine knows a focusable view; never reused within a run. */
 export type ViewHandle = number;
@@ -61,6 +61,16 @@ interface ScopeRecord {
 
 const RANK: Record<ScopeKind, number> = { screen: 1, modal: 2 };
 
+// The layout frame ignores transforms, so an animated offset leaves the frames as they are; the
+// views' shared ancestors are read once per change.
+function layoutFrames(): FrameCache {
+  const memo = new LayoutMemo();
+  return new FrameCache((element) => layoutRect(element, memo), {
+    ignoresTransforms: true,
+    onStale: () => memo.clear(),
+  });
+}
+
 /** Marks the element of the view that has the focus, for styling and tests. */
 export const FOCUSED_ATTRIBUTE = 'data-focused';
 
@@ -93,7 +103,7 @@ export class FocusEngine {
   private scheduled = false;
   /** Focus requests of this tick, in order; each scope takes its last. */
   private requests: ViewHandle[] = [];
-  private frames = new FrameCache(layoutRect);
+  private frames = layoutFrames();
   /** Each scope's views in document order, valid while the frames' version stands. */
   private ordered = new Map<ScopeRecord, ViewRecord[]>();
   private orderedVersion = -1;
@@ -109,7 +119,7 @@ export class FocusEngine {
     this.scopes = [this.makeScope(null, null)];
     this.scopes[0].live = true;
     this.nextHandle = 1;
-    this.frames = new FrameCache(options.measure ?? layoutRect);
+    this.frames = options.measure ? new FrameCache(options.measure) : layoutFrames();
     this.ordered.clear();
     this.scheduled = false;
   }
@@ -233,6 +243,11 @@ export class FocusEngine {
     const target =
       direction === 'forward' ? this.nextInOrder(scope, from) : this.geometricTarget(scope, from, direction);
     if (target == null || target === from.handle) return false;
+    // The document's focus moves first, while the style is still clean: focusing an element brings
+    // the style up to date, which after the views' own changes would be a second recalculation.
+    scope.focused = target;
+    this.syncDomFocus();
+    scope.focused = from.handle;
     this.setScopeFocus(scope, target);
     this.syncDomFocus();
     return true;

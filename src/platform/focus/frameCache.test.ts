@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnimatedValue, setAnimationDriver, timing, webAnimationDriver } from '../animation';
 import { createTestAnimationDriver } from '../testing/animationDriver';
 import { FocusEngine } from './engine';
+import { FrameCache } from './frameCache';
 import type { Rect } from './geometry';
 
 // Frames come from each element's `data-x`; every read is counted.
@@ -99,5 +100,56 @@ describe('focus moves read frames only when they may have changed', () => {
     expect(reads).toBeGreaterThan(before);
     offset.stopAnimation();
     expect(readsOfARoundTrip()).toBe(0);
+  });
+});
+
+describe('a measure that ignores transforms', () => {
+  let cache: FrameCache;
+  let el: HTMLElement;
+  const read = () => {
+    const before = reads;
+    cache.read(el);
+    return reads - before;
+  };
+
+  beforeEach(() => {
+    cache = new FrameCache(measure, { ignoresTransforms: true });
+    el = row[0];
+    cache.read(el);
+  });
+
+  it.each<{ what: string; change: () => void; again: boolean }>([
+    { what: 'a transform', change: () => el.style.setProperty('transform', 'translateY(5px)'), again: false },
+    {
+      what: 'a transform and a width',
+      change: () => el.setAttribute('style', 'transform: translateY(9px); width: 10px'),
+      again: true,
+    },
+    { what: 'a text', change: () => el.append('×1'), again: true },
+  ])('after $what changes, reads again: $again', ({ change, again }) => {
+    change();
+    expect(read() > 0).toBe(again);
+  });
+
+  it('keeps its frames while a toolkit animation runs and when it ends', async () => {
+    setAnimationDriver(createTestAnimationDriver());
+    const offset = new AnimatedValue(0);
+    timing(offset, { toValue: 100, duration: 50 }).start();
+    expect(read()).toBe(0);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(read()).toBe(0);
+    offset.stopAnimation();
+    expect(read()).toBe(0);
+  });
+
+  it('drops what the measure keeps together with the frames', () => {
+    let stale = 0;
+    const tracked = new FrameCache(measure, { ignoresTransforms: true, onStale: () => stale++ });
+    tracked.read(el);
+    tracked.read(row[1]);
+    expect(stale).toBe(1);
+    el.append('×1');
+    tracked.read(el);
+    expect(stale).toBe(2);
   });
 });

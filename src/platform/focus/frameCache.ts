@@ -7,6 +7,10 @@ import type { Rect } from './geometry';
  * loaded picture or font, a change of a toolkit animation. While a toolkit animation or a CSS
  * transition runs, frames are read again at most once per frame. A focus move thus costs no
  * layout reads when nothing changed since the last one.
+ *
+ * A way of measuring that ignores transforms (the layout frame) also ignores what only moves
+ * views by a transform: transform styles and the toolkit's animations, which drive only
+ * transform and opacity. An animated list then costs no layout reads per move.
  */
 
 // Style properties that repaint and never move or resize a box (transforms do count: they move views).
@@ -16,16 +20,28 @@ const PAINT_ONLY =
 // The engine's own focus marker; a focus look that resizes a view does so through its style.
 const IGNORED_ATTRIBUTES = new Set(['data-focused', 'tabindex']);
 
+// `epoch` counts every change; `layoutEpoch` those that may move a view other than by a transform.
 let epoch = 0;
+let layoutEpoch = 0;
 let installedOn: Document | null = null;
 let observer: MutationObserver | null = null;
 let runningTransitions = 0;
 let frameExpiry = false;
+let transformExpiry = false;
 
 /** Frames read before this call are stale. */
 export function invalidateFrames(): void {
   epoch++;
+  layoutEpoch++;
 }
+
+/** Frames that follow transforms, read before this call, are stale. */
+function invalidateTransforms(): void {
+  epoch++;
+}
+
+// Transforms move a view without changing its layout frame.
+const TRANSFORM = /^(transform|translate|rotate|scale|transform-origin|will-change)$/;
 
 function declarations(style: string | null): Map<string, string> {
   const map = new Map<string, string>();
@@ -36,26 +52,44 @@ function declarations(style: string | null): Map<string, string> {
   return map;
 }
 
-function onlyPaintChanged(before: string | null, after: string | null): boolean {
+/** What a record may move: nothing, views by their transforms only, or their layout. */
+type Movement = 0 | 1 | 2;
+const NONE: Movement = 0;
+const BY_TRANSFORM: Movement = 1;
+const LAYOUT: Movement = 2;
+
+function styleMovement(before: string | null, after: string | null): Movement {
   const old = declarations(before);
   const now = declarations(after);
+  let movement: Movement = NONE;
   for (const name of new Set([...old.keys(), ...now.keys()])) {
-    if (old.get(name) !== now.get(name) && !PAINT_ONLY.test(name)) return false;
+    if (old.get(name) === now.get(name) || PAINT_ONLY.test(name)) continue;
+    if (!TRANSFORM.test(name)) return LAYOUT;
+    movement = BY_TRANSFORM;
   }
-  return true;
+  return movement;
 }
 
-function movesFrames(record: MutationRecord): boolean {
-  if (record.type !== 'attributes') return true;
+function movementOf(record: MutationRecord): Movement {
+  if (record.type !== 'attributes') return LAYOUT;
   const name = record.attributeName ?? '';
-  if (IGNORED_ATTRIBUTES.has(name)) return false;
-  if (name !== 'style') return true;
-  return !onlyPaintChanged(record.oldValue, (record.target as Element).getAttribute('style'));
+  if (IGNORED_ATTRIBUTES.has(name)) return NONE;
+  if (name !== 'style') return LAYOUT;
+  return styleMovement(record.oldValue, (record.target as Element).getAttribute('style'));
+}
+
+function apply(records: MutationRecord[]): void {
+  let movement: Movement = NONE;
+  for (const record of records) {
+    movement = Math.max(movement, movementOf(record)) as Movement;
+    if (movement === LAYOUT) break;
+  }
+  if (movement === LAYOUT) invalidateFrames();
+  else if (movement === BY_TRANSFORM) invalidateTransforms();
 }
 
 function takeMutations(): void {
-  const records = observer?.takeRecords() ?? [];
-  if (records.some(movesFrames)) invalidateFrames();
+  apply(observer?.takeRecords() ?? []);
 }
 
 function install(doc: Document): void {
@@ -63,9 +97,7 @@ function install(doc: Document): void {
   installedOn = doc;
   const view = doc.defaultView;
   if (typeof MutationObserver !== 'undefined') {
-    observer = new MutationObserver((records) => {
-      if (records.some(movesFrames)) invalidateFrames();
-    });
+    observer = new MutationObserver(apply);
     observer.observe(doc, {
       subtree: true,
       childList: true,
@@ -89,47 +121,69 @@ function install(doc: Document): void {
   for (const type of ['transitionrun', 'animationstart']) doc.addEventListener(type, started, options);
   for (const type of ['transitionend', 'transitioncancel', 'animationend', 'animationcancel'])
     doc.addEventListener(type, ended, options);
-  onAnimationChange(invalidateFrames);
+  // The toolkit's animations drive only transform and opacity.
+  onAnimationChange(invalidateTransforms);
 }
 
 /** While something animates, frames read in this frame are kept until the next one only. */
-function expireAtNextFrame(doc: Document): void {
-  if (frameExpiry) return;
+function expireAtNextFrame(doc: Document, onlyTransforms: boolean): void {
+  if (onlyTransforms ? transformExpiry || frameExpiry : frameExpiry) return;
+  const invalidate = onlyTransforms ? invalidateTransforms : invalidateFrames;
   const request = doc.defaultView?.requestAnimationFrame;
   if (!request) {
-    invalidateFrames();
+    invalidate();
     return;
   }
-  frameExpiry = true;
+  if (onlyTransforms) transformExpiry = true;
+  else frameExpiry = true;
   request(() => {
-    frameExpiry = false;
-    invalidateFrames();
+    if (onlyTransforms) transformExpiry = false;
+    else frameExpiry = false;
+    invalidate();
   });
+}
+
+export interface FrameCacheOptions {
+  /** The measure ignores CSS transforms: what moves views only by a transform keeps its frames. */
+  ignoresTransforms?: boolean;
+  /** Runs when the frames are dropped, before the next one is read (for what the measure keeps). */
+  onStale?: () => void;
 }
 
 /** One engine's frames over its way of measuring them. */
 export class FrameCache {
   private frames = new Map<HTMLElement, Rect | null>();
   private seen = -1;
+  private readonly ignoresTransforms: boolean;
+  private readonly onStale?: () => void;
 
-  constructor(private readonly measure: (element: HTMLElement) => Rect | null) {}
+  constructor(
+    private readonly measure: (element: HTMLElement) => Rect | null,
+    options: FrameCacheOptions = {},
+  ) {
+    this.ignoresTransforms = options.ignoresTransforms ?? false;
+    this.onStale = options.onStale;
+  }
 
   /** A number that changes whenever frames or the tree may have changed. */
   version(): number {
     takeMutations();
-    return epoch;
+    return this.ignoresTransforms ? layoutEpoch : epoch;
   }
 
   read(element: HTMLElement): Rect | null {
     install(element.ownerDocument);
-    if (this.version() !== this.seen) {
+    const version = this.version();
+    if (version !== this.seen) {
       this.frames.clear();
-      this.seen = epoch;
+      this.onStale?.();
+      this.seen = version;
     }
     if (this.frames.has(element)) return this.frames.get(element) ?? null;
     const rect = this.measure(element);
     this.frames.set(element, rect);
-    if (animationsRunning() || runningTransitions > 0) expireAtNextFrame(element.ownerDocument);
+    if (runningTransitions > 0) expireAtNextFrame(element.ownerDocument, false);
+    else if (animationsRunning() && !this.ignoresTransforms) expireAtNextFrame(element.ownerDocument, true);
     return rect;
   }
 }

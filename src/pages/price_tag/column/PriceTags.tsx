@@ -28,6 +28,12 @@ export interface PriceTagsProps {
   continueList?: ContinueOrder[];
 }
 
+// A focus move draws the column again for its items; these parts draw again only for their own
+// properties, context or state.
+const ListMask = memo(PriceTagListMask);
+const Layer = memo(FocusedPriceTagLayer);
+const Buttons = memo(PriceTagsButtons);
+
 type SharedItemProps = Omit<PriceTagItemProps, 'index' | 'len' | 'tabItem'>;
 
 /** One item per product, each kept by its place: a refresh hands each place its new product. */
@@ -162,11 +168,11 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
               />
             )}
           </AnimatedView>
-          {isB && products.length > 0 && <PriceTagListMask len={products.length} />}
+          {isB && products.length > 0 && <ListMask len={products.length} />}
         </div>
-        <FocusedPriceTagLayer data={pricePage} hasBanner={withBanner} />
+        <Layer data={pricePage} hasBanner={withBanner} />
       </div>
-      <PriceTagsButtons data={pricePage?.price_page_buttons} />
+      <Buttons data={pricePage?.price_page_buttons} />
     </div>
   );
 }
