@@ -1,8 +1,10 @@
 // Every group of simulated endpoints, registered in this order. Adding a service is one line here.
+import { accountLongPolling } from './account/longPolling';
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
+import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
@@ -16,6 +18,8 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssVallund,
+  accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
   thirdRightAward,

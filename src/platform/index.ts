@@ -81,6 +81,7 @@ export {
   useScreenFocusListener,
 } from './navigation/ScreenStack';
 export type { Navigation, Route, RouteParams, RouteTable, ScreenProps } from './navigation/types';
+export { type RateLimited, rateLimit } from './rateLimit';
 export { type ScrollToOptions, ScrollView, type ScrollViewHandle, type ScrollViewProps } from './ScrollView';
 export type { Subscription } from './subscription';
 export { Toast, type ToastEvent } from './Toast';

@@ -18,6 +18,10 @@ export interface ItemPositionPayload {
   index?: number;
 }
 
+/** After a paid order: a gift pop-up with its record, or the pay-result pop-up. */
+export type BuySuccessPayload =
+  { giftData: Record<string, unknown>; product_id: string | number } | { showPayResultDialog: true };
+
 export interface QrCodePayload {
   loading: boolean;
   link?: string;
@@ -81,6 +85,8 @@ export type AppEvents = {
   [Constants.CURRENT_PRICE_TAG_ITEM_POSITION]: ItemPositionPayload;
   [Constants.PRICE_TAG_SET_QRCODE]: QrCodePayload;
   [Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL]: undefined;
+  /** emitted by the embedded price tag's after-purchase step; its pop-up listener opens the pop-up */
+  [Constants.BUY_SUCCESS]: BuySuccessPayload;
   /** the price page's focused product, for the enlarged copy of layout A */
   [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: {
     isFocus: true;

@@ -224,6 +224,18 @@ describe('focus over the column', () => {
     expect(shortKeyEvents(page)[0]).toMatchObject({ vantoroId: '', tabItem: { product_id: 101 } });
   });
 
+  it("the QR block does not take the embedded price tag's focus payload, which names no item", async () => {
+    const { api } = fakeApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({})) } });
+    await page.settle();
+    const qr = () => screen.getByTestId('price-tag-qr');
+    expect(qr().dataset.productId).toBe('101');
+    act(() =>
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id: 999, pCode: 'p' }),
+    );
+    expect(qr().dataset.productId).toBe('101');
+  });
+
   it('a move inside the list cancels the earlier request; leaving the list keeps it', async () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({

@@ -3,6 +3,7 @@
 import type { RefObject } from 'react';
 import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus, listen } from '../../services/eventBus';
+import { isRecord } from '../../services/utils/types';
 import type { CheckOrderLoop } from './orderLoop';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 
@@ -60,10 +61,20 @@ export function emitPricePage<K extends PricePageEvent>(name: K, payload: PriceP
   eventBus.emit(name, payload as AppEvents[K]);
 }
 
-/** Only the price page's parts send these events, always with the payloads above. */
+function hasTabItem(payload: unknown): boolean {
+  return isRecord(payload) && isRecord(payload.tabItem);
+}
+
+/**
+ * Only the price page's parts send these events, always with the payloads above; the focus event is
+ * shared with the embedded price tag, whose payloads (no `tabItem`) the page does not hear.
+ */
 export function listenPricePage<K extends PricePageEvent>(
   name: K,
   listener: (payload: PricePageEvents[K]) => void,
 ): () => void {
-  return listen(name, listener as (payload: AppEvents[K]) => void);
+  return listen(name, (payload: AppEvents[K]) => {
+    if (name === Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS && !hasTabItem(payload)) return;
+    listener(payload as PricePageEvents[K]);
+  });
 }

@@ -5,6 +5,7 @@ import type { WidgetInputs } from '../../components/TemplateContext';
 import { UserTaskCardList } from '../../user_task/UserTaskCardList';
 import { FocusJumpButton } from '../../widgets/focus_jump/FocusJumpButton';
 import { NoFocusImage } from '../../widgets/image/NoFocusImage';
+import { PriceTag } from '../../widgets/price_tag/PriceTag';
 import { QrcodeComponent } from '../../widgets/qrcode/QrcodeComponent';
 import { ThirdRightComponent } from '../../widgets/third_right/ThirdRightComponent';
 import { UserInfo } from '../../widgets/user_info/UserInfo';
@@ -19,4 +20,5 @@ export const widgetEntries: {
   pricetaglogin: UserInfo,
   image: NoFocusImage,
   'third-right': ThirdRightComponent,
+  pricetag: PriceTag,
 };

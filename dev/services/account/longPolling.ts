@@ -1,0 +1,86 @@
+// The account service's login by phone: a login address with its wait, answered when the login is
+// confirmed (by a person on the phone page or a test through the control route).
+import { devAccounts, loginAnswerText } from '../../fixtures/accounts';
+import type { SimPlugin } from '../context';
+import { phonePage } from '../phonePage';
+
+const MARK = '&&&START&&&';
+const WAIT_LIMIT_MS = 120_000;
+
+interface Wait {
+  answer: ((text: string) => void) | null;
+  /** a confirmation that came before the wait was asked */
+  early: string | null;
+}
+
+export const accountLongPolling: SimPlugin = async (app, { sim }) => {
+  const waits = new Map<string, Wait>();
+  let counter = 0;
+  const settleAll = (text: string) => {
+    for (const wait of waits.values()) wait.answer?.(text);
+    waits.clear();
+  };
+  sim.onReset(() => {
+    settleAll(`${MARK}${JSON.stringify({ code: 1, msg: 'reset' })}`);
+    counter = 0;
+  });
+  app.addHook('onClose', async () => settleAll(`${MARK}${JSON.stringify({ code: 1, msg: 'closed' })}`));
+
+  app.get('/longPolling/loginUrl', async (request, reply) => {
+    counter += 1;
+    const id = `lp${counter}`;
+    waits.set(id, { answer: null, early: null });
+    const origin = `${request.protocol}://${request.host}`;
+    const body = { loginUrl: `${origin}/__sim/phone/login?lp=${id}`, lp: `${origin}/longPolling/wait/${id}` };
+    return reply.type('text/plain; charset=utf-8').send(`${MARK}${JSON.stringify(body)}`);
+  });
+
+  app.get<{ Params: { id: string } }>('/longPolling/wait/:id', async (request, reply) => {
+    const wait = waits.get(request.params.id);
+    if (!wait) return reply.type('text/plain; charset=utf-8').send(`${MARK}${JSON.stringify({ code: 1 })}`);
+    const text =
+      wait.early ??
+      (await new Promise<string>((resolve) => {
+        const timer = setTimeout(
+          () => resolve(`${MARK}${JSON.stringify({ code: 2, msg: 'timeout' })}`),
+          WAIT_LIMIT_MS,
+        );
+        timer.unref();
+        wait.answer = (answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        };
+      }));
+    waits.delete(request.params.id);
+    return reply.type('text/plain; charset=utf-8').send(text);
+  });
+
+  // The phone page behind a login QR code: one button that confirms the login for the first account.
+  app.get<{ Querystring: { lp?: string } }>('/__sim/phone/login', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      phonePage({
+        title: '登录',
+        button: '确认登录',
+        action: '/__sim/login-confirm',
+        body: { lp: String(request.query.lp ?? '') },
+        done: '已登录',
+        failed: '登录失败',
+      }),
+    ),
+  );
+
+  /** Completes the login of a wait (the newest when none is named) for a fixture account. */
+  app.post<{ Body: { lp?: string; vantoroId?: string } | undefined }>(
+    '/__sim/login-confirm',
+    async (request, reply) => {
+      const id = request.body?.lp ?? [...waits.keys()].at(-1);
+      const wait = id ? waits.get(id) : undefined;
+      if (!wait) return reply.code(404).send({ status: 404, msg: 'no login is waiting' });
+      const vantoroId = request.body?.vantoroId ?? devAccounts[0].vantoroId;
+      const text = `${MARK}${loginAnswerText(vantoroId)}`;
+      if (wait.answer) wait.answer(text);
+      else wait.early = text;
+      return { status: 0, data: { lp: id } };
+    },
+  );
+};

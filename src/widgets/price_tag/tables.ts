@@ -1,0 +1,23 @@
+// The widget's small constant tables. Two-way tables map each name to its number and back.
+
+export const CouponStyle = { COUPON_MODAL: 2, 2: 'COUPON_MODAL' } as const;
+
+export const CouponStatus = {
+  UNRECEIVED: 0,
+  RECEIVED: 1,
+  EXPIRED: 2,
+  USED: 3,
+  0: 'UNRECEIVED',
+  1: 'RECEIVED',
+  2: 'EXPIRED',
+  3: 'USED',
+} as const;
+
+export const ControllerEventType = {
+  DIRECTION_UP: 'up',
+  DIRECTION_RIGHT: 'right',
+  DIRECTION_DOWN: 'down',
+  DIRECTION_LEFT: 'left',
+  OPERATION_SELECT: 'select',
+} as const;
+export type ControllerEventType = (typeof ControllerEventType)[keyof typeof ControllerEventType];
