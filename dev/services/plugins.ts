@@ -10,6 +10,7 @@ import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
+import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
 import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
@@ -24,6 +25,7 @@ export const simPlugins: readonly SimPlugin[] = [
   cmsLightAppConfig,
   thirdRightAward,
   activityUpgrade,
+  lotterySim,
   relaySim,
   taskService,
   updateService,

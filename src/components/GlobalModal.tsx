@@ -7,6 +7,8 @@ export interface GlobalModalOptions {
   style?: CSSProperties;
   maskStyle?: CSSProperties;
   closeModalCallback?: () => void;
+  /** Called when a newer show replaces this content while it is open (its close callback is not). */
+  onReplaced?: () => void;
   animated?: boolean;
   opacity?: number;
   duration?: number;
@@ -82,18 +84,24 @@ export class GlobalModal extends Component<object, GlobalModalState> {
 
   override state: GlobalModalState = { modalVisible: false, opening: 0 };
   optionProps: GlobalModalOptions | Record<string, never> = {};
+  /** the options of the content on the layer now; null once it closed */
+  private open: GlobalModalOptions | null = null;
 
   show(options: GlobalModalOptions): void {
+    const replaced = this.open;
     this.optionProps = options;
+    this.open = options;
     // Decided on the queued state, not the drawn one: a show right after a close (from its
     // callback or the same press) must open the layer again.
     this.setState((prev) => ({
       modalVisible: true,
       opening: prev.modalVisible ? prev.opening : prev.opening + 1,
     }));
+    replaced?.onReplaced?.();
   }
 
   setModalVisible = (visible: boolean): void => {
+    if (!visible) this.open = null;
     this.setState({ modalVisible: visible });
   };
 

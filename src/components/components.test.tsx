@@ -182,6 +182,25 @@ describe('GlobalModal', () => {
     expect(screen.getByText('second').closest('[style*="position: fixed"]')).toBe(mask);
   });
 
+  it('a show that replaces open content tells that content; a show after a close tells nobody', async () => {
+    render(<GlobalModal ref={GlobalModal.setRef} />);
+    const replaced = vi.fn();
+    const closed = vi.fn();
+    await act(async () =>
+      GlobalModal.show({
+        getComponent: () => <div>first</div>,
+        onReplaced: replaced,
+        closeModalCallback: closed,
+      }),
+    );
+    await act(async () => GlobalModal.show({ getComponent: () => <div>second</div>, onReplaced: replaced }));
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+    await act(async () => keys.press('back'));
+    await act(async () => GlobalModal.show({ getComponent: () => <div>third</div> }));
+    expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
   it('show before the layer is mounted logs one line and does nothing', () => {
     GlobalModal.setRef(null);
     GlobalModal.show({ getComponent: () => 'x' });

@@ -114,6 +114,8 @@ export type AppEvents = {
    * the embedded price tag's also for the login panel
    */
   [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload | PriceTagFocusPayload;
+  /** a lottery draw's result may be shown now; only the widget of `widgetId` opens its dialog */
+  [Constants.SHOW_LOTTERY_RESULT_DIALOG]: { widgetId: string };
 };
 
 export type AppEventName = keyof AppEvents;

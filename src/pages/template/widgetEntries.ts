@@ -5,6 +5,7 @@ import type { WidgetInputs } from '../../components/TemplateContext';
 import { UserTaskCardList } from '../../user_task/UserTaskCardList';
 import { FocusJumpButton } from '../../widgets/focus_jump/FocusJumpButton';
 import { NoFocusImage } from '../../widgets/image/NoFocusImage';
+import { LotteryComponent } from '../../widgets/lottery/LotteryComponent';
 import { PriceTag } from '../../widgets/price_tag/PriceTag';
 import { QrcodeComponent } from '../../widgets/qrcode/QrcodeComponent';
 import { ThirdRightComponent } from '../../widgets/third_right/ThirdRightComponent';
@@ -14,6 +15,7 @@ import type { WidgetType } from './widgetTypes';
 export const widgetEntries: {
   readonly [T in Exclude<WidgetType, 'time-container'>]?: ComponentType<WidgetInputs>;
 } = {
+  lottery: LotteryComponent,
   focusJump: FocusJumpButton,
   qrcode: QrcodeComponent,
   'user-task': UserTaskCardList,

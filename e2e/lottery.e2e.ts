@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+
+// A member opens the lottery activity from the launcher and draws, with the button and with a card.
+function openLottery(page: Page) {
+  const deepLink = 'zuvotvrn://Template?env=dev&id=act_spring';
+  return page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'lottery', profile: 'member' })}`);
+}
+
+const dialog = (page: Page) => page.locator('[role="dialog"]');
+const focused = (page: Page) => page.locator('[data-focused]').first();
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIM}/__sim/reset`);
+});
+
+test('a member draws with the button and sees the award, its QR code and one draw less', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SIM}/__sim/lottery`, { data: { scenarios: ['toy'] } });
+  await openLottery(page);
+  const times = page.getByTestId('lottery-times');
+  await expect(times).toHaveText('3');
+  await expect(page.getByText('亲爱的用户80019999抽中了会员立减20元券').first()).toBeAttached();
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'lotteryDraw');
+
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toContainText('品牌蓝牙音箱');
+  await expect(dialog(page).locator('svg[data-qr-value]')).toHaveAttribute(
+    'data-qr-value',
+    'https://m.zuvotv.example/award/toy',
+  );
+  await expect(times).toHaveText('2');
+
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'lotteryDraw');
+});
+
+test('a card turns to its face and then its award opens; the page remembers it', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${SIM}/__sim/lottery`, { data: { scenarios: ['toy'] } });
+  await openLottery(page);
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'lotteryDraw');
+  // From the draw button to the rule button, then into the card grid.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const card = focused(page);
+  const refKey = await card.getAttribute('data-ref-key');
+  expect(refKey).toMatch(/^flipCard\d$/);
+
+  await page.keyboard.press('Enter');
+  const front = page.locator(`[data-ref-key="${refKey}"] [data-face="front"] img`);
+  await expect(front).toHaveAttribute('src', /card-face\.svg$/);
+  await expect(dialog(page)).toContainText('品牌蓝牙音箱');
+  await page.keyboard.press('Escape');
+
+  await openLottery(page);
+  await expect(page.locator(`[data-ref-key="${refKey}"] [data-face="front"] img`)).toHaveAttribute(
+    'src',
+    /card-face\.svg$/,
+  );
+});
