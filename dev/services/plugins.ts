@@ -6,6 +6,7 @@ import { bssMembership } from './bss/membership';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
+import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -28,4 +29,5 @@ export const simPlugins: readonly SimPlugin[] = [
   relaySim,
   taskService,
   updateService,
+  userTaskFeed,
 ];
