@@ -55,6 +55,11 @@ test('a member claims a reward into the reward dialog and opens it', async ({ pa
   await openTasks(page, 'member');
   await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  // The configured jump card stands between the third task and the fourth.
+  await expect
+    .poll(() => page.evaluate(() => Boolean(document.activeElement?.querySelector('[data-jump-card]'))))
+    .toBe(true);
+  await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedText(page)).toContain('开通会员');
   await expect(card(page, '开通会员')).toBeInViewport();
   await page.keyboard.press('Enter');

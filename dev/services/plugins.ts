@@ -7,6 +7,7 @@ import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
+import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { fixtureFiles } from './fixtureFiles';
@@ -30,4 +31,5 @@ export const simPlugins: readonly SimPlugin[] = [
   relaySim,
   taskService,
   updateService,
+  userTaskFeed,
 ];

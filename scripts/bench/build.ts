@@ -14,12 +14,14 @@ export const HOST_SCRIPT = '/host/host.js';
 
 /** Settings of the bench builds: the dev environment's values, its origins on the bench's services. */
 function benchEnv(simPort: number): Record<string, string> {
-  const env = loadEnv('development', ROOT, 'VITE_');
+  const origins: Record<string, string> = {};
   for (const key of ORIGIN_KEYS) {
-    env[originSettingName('dev', key)] =
+    origins[originSettingName('dev', key)] =
       `${key === 'websocketOrigin' ? 'ws' : 'http'}://127.0.0.1:${simPort}`;
   }
-  return env;
+  // Settings written over an origin (`${VITE_DEV_CMS_ORIGIN}/…`) expand to the bench's services too.
+  Object.assign(process.env, origins);
+  return { ...loadEnv('development', ROOT, 'VITE_'), ...origins };
 }
 
 /** The host goes on the page before the entry, where a launcher injects its bridge. */

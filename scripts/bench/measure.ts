@@ -191,14 +191,29 @@ export function sweep(count: number): string[] {
 }
 
 async function press(page: Page, key: string): Promise<void> {
+  // The count taken first and checked in the same turn as the waiter is set: a key the page handles
+  // before the waiter exists is still seen, and a key it never hears fails the run instead of hanging it.
+  const before = await page.evaluate(() => window.__benchLatencies?.length ?? 0);
   const heard = page.evaluate(
-    () =>
+    (count) =>
       new Promise<void>((resolve) => {
-        window.__benchWaiter = resolve;
+        if ((window.__benchLatencies?.length ?? 0) > count) resolve();
+        else window.__benchWaiter = resolve;
       }),
+    before,
   );
+  // Once the race is lost, closing the page rejects the waiter; nobody is left to hear it.
+  heard.catch(() => undefined);
   await page.keyboard.press(key);
-  await heard;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The page did not finish the frame after ${key}.`)), TIMEOUT);
+  });
+  try {
+    await Promise.race([heard, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const BLOCK = 20;

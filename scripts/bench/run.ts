@@ -47,6 +47,11 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://Template?env=dev&id=camp_spring',
     address: { ferrow: 'tasks' },
   },
+  {
+    name: 'user-task page',
+    link: 'zuvotvrn://UserTaskPage?env=dev',
+    text: '参与活动领取奖励',
+  },
 ];
 
 /** The price-tag column's products in the simulated price page. */

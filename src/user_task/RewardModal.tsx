@@ -1,15 +1,13 @@
 import { useStore } from '../components/contexts';
 import { FocusButton } from '../components/FocusButton';
-import { GlobalModal } from '../components/GlobalModal';
-import { LinearGradient } from '../platform';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
 import { ux } from '../services/utils/metrics';
+import { DialogBox, type DialogTheme, showTaskDialog } from './taskDialog';
 import type { TaskInfo } from './taskModel';
 import type { PrizeRecord } from './taskService';
 import { trackRewardClick } from './taskTracking';
-import type { UserTaskTheme } from './theme';
 
-export type RewardTheme = Pick<UserTaskTheme, 'color1' | 'color2'>;
+export type RewardTheme = DialogTheme;
 
 export interface RewardModalContentProps {
   prize: PrizeRecord;
@@ -65,18 +63,7 @@ export function RewardModalContent({ prize, taskInfo, themeConfig, onClose }: Re
     onClose();
   };
   return (
-    <LinearGradient
-      colors={['#FFF6F1', '#FFFFFF']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={{
-        width: ux(810),
-        boxSizing: 'border-box',
-        borderRadius: ux(30),
-        backgroundColor: '#fff',
-        padding: `${ux(60)}px ${ux(40)}px`,
-      }}
-    >
+    <DialogBox width={810} padding={`${ux(60)}px ${ux(40)}px`}>
       <div
         style={{
           fontFamily: BOLD,
@@ -104,18 +91,15 @@ export function RewardModalContent({ prize, taskInfo, themeConfig, onClose }: Re
         <DialogButton label="查看奖励" theme={themeConfig} first onPress={press('查看奖励')} />
         <DialogButton label="返回" theme={themeConfig} first={false} onPress={press('返回')} />
       </div>
-    </LinearGradient>
+    </DialogBox>
   );
 }
 
 /** Opens the reward dialog in the application's one modal layer. */
 export const RewardModal = {
   show(prize: PrizeRecord, taskInfo: TaskInfo, themeConfig: RewardTheme): void {
-    GlobalModal.show({
-      maskStyle: { backgroundColor: 'rgba(0,0,0,.6)' },
-      getComponent: (close) => (
-        <RewardModalContent prize={prize} taskInfo={taskInfo} themeConfig={themeConfig} onClose={close} />
-      ),
-    });
+    showTaskDialog((close) => (
+      <RewardModalContent prize={prize} taskInfo={taskInfo} themeConfig={themeConfig} onClose={close} />
+    ));
   },
 };

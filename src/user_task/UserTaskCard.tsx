@@ -1,13 +1,13 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useRef } from 'react';
 import { useStore } from '../components/contexts';
-import { FocusButton } from '../components/FocusButton';
-import { AnimatedView, Easing, Image, LinearGradient, timing, useAnimatedValue } from '../platform';
+import { Image } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { TaskButtonBackground } from './TaskButtonBackground';
 import { cardActionOf, claimTaskReward, signInTask, type TaskCardEvent } from './taskCardActions';
 import { getTaskTypeConfig, type TaskInfo } from './taskModel';
 import { trackCardClick } from './taskTracking';
 import { UserTaskPageThemeContext } from './theme';
+import { CardGradient, ZoomCard } from './ZoomCard';
 
 export interface UserTaskCardProps {
   taskInfo: TaskInfo;
@@ -16,21 +16,12 @@ export interface UserTaskCardProps {
   onEvent?: TaskCardEvent;
 }
 
-/** A card's place in its row; its face draws 4 units beyond each side, so the border lies outside. */
-export const TASK_CARD_WIDTH = 820;
-export const TASK_CARD_HEIGHT = 298;
-const BORDER = 4;
-const ZOOM = { scale: 1.1, duration: 270, easing: Easing.out(Easing.exp) };
-
 const BOLD = 'ZuvoLanTingBold, sans-serif';
-const CARD_GRADIENT = ['#A1432F', '#F99B57', '#FFD5A4'];
 
 /** The card of one user task: texts and button from the task model, claim and sign-in of its own. */
 export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, onEvent }: UserTaskCardProps) {
   const theme = useContext(UserTaskPageThemeContext);
   const store = useStore();
-  const [focused, setFocused] = useState(hasTVPreferredFocus);
-  const scale = useAnimatedValue(1);
   // The press reads the inputs of the latest drawing, also while an earlier request runs.
   const latest = useRef({ store, theme, onEvent });
   latest.current = { store, theme, onEvent };
@@ -60,86 +51,55 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
     return view;
   }, [taskInfo, isLogin]);
 
-  useEffect(() => {
-    // Unfocused at rest already: nothing to run.
-    if (!focused && scale.getValue() === 1) return;
-    const animation = timing(scale, { toValue: focused ? ZOOM.scale : 1, ...ZOOM });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, scale]);
-
   const press = () => {
     config.buttonAction();
     trackCardClick(latest.current.store, taskInfo, config.buttonText);
   };
 
   return (
-    <FocusButton
+    <ZoomCard
       hasTVPreferredFocus={hasTVPreferredFocus}
       onPress={press}
-      onFocusChange={setFocused}
-      renderToHardwareTextureAndroid
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width: ux(TASK_CARD_WIDTH),
-        height: ux(TASK_CARD_HEIGHT),
-      }}
+      faceAttribute="data-task-card"
+      size="row"
     >
-      <AnimatedView
-        data-task-card=""
+      <CardFace background={config.background} />
+      <div
         style={{
           position: 'absolute',
-          left: -ux(BORDER),
-          top: -ux(BORDER),
-          width: ux(TASK_CARD_WIDTH + 2 * BORDER),
-          height: ux(TASK_CARD_HEIGHT + 2 * BORDER),
-          boxSizing: 'border-box',
-          borderRadius: ux(12),
-          overflow: 'hidden',
-          border: `${ux(BORDER)}px solid ${focused ? '#fff' : 'transparent'}`,
-          willChange: 'transform',
-          transform: [{ scale }],
+          inset: 0,
+          padding: `${ux(36 + 2)}px ${ux(44 + 2)}px ${ux(30 + 2)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          color: theme.color1,
         }}
       >
-        <CardFace background={config.background} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: `${ux(36 + 2)}px ${ux(44 + 2)}px ${ux(30 + 2)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            color: theme.color1,
-          }}
-        >
-          <div style={{ fontFamily: BOLD, fontWeight: 'bold', fontSize: ux(48), lineHeight: `${ux(64)}px` }}>
-            {config.title}
-          </div>
-          <div style={{ display: 'flex', marginTop: ux(12), fontSize: ux(30), lineHeight: `${ux(40)}px` }}>
-            <span
-              style={{
-                maxWidth: ux(420),
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-                marginRight: config.subTitle ? ux(24) : 0,
-              }}
-            >
-              {config.subTitle}
-            </span>
-            <span style={{ fontFamily: BOLD, fontWeight: 'bold', whiteSpace: 'pre' }}>{config.progress}</span>
-          </div>
-          <CardButton
-            text={config.buttonText}
-            disabled={config.buttonDisabled}
-            textColor={theme.color2}
-            faceImage={theme.buttonBackgroundImage}
-          />
+        <div style={{ fontFamily: BOLD, fontWeight: 'bold', fontSize: ux(48), lineHeight: `${ux(64)}px` }}>
+          {config.title}
         </div>
-      </AnimatedView>
-    </FocusButton>
+        <div style={{ display: 'flex', marginTop: ux(12), fontSize: ux(30), lineHeight: `${ux(40)}px` }}>
+          <span
+            style={{
+              maxWidth: ux(420),
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              marginRight: config.subTitle ? ux(24) : 0,
+            }}
+          >
+            {config.subTitle}
+          </span>
+          <span style={{ fontFamily: BOLD, fontWeight: 'bold', whiteSpace: 'pre' }}>{config.progress}</span>
+        </div>
+        <CardButton
+          text={config.buttonText}
+          disabled={config.buttonDisabled}
+          textColor={theme.color2}
+          faceImage={theme.buttonBackgroundImage}
+        />
+      </div>
+    </ZoomCard>
   );
 }
 
@@ -152,15 +112,7 @@ function CardFace({ background }: { background: ReturnType<typeof getTaskTypeCon
         <Image source={background} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
       </div>
     );
-  return (
-    <LinearGradient
-      colors={CARD_GRADIENT}
-      locations={[0, 0.5, 1]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={inner}
-    />
-  );
+  return <CardGradient style={inner} />;
 }
 
 function CardButton({

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext, type StoreValue } from '../components/contexts';
 import { storeStub } from '../components/testing/storeStub';
 import { focusEngine } from '../platform';
+import { createKeyDriver } from '../platform/testing/keyDriver';
 import { withHostAndCrashes } from '../services/testing/hostAndCrashes';
 import { ux } from '../services/utils/metrics';
 import type { TaskCardRefresherDeps } from './taskCardRefresher';
@@ -10,6 +11,7 @@ import type { TaskInfo } from './taskModel';
 import { UserTaskCardList } from './UserTaskCardList';
 
 const env = withHostAndCrashes();
+const keys = createKeyDriver();
 beforeEach(() => focusEngine.reset({ measure: () => ({ left: 0, top: 0, width: 100, height: 100 }) }));
 
 const DAY = 24 * 3600 * 1000;
@@ -148,4 +150,70 @@ it('asks again on a change of account and on each return to the foreground, whic
   await act(async () => {});
   expect(sent).toEqual([]);
   vi.restoreAllMocks();
+});
+
+describe('jump cards and the rules button', () => {
+  const jumpData = (extra: Record<string, unknown> = {}) => ({
+    taskCardData: {
+      top: 40,
+      cardData: [
+        { type: 'jump', target: 'zuvotvs://video/detail#Intent;S.id=7;end', backgroundImage: 'jump.png' },
+        { type: 'jump', target: '' },
+      ],
+    },
+    defaultCardData: { title: '登录有礼', startTime: Date.now() - DAY, endTime: Date.now() + DAY },
+    ...extra,
+  });
+  const jumpCards = () => [...document.querySelectorAll('[data-jump-card]')];
+  // The default login card, then the two jump cards, side by side.
+  beforeEach(() =>
+    focusEngine.reset({
+      measure: (el) => {
+        const all = [...document.querySelectorAll('[tabindex]')];
+        return { left: all.indexOf(el) * 900, top: 0, width: 820, height: 298 };
+      },
+    }),
+  );
+
+  it('draw their picture, or the three-stop gradient without one, and open their link on a press', async () => {
+    show(jumpData(), []);
+    await act(async () => {});
+    const [picture, plain] = jumpCards();
+    expect(picture.querySelector('img')?.getAttribute('src')).toBe('jump.png');
+    expect(plain.querySelector('img')).toBeNull();
+    expect(plain.innerHTML).toMatch(/#A1432F|161, 67, 47/i);
+    act(() => focusEngine.flush());
+    await act(async () => keys.press('right'));
+    expect(document.activeElement?.contains(picture)).toBe(true);
+    await act(async () => keys.press('confirm'));
+    expect(env.host.callsOf('jumpWithIntent')).toEqual([['zuvotvs://video/detail#Intent;S.id=7;end', '1']]);
+  });
+
+  it('a jump card without a link does nothing on a press', async () => {
+    show(jumpData(), []);
+    await act(async () => {});
+    act(() => focusEngine.flush());
+    await act(async () => keys.press('right'));
+    await act(async () => keys.press('right'));
+    expect(document.activeElement?.contains(jumpCards()[1])).toBe(true);
+    await act(async () => keys.press('confirm'));
+    expect(env.host.callsOf('jumpWithIntent')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'with its data and the flag',
+      { hasRuleData: true, ruleData: { title: '规则', content: '1. 一', buttonData: { x: 10, y: 20 } } },
+      1,
+    ],
+    [
+      'without the flag',
+      { hasRuleData: false, ruleData: { title: '规则', content: '1. 一', buttonData: { x: 10, y: 20 } } },
+      0,
+    ],
+    ['without its data', { hasRuleData: true }, 0],
+  ])('the rules button is placed %s', (_, extra, count) => {
+    show(jumpData(extra), []);
+    expect(screen.queryAllByText('活动规则')).toHaveLength(count);
+  });
 });

@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDidShow } from '../components/appStateHooks';
 import { useStore } from '../components/contexts';
-import { ScrollView, type ScrollViewHandle } from '../platform';
 import { ux } from '../services/utils/metrics';
+import { ActivityRulesButton, readRuleData } from './ActivityRulesButton';
+import { JumpCard } from './JumpCard';
+import { TaskCardRow } from './TaskCardRow';
 import { TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
-import { type CardItem, readUserTaskWidgetData } from './taskCards';
+import { type CardItem, readUserTaskWidgetData, widgetTaskRow } from './taskCards';
 import { trackTaskView } from './taskTracking';
 import { UserTaskPageThemeContext } from './theme';
 import { UserTaskCard } from './UserTaskCard';
@@ -19,22 +21,20 @@ export interface UserTaskCardListProps {
 const SIDE = 120;
 const BELOW = 118;
 const ROW_HEIGHT = 300;
-const GAP = 44;
-// Room around the scrolling row for the focused card's border and zoom, which the scroll box would clip.
-const BLEED = 60;
 
 /** The activity page's user-task widget: one row of task cards kept current with the task service. */
 export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
   const { Api, systemInfo, publicTrackParams } = useStore();
   const data = useMemo(() => readUserTaskWidgetData(raw), [raw]);
+  const row = useMemo(() => widgetTaskRow(data), [data]);
   const requester = useMemo(() => ({ api: Api, systemInfo }), [Api, systemInfo]);
   const show = useRef<(cards: CardItem[]) => void>(() => {});
   const [refresher] = useState(
-    () => new TaskCardRefresher(requester, data, (cards) => show.current(cards), deps),
+    () => new TaskCardRefresher(requester, row, (cards) => show.current(cards), deps),
   );
   const [cards, setCards] = useState<CardItem[]>(() => refresher.initialCards());
   show.current = setCards;
-  refresher.update(requester, data);
+  refresher.update(requester, row);
 
   useEffect(() => () => refresher.close(), [refresher]);
 
@@ -52,11 +52,13 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
   }, [publicTrackParams]);
 
   const handleCardEvent = (name: string) => refresher.handleCardEvent(name);
+  const rules = data.hasRuleData ? readRuleData(data.ruleData) : null;
 
   const items = cards.map((item, index) => {
     const first = index === 0;
-    // Jump cards keep their place in the row; they are drawn once the jump card is part of the package.
-    if (item.type === 'jump') return null;
+    if (item.type === 'jump')
+      // biome-ignore lint/suspicious/noArrayIndexKey: configured links may repeat
+      return <JumpCard key={`${index}-jump`} cardInfo={item} hasTVPreferredFocus={first} />;
     return (
       <UserTaskCard
         // biome-ignore lint/suspicious/noArrayIndexKey: configured ids may repeat
@@ -76,52 +78,10 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
         style={{ position: 'relative', margin: `0 ${ux(SIDE)}px`, height: ux(data.top + BELOW) }}
       >
         <div style={{ position: 'absolute', left: 0, right: 0, top: ux(data.top), height: ux(ROW_HEIGHT) }}>
-          {cards.length > 2 ? <ScrollingRow>{items}</ScrollingRow> : <SpreadRow>{items}</SpreadRow>}
+          <TaskCardRow count={cards.length}>{items}</TaskCardRow>
         </div>
+        {rules ? <ActivityRulesButton {...rules} /> : null}
       </div>
     </UserTaskPageThemeContext.Provider>
-  );
-}
-
-/** Two cards or fewer: the first at the left edge, the last at the right edge. */
-function SpreadRow({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', height: '100%' }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** More than two cards: a sideways scroll that keeps the focused card in view, 44 units between cards. */
-function ScrollingRow({ children }: { children: ReactNode }) {
-  const scroll = useRef<ScrollViewHandle>(null);
-  const bleed = ux(BLEED);
-
-  useEffect(() => {
-    const box = scroll.current?.getScrollNode();
-    if (!box) return;
-    const follow = (event: FocusEvent) => {
-      const card = event.target instanceof HTMLElement ? event.target : null;
-      if (!card || !box.contains(card)) return;
-      const left = card.offsetLeft - bleed;
-      const right = card.offsetLeft + card.offsetWidth + bleed - box.clientWidth;
-      if (left < box.scrollLeft) scroll.current?.scrollTo({ x: left });
-      else if (right > box.scrollLeft) scroll.current?.scrollTo({ x: right });
-    };
-    box.addEventListener('focusin', follow);
-    return () => box.removeEventListener('focusin', follow);
-  }, [bleed]);
-
-  return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      style={{ position: 'absolute', left: -bleed, top: -bleed, right: -bleed, bottom: -bleed }}
-      contentContainerStyle={{ padding: bleed, columnGap: ux(GAP), boxSizing: 'border-box' }}
-    >
-      {children}
-    </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
 import type { SystemInfo } from '../services/systemInfo';
 import { TASK_REQUERY_MS, TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
-import { type CardItem, readUserTaskWidgetData } from './taskCards';
+import { type CardItem, readUserTaskWidgetData, widgetTaskRow } from './taskCards';
 import type { TaskInfo } from './taskModel';
 import type { TaskListReply, TaskRequester, TouchReply } from './taskService';
 
@@ -47,16 +47,18 @@ const member = (vantoroId = '80010001'): TaskRequester => ({
   systemInfo: { vantoroId } as SystemInfo,
 });
 
-const DATA = readUserTaskWidgetData({
-  taskCardData: {
-    cardData: [
-      { type: 'task', taskId: 1 },
-      { type: 'jump', target: '#Intent;end' },
-      { type: 'task', taskId: 2 },
-    ],
-  },
-  defaultCardData: { title: '登录有礼', startTime: NOW - DAY, endTime: NOW + DAY },
-});
+const DATA = widgetTaskRow(
+  readUserTaskWidgetData({
+    taskCardData: {
+      cardData: [
+        { type: 'task', taskId: 1 },
+        { type: 'jump', target: '#Intent;end' },
+        { type: 'task', taskId: 2 },
+      ],
+    },
+    defaultCardData: { title: '登录有礼', startTime: NOW - DAY, endTime: NOW + DAY },
+  }),
+);
 
 const STARTED_LOGIN: TaskInfo[] = [
   { taskId: 1, taskType: 'log_in', taskStatus: 1 },

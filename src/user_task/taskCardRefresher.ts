@@ -1,15 +1,9 @@
-// Keeps the widget's card row current: when to ask the task service, when to report a started
-// login task, and which replies still count.
+// Keeps a row of task cards current (the widget's and the user-task page's): when to ask the task
+// service, when to report a started login task, and which replies still count.
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
-import {
-  buildTaskCards,
-  type CardItem,
-  hasStartedLoginTask,
-  isCampaignOpen,
-  taskIdsOf,
-  type UserTaskWidgetData,
-} from './taskCards';
+import { hasStartedLoginTask } from './taskCards';
+import type { TaskInfo } from './taskModel';
 import {
   queryTaskInfo,
   type TaskListReply,
@@ -42,44 +36,55 @@ export const defaultRefresherDeps: TaskCardRefresherDeps = {
 
 export type CardEventName = 'getRight' | 'reportSignIn';
 
+/** What a row shows and asks for; the widget and the page each have their own. */
+export interface TaskRow<T> {
+  /** the ids sent with each query */
+  taskIds: string;
+  /** the row before the first reply */
+  initial(now: number): T[];
+  isOpen(now: number): boolean;
+  /** the row outside the campaign window, shown without asking */
+  outside(now: number): T[];
+  /** the row from the service's list; null keeps the row shown */
+  fromList(taskList: TaskInfo[], now: number): T[] | null;
+}
+
 const accountOf = (requester: TaskRequester): string => {
   const id = requester.systemInfo?.vantoroId;
   return typeof id === 'string' ? id : '';
 };
 
-export class TaskCardRefresher {
+export class TaskCardRefresher<T> {
   private loginTouched = false;
   private closed = false;
   private readonly timers = new Set<() => void>();
 
   constructor(
     private requester: TaskRequester,
-    private data: UserTaskWidgetData,
-    private readonly setCards: (cards: CardItem[]) => void,
+    private row: TaskRow<T>,
+    private readonly setCards: (cards: T[]) => void,
     private readonly deps: TaskCardRefresherDeps = defaultRefresherDeps,
   ) {}
 
-  /** The row before the first reply: the jump cards with the default login card in front. */
-  initialCards(): CardItem[] {
-    return buildTaskCards(this.data.cardData, this.data.defaultCardData, [], this.deps.now());
+  initialCards(): T[] {
+    return this.row.initial(this.deps.now());
   }
 
-  /** The widget's latest inputs; requests and reply checks use them from now on. */
-  update(requester: TaskRequester, data: UserTaskWidgetData): void {
+  /** The owner's latest inputs; requests and reply checks use them from now on. */
+  update(requester: TaskRequester, row: TaskRow<T>): void {
     this.requester = requester;
-    this.data = data;
+    this.row = row;
   }
 
   /** Asks the service inside the campaign window; outside it shows the default card at once. */
   async refresh(): Promise<void> {
     if (this.closed) return;
-    const { cardData, defaultCardData } = this.data;
     const now = this.deps.now();
-    if (isCampaignOpen(defaultCardData, now)) {
+    if (this.row.isOpen(now)) {
       await this.fetch();
       return;
     }
-    this.setCards(buildTaskCards(cardData, defaultCardData, [], now));
+    this.setCards(this.row.outside(now));
   }
 
   /** On each return to the foreground: a started login task may be reported again. */
@@ -104,7 +109,7 @@ export class TaskCardRefresher {
     const requester = this.requester;
     let reply: TaskListReply;
     try {
-      reply = await this.deps.query(requester, taskIdsOf(this.data.cardData));
+      reply = await this.deps.query(requester, this.row.taskIds);
     } catch {
       // The request layer has logged and reported the failure; the row stays as it is.
       return;
@@ -112,8 +117,8 @@ export class TaskCardRefresher {
     if (this.closed || reply.kind !== 'ok') return;
     // Sent for an account that is no longer the current one: its tasks are not this user's.
     if (accountOf(requester) !== accountOf(this.requester)) return;
-    const { cardData, defaultCardData } = this.data;
-    this.setCards(buildTaskCards(cardData, defaultCardData, reply.taskList, this.deps.now()));
+    const cards = this.row.fromList(reply.taskList, this.deps.now());
+    if (cards) this.setCards(cards);
     if (!this.loginTouched && accountOf(this.requester) !== '' && hasStartedLoginTask(reply.taskList))
       void this.touchLogin();
   }

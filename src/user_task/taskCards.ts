@@ -3,6 +3,7 @@
 import { isRecord } from '../services/utils/types';
 import { idText } from '../services/utils/values';
 import { isInWindow, readDateTime } from './dateTime';
+import type { TaskRow } from './taskCardRefresher';
 import { type TaskInfo, TaskStatusEnum, TaskTypeEnum } from './taskModel';
 import { DEFAULT_USER_TASK_THEME, type UserTaskTheme } from './theme';
 
@@ -137,4 +138,18 @@ export function hasStartedLoginTask(taskList: readonly TaskInfo[]): boolean {
   return taskList.some(
     (task) => task.taskType === TaskTypeEnum.LOGIN && task.taskStatus === TaskStatusEnum.STARTED,
   );
+}
+
+/** The widget's row for the refresher: its configured cards around the service's tasks. */
+export function widgetTaskRow(data: UserTaskWidgetData): TaskRow<CardItem> {
+  const { cardData, defaultCardData } = data;
+  const withList = (taskList: readonly TaskInfo[], now: number) =>
+    buildTaskCards(cardData, defaultCardData, taskList, now);
+  return {
+    taskIds: taskIdsOf(cardData),
+    initial: (now) => withList([], now),
+    isOpen: (now) => isCampaignOpen(defaultCardData, now),
+    outside: (now) => withList([], now),
+    fromList: withList,
+  };
 }

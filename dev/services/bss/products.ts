@@ -1,6 +1,7 @@
 // The business service's price page (getBssProducts).
 import { buildProductsReply } from '../../fixtures/products';
 import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
+import { forcedStatusRoute } from '../forcedStatus';
 
 const DEFAULT_PCODE = 'com.norvel.video.vip';
 
@@ -21,11 +22,9 @@ function readPCode(text: unknown): string | null {
 }
 
 export const bssProducts: SimPlugin = async (app, { sim }) => {
-  let forcedStatus = 0;
   // Laid over the price page, so a person or a test can switch the layout or add a banner and buttons.
   let pricePagePatch: Record<string, unknown> = {};
   sim.onReset(() => {
-    forcedStatus = 0;
     pricePagePatch = {};
   });
 
@@ -47,30 +46,14 @@ export const bssProducts: SimPlugin = async (app, { sim }) => {
     },
   );
 
-  app.post<{ Body: { status: number } }>(
-    '/__sim/products-status',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['status'],
-          properties: { status: { type: 'integer' } },
-          additionalProperties: false,
-        },
-      },
-    },
-    async (request) => {
-      forcedStatus = request.body.status;
-      return { status: 0 };
-    },
-  );
+  const forcedStatus = forcedStatusRoute(app, sim, '/__sim/products-status');
 
   app.get<{ Querystring: ProductsQuery }>(
     '/bss/vas/product/pricepage/:deviceId/:platformId/:sdkVersion/:language/:country',
     async (request) => {
       const verdict = sim.checkUserPair(request);
       if (verdict.kind === 'stale') return STALE_PAIR_REPLY;
-      if (forcedStatus !== 0) return { status: forcedStatus, msg: 'simulated price page failure' };
+      if (forcedStatus() !== 0) return { status: forcedStatus(), msg: 'simulated price page failure' };
       const pCode = readPCode(request.query.pcode);
       if (pCode === null) return { status: 1, msg: 'pcode must be a JSON list of product codes' };
       const reply = buildProductsReply({

@@ -1,0 +1,115 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The user-task page as a user meets it: opened by its deep link, tasks from the simulated task
+// service, videos from the simulated content service.
+const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+const OPEN_WINDOW = '&testStartTime=2020-01-01&testEndTime=2099-12-31';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIM}/__sim/reset`);
+});
+
+function openTasks(page: Page, profile: 'guest' | 'member', query = '') {
+  const deepLink = `zuvotvrn://UserTaskPage?env=dev${query}`;
+  return page.goto(`/?${new URLSearchParams({ profile, deepLink })}`);
+}
+
+const focused = (page: Page) => page.locator('[data-focused]').last();
+const videoCards = (page: Page) => page.locator('[data-video-card]');
+const taskRequests = async (page: Page) => {
+  const journal: { url: string }[] = (await (await page.request.get(`${SIM}/__sim/requests`)).json()).data;
+  return journal.filter((entry) => entry.url.includes('/queryTaskInfo/'));
+};
+
+test('with the campaign over, a member sees the ended default card and eight videos, and no task is asked for', async ({
+  page,
+}) => {
+  await openTasks(page, 'member');
+  await expect(page.getByText('参与活动领取奖励')).toBeVisible();
+  await expect(page.getByText('活动已结束')).toBeVisible();
+  await expect(page.getByText('为你推荐')).toBeVisible();
+  await expect(videoCards(page)).toHaveCount(8);
+  await expect(page.getByText('更新至12集')).toBeVisible();
+  await expect(page.getByText('24集全')).toBeVisible();
+  expect(await taskRequests(page)).toEqual([]);
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.devHost?.tracked ?? [])).find((event) => event.name === 'view'),
+    )
+    .toMatchObject({
+      params: { tip: '855.1.0.1.20341', utm_campaign: '拉新转化任务', utm_page_id: 'user_task' },
+    });
+});
+
+test('a guest is offered the login on the default card', async ({ page }) => {
+  await openTasks(page, 'guest');
+  await expect(page.getByText('登录参与')).toBeVisible();
+});
+
+test('inside a test window the page shows the service tasks, and the videos below them', async ({ page }) => {
+  await openTasks(page, 'member', OPEN_WINDOW);
+  await expect(page.getByText('看2部新片')).toBeVisible();
+  await expect(page.locator('[data-task-card]')).toHaveCount(3);
+  await expect(page.getByText('参与活动领取奖励')).toHaveCount(0);
+  await expect(videoCards(page)).toHaveCount(8);
+  expect((await taskRequests(page))[0]?.url).toContain('&taskIds=3,2,1');
+});
+
+test('a video card opens its album, and right on the row end keeps the focus', async ({ page }) => {
+  await openTasks(page, 'member');
+  await expect(videoCards(page)).toHaveCount(8);
+  await expect(focused(page)).toContainText('参与活动领取奖励');
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toContainText('山海长歌');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.intents.map((entry) => entry.intent)))
+    .toEqual([
+      'zuvotvs://video/detail#Intent;S.tab=album;S.url=https%3A%2F%2Fcms.dev.test%2Falbum%2Fdetail%3Fid%3D9000%26from%3Duser_task;S.rootTab=home;S.pos=3;end',
+    ]);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await expect(focused(page)).toContainText('无题之作');
+});
+
+test('the rules open over the page, scroll with the keys and close with back', async ({ page }) => {
+  await openTasks(page, 'member');
+  await expect(page.getByText('参与活动领取奖励')).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await expect(focused(page)).toHaveText('活动规则');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('[data-rule-dialog]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('关闭')).toBeVisible();
+  const thumb = dialog.locator('[data-scroll-thumb]');
+  await expect(thumb).toBeVisible();
+  const top = async () => (await thumb.boundingBox())!.y;
+  const start = await top();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(top).toBeGreaterThan(start);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(focused(page)).toHaveText('活动规则');
+});
+
+test("on an activity page the widget's jump card opens its link and its rules button opens its rules", async ({
+  page,
+}) => {
+  const deepLink = 'zuvotvrn://Template?env=dev&id=camp_spring';
+  await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'tasks', profile: 'member' })}`);
+  await expect(page.locator('[data-jump-card]')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+    .toContain('登录电视账号');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.intents.map((entry) => entry.intent)))
+    .toContain('#Intent;action=com.zuvotv.vip.PRICE_PAGE;S.from=user_task;end');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('[data-rule-dialog]');
+  await expect(dialog.getByText('任务规则')).toBeVisible();
+  await expect(dialog.locator('[data-scroll-bar]')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+});
