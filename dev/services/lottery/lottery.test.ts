@@ -1,27 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devAccounts } from '../../fixtures/accounts';
-import type { SimContext } from '../context';
-import { buildSimServer } from '../server';
+import { withSimServer } from '../testing/simServer';
 
 const member = devAccounts[0];
 const LOTTERY = '/fe-service/activity/lottery';
 const CARDS = '/fe-service/gateway/activity/lottery/flipcard/tv';
 
-let app: FastifyInstance;
-let sim: SimContext;
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const server = withSimServer();
 
 async function get(path: string, query: Record<string, string>) {
-  const response = await app.inject({ method: 'GET', url: `${path}?${new URLSearchParams(query)}` });
+  const response = await server.app.inject({ method: 'GET', url: `${path}?${new URLSearchParams(query)}` });
   return { statusCode: response.statusCode, body: response.json() };
 }
 const post = async (url: string, payload: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url, payload })).json();
+  (await server.app.inject({ method: 'POST', url, payload })).json();
 const draw = (token = member.userToken) =>
   get(`${LOTTERY}/tv`, { token, mid: member.vantoroId, actId: 'L1', bizChannel: 'ZUVO_TV' });
 const times = async () =>

@@ -1,20 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devAccounts } from '../../fixtures/accounts';
-import type { SimContext } from '../context';
-import { buildSimServer } from '../server';
+import { withSimServer } from '../testing/simServer';
 
 const PATH = '/fe-service/activity/bss/task';
 const DEVICE = 'ZVDEV01/1205/700/zh/CN';
 const member = devAccounts[0];
 
-let app: FastifyInstance;
-let sim: SimContext;
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const server = withSimServer();
 
 const account = (id = member.vantoroId, token = member.userToken) => ({ id, token });
 
@@ -33,12 +25,12 @@ function userQuery(who: { id: string; token: string }, own: Record<string, strin
 
 async function query(ids: string, who = account()) {
   const q = userQuery(who, { taskIds: ids });
-  return (await app.inject({ method: 'GET', url: `${PATH}/queryTaskInfo/${DEVICE}?${q}` })).json();
+  return (await server.app.inject({ method: 'GET', url: `${PATH}/queryTaskInfo/${DEVICE}?${q}` })).json();
 }
 
 async function claim(taskId: number, who = account()) {
   const q = userQuery(who, { taskId: String(taskId) });
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'POST',
     url: `${PATH}/getRight/${DEVICE}?${q}`,
     payload: { vantoroId: who.id, taskId, ts: 1, deviceId: 'ZVDEV01', mid: who.id, token: who.token },
@@ -49,7 +41,7 @@ async function claim(taskId: number, who = account()) {
 async function touch(taskType: string, who = account()) {
   const extraInfo = encodeURIComponent(JSON.stringify({ accountId: who.id }));
   const q = new URLSearchParams({ userid: who.id, codever: '700', vantoroId: who.id, taskType, extraInfo });
-  const response = await app.inject({
+  const response = await server.app.inject({
     method: 'POST',
     url: `${PATH}/touch/${DEVICE}?${q}`,
     payload: { ts: 1, deviceId: 'ZVDEV01', mid: who.id, token: who.token },
@@ -120,11 +112,11 @@ describe('the task service', () => {
       body: { status: 0, data: { taskList: [] } },
     },
   ])('scenario $scenario', async ({ scenario, act, code, body }) => {
-    await app.inject({ method: 'POST', url: '/__sim/tasks-scenario', payload: scenario });
+    await server.app.inject({ method: 'POST', url: '/__sim/tasks-scenario', payload: scenario });
     const result = await act();
     expect(result.code).toBe(code);
     if (body) expect(result.body).toEqual(body);
-    sim.reset();
+    server.sim.reset();
     expect((await claim(104)).body.status).toBe(0);
   });
 });
