@@ -34,7 +34,6 @@ test('a member browses the products of layout B; the QR block follows the focus'
   await expect(page.getByText(/^视频VIP有效期至\d{4}\/\d{2}\/\d{2}$/)).toBeVisible();
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-0');
   await expect(qr(page)).toHaveAttribute('data-product-id', '101');
-  await expect(qr(page)).toHaveAttribute('data-account', '80010001');
 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
@@ -65,7 +64,7 @@ test('a guest on layout A reaches the login button and the buttons, then logs in
   await layoutA(request);
   await page.goto('/?profile=guest');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-0');
-  await expect(qr(page)).toHaveAttribute('data-account', '');
+  await expect(qr(page)).toHaveAttribute('data-product-id', '101');
 
   await page.keyboard.press('ArrowUp');
   await expect(page.getByAltText('登录')).toHaveAttribute('src', /notLoginFocus/);
@@ -85,5 +84,4 @@ test('a guest on layout A reaches the login button and the buttons, then logs in
   await page.evaluate(() => window.devHost!.login('80010001'));
   await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
   await expect.poll(() => signatures(request)).toContain('user:80010001');
-  await expect(qr(page)).toHaveAttribute('data-account', '80010001');
 });

@@ -111,6 +111,41 @@ describe('the embedded price tag against the simulated services', () => {
     expect(await check()).toMatchObject({ data: { result: 3 }, product_id: 102 });
   });
 
+  it("the widget's short key is in the shared order book: its address opens the phone pay page, whose action pays it", async () => {
+    const { price_page } = readProductsData(await products(member.vantoroId));
+    const answer = await createPriceTagShortKey({
+      tabItem: gennerateProductMap({ price_page })['102'],
+      systemInfo: info(member.vantoroId),
+      isBindService: false,
+      Api: api,
+      pCode: 'com.norvel.video.vip',
+      coupon_activity_id: price_page.coupon_activity_id,
+    });
+    const page = await (await fetch(answer.shortKeyUrl)).text();
+    expect(page).toContain('确认支付');
+    expect(page).toContain(`/__sim/orders/${answer.shortKey}/pay`);
+    expect((await post(`/__sim/orders/${answer.shortKey}/pay`)).ok).toBe(true);
+    const listed = (await (await fetch(`${services.origin}/__sim/orders`)).json()) as {
+      data: { shortKey: string; state: string }[];
+    };
+    expect(listed.data.find((order) => order.shortKey === answer.shortKey)?.state).toBe('paid');
+    expect(
+      await api.checkOrderResult({ replaceParams: { shortkey: answer.shortKey }, params: { isRenew: 0 } }),
+    ).toMatchObject({ data: { result: 3 }, product_id: 102 });
+  });
+
+  it("the phone login page goes on to the caller's ccallback after the login, and only to a web address", async () => {
+    const loginPage = async (ccallback: string) => {
+      const text = (await (
+        await fetch(`${services.origin}/longPolling/loginUrl?ccallback=${encodeURIComponent(ccallback)}`)
+      ).text()) as string;
+      const { loginUrl } = JSON.parse(text.replace('&&&START&&&', '')) as { loginUrl: string };
+      return (await fetch(loginUrl)).text();
+    };
+    expect(await loginPage('http://pay.test/next')).toContain('location.href="http://pay.test/next"');
+    expect(await loginPage('javascript:alert(1)')).not.toContain('location.href');
+  });
+
   it("a guest's login address and wait: the confirmed login answers with the account", async () => {
     const shown: string[] = [];
     let answered = false;

@@ -3,6 +3,7 @@ import { accountLongPolling } from './account/longPolling';
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
 import { bssMembership } from './bss/membership';
+import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
@@ -19,6 +20,7 @@ export const simPlugins: readonly SimPlugin[] = [
   controlRoutes,
   fixtureFiles,
   bssProducts,
+  bssOrders,
   bssVallund,
   accountLongPolling,
   bssMembership,

@@ -1,46 +1,99 @@
-// A plain QR block: it names the focused product and its price to pay.
-import { useEffect, useState } from 'react';
+// The QR block on the right of the price page: each focused product becomes a payment code (member)
+// or a login code with its long poll (guest); the relay's fallback restarts the last loops.
+import { useEffect, useRef, useState } from 'react';
+import { nativeLog, RNInterface } from '../../bridge';
+import { useStore } from '../../components/contexts';
+import { request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
-import { ux } from '../../services/utils/metrics';
-import { idText } from '../../services/utils/values';
-import { listenPricePage, type ShortKeyParamsPayload } from './priceTagEvents';
+import { getEnv } from '../../services/env';
+import { eventBus, listen } from '../../services/eventBus';
+import { priceTagStorage } from '../../services/storage';
+import { useConst } from '../../services/utils/hooks';
+import { isPreReceivedValid, preReceivedCouponKey } from './coupon/couponKeys';
+import { usePriceTagPageContext } from './page/context';
+import { listenPricePage } from './priceTagEvents';
+import type { PriceTagProduct } from './priceTypes';
+import { LoginLinks } from './qr/loginLinks';
+import { PayQRCodeA, PayQRCodeB } from './qr/PayQRCode';
+import { type PageInputs, PayArea } from './qr/payArea';
+import { PageType } from './tables';
+
+function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
+  const { Api, systemInfo, playerCodever, openIdRef } = useStore();
+  const { dataConfig, pCode, priceTagPublicTrackParams } = usePriceTagPageContext();
+  const latest = useRef<() => PageInputs | null>(() => null);
+  latest.current = () => {
+    const pricePage = dataConfig.price_page;
+    if (!pricePage) return null;
+    return {
+      pricePage,
+      pCode,
+      system: systemInfo ?? {},
+      sdkVersion: RNInterface.sdkVersion,
+      playerCodever,
+      trackParams: { ...priceTagPublicTrackParams.current },
+    };
+  };
+  const api = useRef(Api);
+  api.current = Api;
+  const area = useConst(() => {
+    let payArea: PayArea | null = null;
+    const login = new LoginLinks({
+      getLoginInfo: (params) => api.current.getLongPollingInfo({ params }),
+      longPoll: (address) => request(address, { method: 'GET' }),
+      addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
+      log: nativeLog,
+      showLink: (link, productId) => payArea?.showLink(link, productId),
+      env: getEnv,
+      now: Date.now,
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer),
+    });
+    payArea = new PayArea({
+      inputs: () => latest.current(),
+      openIdRef,
+      getOpenId: () => RNInterface.getOpenId(80),
+      preReceivedCoupon: async (pricePage) =>
+        isPreReceivedValid(await priceTagStorage.getData(preReceivedCouponKey(pricePage)), Date.now()),
+      createShortKey: (body, signal) =>
+        api.current.createPriceTagShortKey({ data: body, signal, headers: { 'Content-Type': 'text/plain' } }),
+      showQr: (payload) => eventBus.emit(Constants.PRICE_TAG_SET_QRCODE, payload),
+      login,
+      log: nativeLog,
+      now: Date.now,
+    });
+    return payArea;
+  });
+  useEffect(() => {
+    const focus = listenPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
+      setCurrent(payload.tabItem);
+      area.onFocus(payload);
+    });
+    const fallback = listen(Constants.WEBSOCKET_DISABLED_TRANSFER_ORDER_CHECK_LOOP, () =>
+      area.onRelayFallback(),
+    );
+    return () => {
+      focus();
+      fallback();
+      area.close();
+    };
+  }, [area, setCurrent]);
+  return area;
+}
 
 export function CustomPayQCodeComponent() {
-  const [current, setCurrent] = useState<ShortKeyParamsPayload | null>(null);
-  useEffect(() => listenPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, setCurrent), []);
-  if (!current) return null;
-  const { tabItem, priceTagInfo, vantoroId } = current;
+  const { pageType, dataConfig } = usePriceTagPageContext();
+  const [current, setCurrent] = useState<PriceTagProduct | null>(null);
+  usePayArea(setCurrent);
+  const pricePage = dataConfig.price_page;
+  if (!pricePage) return null;
+  const Layout = pageType === PageType.A ? PayQRCodeA : PayQRCodeB;
   return (
-    <div
-      data-testid="price-tag-qr"
-      data-product-id={idText(tabItem.product_id)}
-      data-account={vantoroId}
-      style={{
-        position: 'absolute',
-        left: ux(1250),
-        top: 0,
-        width: ux(420),
-        padding: ux(30),
-        boxSizing: 'border-box',
-        borderRadius: ux(16),
-        backgroundColor: 'rgba(255,255,255,.06)',
-        color: '#F5E6D3',
-        textAlign: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: ux(300),
-          height: ux(300),
-          margin: '0 auto',
-          borderRadius: ux(12),
-          backgroundColor: 'rgba(255,255,255,.9)',
-        }}
-      />
-      <div style={{ fontSize: ux(28), marginTop: ux(20) }}>
-        扫码支付 <span style={{ color: '#F40000', fontWeight: 700 }}>{priceTagInfo.final_price}</span> 元
-      </div>
-      <div style={{ fontSize: ux(24), opacity: 0.7 }}>{priceTagInfo.main_title}</div>
-    </div>
+    <Layout
+      pricePage={pricePage}
+      currentConfig={current}
+      couponData={dataConfig.zuvo_counpon_list}
+      continueList={dataConfig.order_continue_list}
+    />
   );
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
-import { orderCheckRecord } from './orderLoop';
 import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
@@ -306,15 +305,15 @@ describe('focus over the column', () => {
   });
 
   it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
-    const { api } = fakeApi({ getBssProducts: productsReply() });
+    const { api, of } = fakeApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => page.host.emit('loginEvent', MEMBER));
-    expect(orderCheckRecord.loops).toEqual([]);
+    expect(of('checkOrderResult')).toEqual([]);
     // The QR area writes the guest's short key into the column's reference.
     shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
     await act(async () => page.host.emit('loginEvent', MEMBER));
-    expect(orderCheckRecord.loops).toEqual([{ product_id: 101, shortkey: 'lp-1', vantoroId: MEMBER }]);
+    expect(of('checkOrderResult')).toEqual([{ replaceParams: { shortkey: 'lp-1' }, params: { isRenew: 0 } }]);
     expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
   });
 

@@ -21,6 +21,7 @@ import type { LightAppConfig, ProductsData, VipInfoDesc } from './page/replies';
 import { requestLightAppConfig, requestVipInfo } from './page/requests';
 import { readPriceTagRoute } from './page/route';
 import { usePageSteps } from './page/usePageSteps';
+import { AutoRenewalInfo } from './qr/AutoRenewalInfo';
 import { ControllerEventType, PageType } from './tables';
 
 const OPERATIONS: Partial<Record<RemoteKey, ControllerEventType>> = {
@@ -143,6 +144,7 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
         <div style={blockStyle(pageType)}>
           <CustomPayQCodeComponent />
         </div>
+        <AutoRenewalInfo style={blockStyle(pageType)} vipInfoDesc={vipInfoDesc} />
       </PageContainer>
     </PriceTagContext.Provider>
   );

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
-import { orderCheckRecord } from '../orderLoop';
 import {
   bssInfo,
   fakeApi,
@@ -15,15 +14,17 @@ import {
 priceTagPageTests();
 let page: PageHarness;
 
-function column() {
-  const { api, of } = fakeApi({ getBssProducts: productsReply() });
+function column(answers: Record<string, unknown> = {}) {
+  const { api, of } = fakeApi({ getBssProducts: productsReply(), ...answers });
   page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
   return { page, of };
 }
 
 describe('price-tag column', () => {
   it('turns a paid-order notice of this device into one order check of the named product', async () => {
-    const { page } = column();
+    const { page, of } = column({
+      checkOrderResult: { product_id: 103, data: { result: 3, order_id: 'o1' } },
+    });
     await page.settle();
     const before = page.host.callsOf('refershBuyStatus').length;
     await act(async () =>
@@ -33,9 +34,8 @@ describe('price-tag column', () => {
         isDeviceMatch: true,
       }),
     );
-    expect(orderCheckRecord.checks).toEqual([
-      { item: expect.objectContaining({ product_id: 103 }), shortkey: 'sk-1', vantoroId: '' },
-    ]);
+    await page.settle();
+    expect(of('checkOrderResult')).toEqual([{ replaceParams: { shortkey: 'sk-1' }, params: { isRenew: 0 } }]);
     expect(page.host.callsOf('refershBuyStatus')).toHaveLength(before + 1);
   });
 
@@ -53,7 +53,7 @@ describe('price-tag column', () => {
     );
     await page.settle();
     stop();
-    expect(orderCheckRecord.checks).toEqual([]);
+    expect(of('checkOrderResult')).toEqual([]);
     expect(seen).toEqual(['rights']);
     expect(of('getBssProducts')).toHaveLength(1);
   });

@@ -12,8 +12,8 @@ import { Constants } from '../../../services/constants';
 import { type AppEvents, listen } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../../../services/navigation/testing/screenProps';
+import { paidShortKeys } from '../../../services/paidShortKeys';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
-import { orderCheckRecord } from '../orderLoop';
 import { PriceTagPage } from '../PriceTagPage';
 import type { PriceTagProduct } from '../priceTypes';
 
@@ -135,11 +135,11 @@ export function fakeClock(): void {
 
 let current: PageHarness | null = null;
 
-/** Each test of the file on the fake clock with an empty order record; the page it opened is closed after it. */
+/** Each test of the file on the fake clock with no order handled yet; the page it opened is closed after it. */
 export function priceTagPageTests(): void {
   beforeEach(() => {
     fakeClock();
-    orderCheckRecord.clear();
+    paidShortKeys.clearForTests();
   });
   afterEach(() => {
     current?.stop();
@@ -193,6 +193,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
       });
     },
     stop() {
+      view.unmount();
       for (const stop of stops) stop();
       navigator.uninstall();
       host.uninstall();

@@ -1,0 +1,136 @@
+import { createRequire } from 'node:module';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+const JSQR = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
+const RELAY_PAGE =
+  '/?profile=member&exp=%7B%22exp_data%22%3A%7B%22price_tag_page%22%3A%7B%22openPersistentConnection%22%3A%7B%22value%22%3A%22true%22%7D%7D%7D%7D&deepLink=zuvotvrn%3A%2F%2FPriceTagPage%3Fenv%3Ddev%26pCode%3Dcom.norvel.video.vip%26expPageKey%3Dprice_tag_page';
+
+declare global {
+  interface Window {
+    jsQR?: (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
+  }
+}
+
+const qrCode = (page: Page) => page.getByTestId('price-tag-qr-code');
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SIM}/__sim/reset`);
+});
+
+/** Reads the QR code as a phone camera would: from the pixels on the screen. */
+async function scanQr(page: Page): Promise<string> {
+  await expect(qrCode(page).locator('svg')).toBeVisible();
+  const shot = (await qrCode(page).screenshot()).toString('base64');
+  await page.addScriptTag({ path: JSQR });
+  const text = await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+    return window.jsQR?.(data, width, height)?.data ?? null;
+  }, shot);
+  if (!text) throw new Error('no QR code could be read from the screen');
+  return text;
+}
+
+async function intentsAndToasts(page: Page) {
+  return page.evaluate(() => ({
+    intents: window.devHost!.intents.map((i) => i.intent),
+    toasts: [...window.devHost!.toasts],
+  }));
+}
+
+async function orders(request: APIRequestContext) {
+  const reply = (await (await request.get(`${SIM}/__sim/orders`)).json()) as {
+    data: { shortKey: string; state: string; checks: number; userid: string }[];
+  };
+  return reply.data;
+}
+
+test('a member scans the payment code, pays on the phone, and lands on the pay-success screen', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?profile=member');
+  await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
+  const link = await scanQr(page);
+  expect(link).toContain('/__sim/phone/pay?key=');
+
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await expect(phone.getByTestId('product')).toHaveText('季卡');
+  await expect(phone.getByTestId('price')).toHaveText(
+    await page.getByTestId('price-tag-qr-price').innerText(),
+  );
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect(phone.getByTestId('state')).toHaveText('已支付');
+
+  await expect
+    .poll(async () => (await intentsAndToasts(page)).intents.some((i) => i.includes('PAY_SUCCESS')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+});
+
+test('a guest scans the login code, logs in and pays on the phone; the login loop confirms with "购买成功"', async ({
+  page,
+  context,
+  request,
+}) => {
+  await request.post(`${SIM}/__sim/pay-result-guide`, { data: { rights: false } });
+  await page.goto('/?profile=guest');
+  await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
+  const link = await scanQr(page);
+  expect(link).toContain('/__sim/phone/login?id=');
+
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await phone.getByRole('button', { name: '确认登录' }).click();
+  // After the login the phone goes on to the guest order's payment page.
+  await expect(phone.getByRole('button', { name: '确认支付' })).toBeVisible();
+  await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect(phone.getByTestId('state')).toHaveText('已支付');
+
+  await expect
+    .poll(async () => (await intentsAndToasts(page)).toasts, { timeout: 15_000 })
+    .toContain('购买成功');
+  const guestOrder = (await orders(request)).find((order) => order.userid === '' && order.state === 'paid');
+  expect(guestOrder).toBeDefined();
+});
+
+test('with the relay up the paid-order notice confirms with one check; a second notice changes nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.goto(RELAY_PAGE);
+  await expect
+    .poll(() => page.evaluate(() => window.devHost?.logs.includes('WebSocket, onmessage 鉴权成功')))
+    .toBe(true);
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
+  const link = await scanQr(page);
+  const shortKey = new URL(link).searchParams.get('key')!;
+
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(async () => (await intentsAndToasts(page)).intents.length, { timeout: 10_000 }).toBe(1);
+  const order = (await orders(request)).find((o) => o.shortKey === shortKey)!;
+  expect(order.checks).toBe(1);
+
+  const again = await request.post(`${SIM}/__sim/relay/notice`, { data: { productId: 102, shortKey } });
+  expect(again.ok()).toBe(true);
+  await page.waitForTimeout(1000);
+  expect((await intentsAndToasts(page)).intents).toHaveLength(1);
+  expect((await orders(request)).find((o) => o.shortKey === shortKey)!.checks).toBe(1);
+});

@@ -1,0 +1,167 @@
+// The QR payment area's decisions: one short key per focused product (the last of a 50 ms burst),
+// only the newest reply acts, and the loops the relay fallback restarts.
+import { type RateLimited, rateLimit } from '../../../platform';
+import { idText } from '../../../services/utils/values';
+import { errorText } from '../../../services/wrapTryCatch';
+import type { ShortKeyParamsPayload } from '../priceTagEvents';
+import type { PricePage } from '../priceTypes';
+import type { LoginLinks } from './loginLinks';
+import { buildOrderInfo, type OrderInfoInput, readShortKeyReply, shortKeyBody } from './shortKey';
+
+export const SHORT_KEY_WAIT_MS = 50;
+
+type CheckOrderLoop = ShortKeyParamsPayload['checkOrderLoop'];
+
+export interface LoopRecord {
+  vantoroId: string;
+  checkOrderLoop: CheckOrderLoop;
+  lp_checkOrderLoop: CheckOrderLoop;
+  shortKey: string;
+  lpShortKey: string;
+}
+
+/** What a short key is made of besides the focus event, read when the request starts. */
+export type PageInputs = Omit<
+  OrderInfoInput,
+  'product' | 'priceTagInfo' | 'vantoroId' | 'openId' | 'receiveCouponPageId' | 'now'
+>;
+
+export interface PayAreaDeps {
+  inputs(): PageInputs | null;
+  openIdRef: { current: string | null | undefined };
+  getOpenId(): Promise<string>;
+  /** the guest's pre-received coupon record of the page */
+  preReceivedCoupon(pricePage: PricePage): Promise<boolean>;
+  createShortKey(body: string, signal: AbortSignal | undefined): Promise<unknown>;
+  showQr(payload: { loading: true } | { link: string; loading: false; createTime: number }): void;
+  login: LoginLinks;
+  log(text: string): void;
+  now(): number;
+}
+
+const doNothing: CheckOrderLoop = () => {};
+
+export class PayArea {
+  readonly loopRecord: LoopRecord = {
+    vantoroId: '',
+    checkOrderLoop: doNothing,
+    lp_checkOrderLoop: doNothing,
+    shortKey: '',
+    lpShortKey: '',
+  };
+  /** epoch ms at which the newest short-key request began */
+  requestStartTime = 0;
+  private newest = 0;
+  private currentProductId = '';
+  private closed = false;
+  private readonly limited: RateLimited<[ShortKeyParamsPayload]>;
+
+  constructor(private readonly deps: PayAreaDeps) {
+    this.limited = rateLimit(SHORT_KEY_WAIT_MS, (payload: ShortKeyParamsPayload) => {
+      void this.requestPayShortKey(payload);
+    });
+  }
+
+  /** A price-tag item took the focus. */
+  onFocus(payload: ShortKeyParamsPayload): void {
+    this.deps.showQr({ loading: true });
+    this.currentProductId = idText(payload.tabItem.product_id);
+    this.limited(payload);
+  }
+
+  /** A link for `productId`, shown only while that product is still the current one. */
+  showLink(link: string, productId: string): void {
+    if (this.closed || productId !== this.currentProductId) return;
+    this.deps.showQr({ link, loading: false, createTime: this.requestStartTime });
+  }
+
+  /** The relay went down: the last held loops poll again. */
+  onRelayFallback(): void {
+    const record = this.loopRecord;
+    this.deps.log(
+      `监听Websocket连接获取异常，重新启用产品包轮询, vantoroId: ${record.vantoroId}, shortKey: ${record.shortKey}, lpShortKey: ${record.lpShortKey}`,
+    );
+    if (!record.vantoroId) return;
+    if (record.shortKey) record.checkOrderLoop(record.shortKey, record.vantoroId);
+    if (record.lpShortKey) record.lp_checkOrderLoop(record.lpShortKey, record.vantoroId);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.limited.cancel();
+    this.deps.login.close();
+  }
+
+  async requestPayShortKey(payload: ShortKeyParamsPayload): Promise<void> {
+    const inputs = this.deps.inputs();
+    const pricePage = inputs?.pricePage;
+    if (!inputs || !pricePage) return;
+    this.newest += 1;
+    const request = this.newest;
+    this.requestStartTime = this.deps.now();
+    const { vantoroId, tabItem, priceTagInfo } = payload;
+    const { openIdRef } = this.deps;
+    let body: string;
+    try {
+      if (vantoroId && !openIdRef.current) {
+        try {
+          openIdRef.current = await this.deps.getOpenId();
+        } catch (error) {
+          this.deps.log(`获取openId失败: ${errorText(error)}`);
+          openIdRef.current = null;
+        }
+      }
+      const guestCoupon =
+        !vantoroId && Number(pricePage.coupon_style) === 3 && (await this.deps.preReceivedCoupon(pricePage));
+      const orderInfo = buildOrderInfo({
+        ...inputs,
+        product: tabItem,
+        priceTagInfo,
+        vantoroId,
+        openId: openIdRef.current ?? null,
+        receiveCouponPageId: guestCoupon ? pricePage.page_id : undefined,
+        now: this.deps.now(),
+      });
+      body = shortKeyBody(orderInfo, priceTagInfo.isRenew, vantoroId);
+    } catch (error) {
+      this.deps.log(`获取支付二维码短链错误或请求已取消, ${errorText(error)}`);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.deps.createShortKey(body, payload.controller.current?.signal);
+    } catch (error) {
+      this.deps.log(`获取支付二维码短链错误或请求已取消, ${errorText(error)}`);
+      return;
+    }
+    const productId = idText(tabItem.product_id);
+    if (this.closed || request !== this.newest) {
+      this.deps.log(`支付二维码短链已过期, 丢弃: ${productId}`);
+      return;
+    }
+    const answer = readShortKeyReply(reply);
+    if (!answer) {
+      this.deps.log(`支付二维码短链返回无法解析: ${productId}`);
+      return;
+    }
+    // The loops, key and account of the newest reply are held together for the relay fallback.
+    const record = this.loopRecord;
+    record.vantoroId = vantoroId;
+    record.checkOrderLoop = payload.checkOrderLoop;
+    record.lp_checkOrderLoop = payload.lp_checkOrderLoop;
+    if (vantoroId) {
+      if (openIdRef.current) this.showLink(answer.link, productId);
+      record.shortKey = answer.shortKey;
+      payload.startTime.current = this.deps.now();
+      payload.checkOrderLoop(answer.shortKey, vantoroId);
+      return;
+    }
+    const shownKey = this.deps.login.requestLoginQr(
+      { callback: answer.prefix, ccallback: answer.decodedCallback },
+      productId,
+      answer.shortKey,
+    );
+    payload.lpShortKey.current = shownKey;
+    record.lpShortKey = shownKey;
+  }
+}

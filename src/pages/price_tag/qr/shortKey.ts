@@ -1,0 +1,131 @@
+// The payment short key's protocol: the order-info record, the request body, and the readers of the
+// short-key reply and of the account service's marked answers.
+import { isRecord } from '../../../services/utils/types';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+
+export const ACCOUNT_MARK = '&&&START&&&';
+
+export interface OrderInfoInput {
+  pricePage: PricePage;
+  product: PriceTagProduct;
+  priceTagInfo: PriceTagInfo;
+  pCode: string;
+  vantoroId: string;
+  /** the payment open id: '' before the first fetch, null after a failed one */
+  openId: string | null;
+  system: {
+    deviceId?: unknown;
+    platformId?: unknown;
+    language?: unknown;
+    country?: unknown;
+    mac?: unknown;
+    LumoraVer?: unknown;
+  };
+  sdkVersion: string;
+  playerCodever: unknown;
+  trackParams: Record<string, unknown>;
+  /** for a guest holding a still valid pre-received coupon */
+  receiveCouponPageId?: unknown;
+  now: number;
+}
+
+/** The order-info record in the service's field order; absent values drop out of the JSON text. */
+export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
+  const { pricePage, product, priceTagInfo, system, trackParams } = input;
+  const payTypes = Array.isArray(product.pay_type_list) ? product.pay_type_list : [];
+  return {
+    deviceId_ts: pricePage.deviceId_ts,
+    pcode: input.pCode,
+    deviceID: system.deviceId,
+    platform: system.platformId,
+    sdk_version: input.sdkVersion,
+    language: system.language,
+    country: system.country,
+    products: [
+      {
+        id: product.product_id,
+        quantity: 1,
+        coupon_activity_id: pricePage.coupon_activity_id,
+        cp_data: input.openId,
+        price: priceTagInfo.origin_real_price,
+        final_price: priceTagInfo.origin_final_price,
+        receive_coupon_page_id: input.receiveCouponPageId,
+      },
+    ],
+    payParamZuvoCoupon: priceTagInfo.couponSelected?.code ?? '',
+    sn: 'unknow',
+    userid: input.vantoroId,
+    mac: system.mac,
+    biz: 107,
+    codever: system.LumoraVer,
+    bizChannel: 'ZUVO_RN',
+    payTypeList: payTypes.map((payType) => ({
+      payTypeId: payType?.id,
+      autorenew_type: payType?.autorenew_type,
+    })),
+    pro_id: product.pro_id ?? '',
+    ts: input.now,
+    player_codever: input.playerCodever,
+    statInfo: {
+      ...trackParams,
+      packageVersion: '',
+      xaDlgId: trackParams.xa_dlg_id,
+      xaEid: trackParams.xa_eid,
+    },
+  };
+}
+
+/** The plain-text body of the short-key request. */
+export function shortKeyBody(orderInfo: Record<string, unknown>, isRenew: number, vantoroId: string): string {
+  return JSON.stringify({
+    orderInfo: JSON.stringify(orderInfo),
+    isRenew: isRenew === 1 ? '1' : '0',
+    isLogin: vantoroId ? '1' : '0',
+  });
+}
+
+export interface ShortKeyText {
+  shortKey: string;
+  /** the callback's prefix, as received */
+  prefix: string;
+  /** the payment link, decoded */
+  link: string;
+  /** the callback address, decoded */
+  decodedCallback: string;
+}
+
+// Greedy: the key runs to the last ", callback=" still followed by "?follow=" and "}".
+const SHORT_KEY_PATTERN = /\{shortKey=([\s\S]*), callback=([\s\S]*)\?follow=([\s\S]*)\}/;
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The pieces of the reply's `data` text, or null when it does not match (a bad escape included). */
+export function readShortKeyReply(reply: unknown): ShortKeyText | null {
+  if (!isRecord(reply) || typeof reply.data !== 'string') return null;
+  const match = SHORT_KEY_PATTERN.exec(reply.data);
+  if (!match) return null;
+  const [, shortKey, prefix, follow] = match;
+  const callback = `${prefix}?follow=${follow}`;
+  const link = decode(follow);
+  const decodedCallback = decode(callback);
+  if (link === null || decodedCallback === null) return null;
+  return { shortKey, prefix, link, decodedCallback };
+}
+
+/** An account answer without its marker: its text and its JSON record, or null when unreadable. */
+export function readMarkedAnswer(answer: unknown): { text: string; record: Record<string, unknown> } | null {
+  if (typeof answer !== 'string') return null;
+  const text = answer.replace(ACCOUNT_MARK, '');
+  try {
+    const record: unknown = JSON.parse(text);
+    return isRecord(record) ? { text, record } : null;
+  } catch {
+    return null;
+  }
+}
