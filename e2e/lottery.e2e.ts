@@ -46,9 +46,13 @@ test('a card turns to its face and then its award opens; the page remembers it',
   await request.post(`${SIM}/__sim/lottery`, { data: { scenarios: ['toy'] } });
   await openLottery(page);
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'lotteryDraw');
-  // From the draw button to the rule button, then into the card grid.
+  // From the draw button to the rule button, then into the card grid, which may still be taking its
+  // stored cards: a press before the grid is there keeps the focus, so press again.
   await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(focused(page)).toHaveAttribute('data-ref-key', /^flipCard\d$/, { timeout: 500 });
+  }).toPass();
   const card = focused(page);
   const refKey = await card.getAttribute('data-ref-key');
   expect(refKey).toMatch(/^flipCard\d$/);
