@@ -13,11 +13,5 @@ export const CouponStatus = {
   3: 'USED',
 } as const;
 
-export const ControllerEventType = {
-  DIRECTION_UP: 'up',
-  DIRECTION_RIGHT: 'right',
-  DIRECTION_DOWN: 'down',
-  DIRECTION_LEFT: 'left',
-  OPERATION_SELECT: 'select',
-} as const;
-export type ControllerEventType = (typeof ControllerEventType)[keyof typeof ControllerEventType];
+// The same remote-control events the price-tag page records.
+export { ControllerEventType } from '../../pages/price_tag/tables';
