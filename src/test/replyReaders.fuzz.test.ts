@@ -1,0 +1,192 @@
+// Every reader of an outside reply or record, fed with broken copies of a good one: fields missing,
+// of the wrong type, extra, huge, or the body cut short. None may throw or hand back NaN.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readUpdateReply } from '../app/homeStart';
+import { readUpgradeReply, readVipStatus } from '../pages/price_tag/member_upgrade/upgradeStatus';
+import { guideHasRights, isPaidReply } from '../pages/price_tag/orderCheck';
+import {
+  readLightAppConfigReply,
+  readProductsReply,
+  readUserRightsReply,
+  readVipInfoReply,
+} from '../pages/price_tag/page/replies';
+import { readPriceTagRoute } from '../pages/price_tag/page/route';
+import { readMarkedAnswer, readShortKeyReply } from '../pages/price_tag/qr/shortKey';
+import {
+  readChildRecords,
+  readPageConf,
+  readTemplateDelivery,
+  readWidgetRecord,
+} from '../pages/template/templateDelivery';
+import { usableConfig } from '../services/relay/frameData';
+import { readUserTaskWidgetData } from '../user_task/taskCards';
+import { readRightReply, readTaskListReply, readTouchReply } from '../user_task/taskService';
+import { readFeedReply } from '../user_task/videoFeed';
+import { readFocusJumpData } from '../widgets/focus_jump/focusJumpData';
+import {
+  readActInfo,
+  readCardRecords,
+  readDrawReply,
+  readTimesReply,
+  readWinners,
+} from '../widgets/lottery/lotteryApi';
+import { readLotteryWidgetData } from '../widgets/lottery/lotteryData';
+import { readOrderCheck } from '../widgets/price_tag/orderLoop';
+import { readProductsData as readWidgetProducts } from '../widgets/price_tag/productData';
+import { readShortKeyAnswer } from '../widgets/price_tag/shortKeyRequests';
+import { readUiConfig } from '../widgets/price_tag/uiConfig';
+import { readQrcodeData } from '../widgets/qrcode/qrcodeText';
+import { readCodeReply } from '../widgets/third_right/thirdRightApi';
+import { readThirdRightData } from '../widgets/third_right/thirdRightData';
+import { readLoginData } from '../widgets/user_info/loginData';
+import { readVipInfoReply as readProductNames, readRightsReply } from '../widgets/user_info/userInfoApi';
+import { fuzzRuns } from './fuzz';
+
+const product = {
+  product_id: 7,
+  product_code: 'com.norvel.video.vip',
+  product_name: '月卡',
+  price: 1990,
+  unit_price: 2500,
+  duration: 31,
+  is_auto_renew: 1,
+  page_extra: { marking_price: 3000, avg_type: 1 },
+  cp_data: JSON.stringify({ type: 101, ui_origin_price: 2500 }),
+};
+const statusReply = (data: unknown) => ({ status: 0, msg: 'ok', data });
+const codeReply = (data: unknown) => ({ code: 0, msg: 'ok', data });
+
+// One good reply per reader, in the shape its service sends.
+const READERS: [string, (value: unknown) => unknown, unknown][] = [
+  ['update check', readUpdateReply, statusReply([{ url: 'http://a/b.zip', md5: 'ab', version: 9 }])],
+  ['price page order check', isPaidReply, statusReply({ result: 3, sign_data: { pay_result: 3 } })],
+  ['pay-result guide', guideHasRights, statusReply({ rights: true })],
+  [
+    'price-tag route',
+    (v) => readPriceTagRoute(v as never),
+    { pCode: 'vip', minLMVersion: '700', page_id: 'p' },
+  ],
+  [
+    'price page products',
+    (v) => readProductsReply(v, 12),
+    statusReply({ price_page: { page_id: 1 }, products: [product] }),
+  ],
+  ['membership names', (v) => readVipInfoReply(v, 'vip'), statusReply({ vip: { name: '影视会员' } })],
+  ['light-app config', readLightAppConfigReply, statusReply({ rights: { vip: 1 }, config: { a: 1 } })],
+  ['user rights', readUserRightsReply, statusReply([{ product_code: 'vip', due_time: 1_900_000_000 }])],
+  [
+    'upgrade offer',
+    (v) => readVipStatus(v, 'family'),
+    statusReply({ canUpgrade: true, details: [{ days: 31 }] }),
+  ],
+  ['upgrade result', readUpgradeReply, statusReply({ result: true })],
+  ['short key', readShortKeyReply, { status: 0, data: 'sk1|http://pay/p|http%3A%2F%2Fx' }],
+  ['account answer', readMarkedAnswer, '&&&START&&&{"code":0,"data":{"vantoroId":"1"}}'],
+  ['page conf', readPageConf, { width: 1920, height: 1080, background: 'http://a/bg.png' }],
+  ['widget record', readWidgetRecord, { type: 'image', is: 'x', data: { url: 'http://a' }, children: [] }],
+  ['child records', readChildRecords, [{ id: 1, type: 'image', data: {} }]],
+  [
+    'activity page delivery',
+    (v) => readTemplateDelivery(typeof v === 'string' ? v : JSON.stringify(v)),
+    codeReply({ pageList: [{ body: JSON.stringify({ pageConf: {}, componentsData: [] }) }] }),
+  ],
+  ['relay config', usableConfig, { heartBeatInterval: 5, retryInterval: 3, retryCount: 2 }],
+  ['task list', readTaskListReply, statusReply([{ taskId: 1, taskType: 1, taskStatus: 0, prizeName: 'x' }])],
+  ['task reward', readRightReply, statusReply({ prizeName: 'x', code: 'c' })],
+  ['task touch', readTouchReply, statusReply(true)],
+  ['user-task widget', readUserTaskWidgetData, { startTime: '2022-10-01 00:00:00', taskIds: [1, 2] }],
+  ['video feed', readFeedReply, statusReply({ list: [{ id: 1, title: 't', poster: 'http://p' }] })],
+  ['jump button', readFocusJumpData, { width: 200, height: 80, link: '#Intent;end', paddings: [1, 2] }],
+  ['lottery times', readTimesReply, codeReply({ times: 3 })],
+  ['lottery info', readActInfo, codeReply({ prizes: [{ id: 1, name: 'n' }], startTime: 1 })],
+  ['lottery winners', readWinners, codeReply([{ mid: '1', awardName: 'a' }])],
+  [
+    'lottery draw',
+    readDrawReply,
+    codeReply({ awardType: '1', awardId: 2, awardName: 'a', awardCodes: ['c'] }),
+  ],
+  ['turned cards', readCardRecords, codeReply([{ index: 1, awardId: 2 }])],
+  [
+    'lottery widget',
+    readLotteryWidgetData,
+    { lotteryId: 5, buttons: [{ width: 100 }], cardGrid: { rows: 2 } },
+  ],
+  ['embedded order check', readOrderCheck, statusReply({ result: 3, order_id: 'o1' })],
+  ['embedded products', readWidgetProducts, { products: [product], price_page: { page_id: 2 } }],
+  ['embedded short key', readShortKeyAnswer, { status: 0, data: { shortkey: 'sk1', url: 'http://pay' } }],
+  ['embedded face', readUiConfig, { uiConfig: { layout: 'A' } }],
+  ['static QR code', readQrcodeData, { url: 'http://a', isBee: true, width: 200 }],
+  ['partner award reply', readCodeReply, codeReply({ qualified: true })],
+  ['partner award', readThirdRightData, { actId: 1, qrcodeSize: 200 }],
+  ['login panel', readLoginData, { tvVipTypes: [{ code: 'vip', name: 'n' }], width: 500 }],
+  ['panel rights', readRightsReply, statusReply([{ product_code: 'vip', due_time: 1 }])],
+  ['panel names', readProductNames, statusReply({ vip: { name: 'n' } })],
+];
+
+const HUGE = [1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 2 ** 64, -0, 'x'.repeat(20_000), '9'.repeat(400)];
+const replacement = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constantFrom(undefined, null, '', 'NaN', '1e999', '[]', '{}', ...HUGE),
+  fc.constant(Array.from({ length: 2000 }, (_, i) => i)),
+);
+
+// A broken copy: each node kept, replaced, dropped or given an extra field, as the choices say.
+function mutate(value: unknown, choices: number[], pool: unknown[], at = { i: 0 }): unknown {
+  const choice = choices[at.i % choices.length] ?? 9;
+  const pick = () => pool[at.i++ % pool.length];
+  at.i += 1;
+  if (choice === 0) return pick();
+  if (choice === 1) return undefined;
+  if (Array.isArray(value)) return value.map((item) => mutate(item, choices, pool, at));
+  if (value && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      const next = mutate(item, choices, pool, at);
+      if (next !== undefined || choice !== 2) copy[key] = next;
+    }
+    if (choice === 3) copy.extra = pick();
+    return copy;
+  }
+  if (typeof value === 'string' && choice === 4) return value.slice(0, Math.floor(value.length / 2));
+  return value;
+}
+
+const broken = (sample: unknown) =>
+  fc.oneof(
+    fc
+      .tuple(
+        fc.array(fc.nat({ max: 9 }), { minLength: 1, maxLength: 30 }),
+        fc.array(replacement, { minLength: 1, maxLength: 6 }),
+      )
+      .map(([choices, pool]) => mutate(sample, choices, pool)),
+    // The body as the request layer hands over a reply that is no JSON: its text, cut anywhere.
+    fc.nat().map((cut) => {
+      const text = JSON.stringify(sample) ?? '';
+      return text.slice(0, cut % (text.length + 1));
+    }),
+    replacement,
+  );
+
+function findNaN(value: unknown, path = '$', seen = new Set<unknown>()): string | null {
+  if (typeof value === 'number') return Number.isNaN(value) ? path : null;
+  if (!value || typeof value !== 'object' || seen.has(value)) return null;
+  seen.add(value);
+  for (const [key, item] of Object.entries(value)) {
+    const found = findNaN(item, `${path}.${key}`, seen);
+    if (found) return found;
+  }
+  return null;
+}
+
+describe('reply and record readers on broken input', () => {
+  it.each(READERS)('%s: never throws and never gives NaN', (_name, read, sample) => {
+    expect(findNaN(read(sample))).toBeNull();
+    fc.assert(
+      fc.property(broken(sample), (value) => {
+        expect(findNaN(read(value))).toBeNull();
+      }),
+      { numRuns: fuzzRuns(150) },
+    );
+  });
+});
