@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { Constants } from '../src/services/constants';
+import { expect, test } from './fixtures';
 
 // The activity page's price tag as a guest and a member meet it, seen through the services' journal.
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;

@@ -120,8 +120,7 @@ export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHost
     logout: () => host.logout(),
     emit: (event, payload) => host.emit(event, payload),
     recordToast(text) {
-      capture.toasts.push(String(text));
-      capture.changed();
+      capture.toast(String(text));
     },
   };
 }

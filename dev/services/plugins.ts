@@ -10,6 +10,7 @@ import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
+import { crashReports } from './crashReports';
 import { fixtureFiles } from './fixtureFiles';
 import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
@@ -32,4 +33,5 @@ export const simPlugins: readonly SimPlugin[] = [
   taskService,
   updateService,
   userTaskFeed,
+  crashReports,
 ];

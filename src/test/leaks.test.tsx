@@ -1,0 +1,299 @@
+// Opening and leaving each page and widget leaves no timer, bus listener or host listener behind.
+// One-shot timers that are let run out (the price tag's 1000 ms timers, the task re-queries after
+// 2000 ms) are waited out after the page closes; what stays must be what was there before it opened.
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
+import { StoreContext, type StoreValue } from '../components/contexts';
+import { storeStub } from '../components/testing/storeStub';
+import { ErrorPage } from '../pages/error/ErrorPage';
+import { HotReloadErrorPage } from '../pages/error/HotReloadErrorPage';
+import { LMLowerVersionPage } from '../pages/error/LMLowerVersionPage';
+import { MemberUpgrade } from '../pages/price_tag/member_upgrade/MemberUpgrade';
+import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
+import {
+  fakeApi,
+  productsReply,
+  renderPriceTagPage,
+  systemInfo,
+} from '../pages/price_tag/testing/pricePageHarness';
+import { openTemplate } from '../pages/template/testing/openTemplate';
+import { focusEngine, setAnimationDriver } from '../platform';
+import { createTestAnimationDriver } from '../platform/testing/animationDriver';
+import { eventBus } from '../services/eventBus';
+import {
+  installRecordingNavigator,
+  type RecordingNavigator,
+} from '../services/navigation/testing/recordingNavigator';
+import { screenProps } from '../services/navigation/testing/screenProps';
+import { UserTaskPage } from '../user_task/UserTaskPage';
+
+const RUN_OUT_MS = 2500;
+const MEMBER = systemInfo({ vantoroId: '80010001', userToken: 'ut' });
+
+let host: ScriptedHost;
+let navigator: RecordingNavigator;
+
+function busListeners(): number {
+  let count = 0;
+  for (const handlers of eventBus.all.values()) count += handlers?.length ?? 0;
+  return count;
+}
+
+function live() {
+  return {
+    timers: vi.getTimerCount(),
+    bus: busListeners(),
+    host: host.rnEvents.listenerCount() + host.preRequestEvents.listenerCount(),
+  };
+}
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    focusEngine.flush();
+    await vi.advanceTimersByTimeAsync(ms);
+    focusEngine.flush();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  host = createScriptedHost();
+  navigator = installRecordingNavigator();
+  setAnimationDriver(createTestAnimationDriver());
+});
+afterEach(() => {
+  cleanup();
+  navigator.uninstall();
+  host.uninstall();
+  vi.useRealTimers();
+});
+
+/** Opens, lets it work, closes, waits out the one-shot timers; gives what was left over the baseline. */
+async function leftOver(open: () => Promise<unknown> | unknown, workMs = 6000) {
+  await settle(0);
+  const before = live();
+  await open();
+  await settle(workMs);
+  cleanup();
+  await settle(RUN_OUT_MS);
+  const after = live();
+  return {
+    timers: after.timers - before.timers,
+    bus: after.bus - before.bus,
+    host: after.host - before.host,
+  };
+}
+
+const NOTHING = { timers: 0, bus: 0, host: 0 };
+// The page harness listens to seven of the page's events itself until it stops.
+const RECORDED_BY_HARNESS = 7;
+const inStore = (element: React.ReactElement, store: Partial<StoreValue>) =>
+  render(<StoreContext.Provider value={storeStub(store)}>{element}</StoreContext.Provider>);
+
+describe('pages leave nothing behind', () => {
+  it.each([
+    ['a guest', systemInfo()],
+    ['a member', MEMBER],
+  ])('the price-tag page, for %s', async (_who, info) => {
+    const { api } = fakeApi({
+      getBssProducts: productsReply(),
+      checkOrderResult: { status: 0, data: { result: 1 } },
+    });
+    const bssInfo = { data: JSON.stringify(productsReply()) };
+    expect(
+      await leftOver(() =>
+        inStore(<PriceTagPage {...screenProps('PriceTagPage', { pCode: 'com.norvel.video.vip' })} />, {
+          Api: api,
+          systemInfo: info,
+          bssInfo,
+          isBindService: false,
+          playerCodever: 0,
+        }),
+      ),
+    ).toEqual(NOTHING);
+  });
+
+  it("the price-tag page of a member whose focused product's order is being watched", async () => {
+    const shortKey = {
+      status: 0,
+      data: `{shortKey=sk-1, callback=https://cb.test/c?follow=${encodeURIComponent('https://pay.test/101')}}`,
+    };
+    const { api, of } = fakeApi({
+      getBssProducts: productsReply(),
+      createPriceTagShortKey: shortKey,
+      checkOrderResult: { status: 0, data: { result: 1 } },
+    });
+    await settle(0);
+    const before = live();
+    host.uninstall();
+    const page = renderPriceTagPage({
+      store: {
+        Api: api,
+        systemInfo: MEMBER,
+        openIdRef: { current: 'oz-1' },
+        bssInfo: { data: JSON.stringify(productsReply()) },
+      },
+    });
+    host = page.host;
+    await page.settle(12_000);
+    const checks = of('checkOrderResult').length;
+    expect(checks).toBeGreaterThan(1);
+    page.unmount();
+    await settle(60_000);
+    const after = live();
+    expect({
+      timers: after.timers - before.timers,
+      bus: after.bus - before.bus - RECORDED_BY_HARNESS,
+      host: after.host,
+      checksAfterLeaving: of('checkOrderResult').length - checks,
+    }).toEqual({ ...NOTHING, checksAfterLeaving: 0 });
+    page.stop();
+  });
+
+  it('the membership upgrade page', async () => {
+    const { api } = fakeApi({ queryVipStatus: { status: 0, data: {} } });
+    expect(
+      await leftOver(() =>
+        inStore(<MemberUpgrade {...screenProps('MemberUpgrade', { pCode: 'com.norvel.family.vip' })} />, {
+          Api: api,
+          systemInfo: MEMBER,
+        }),
+      ),
+    ).toEqual(NOTHING);
+  });
+
+  it('the user-task page', async () => {
+    expect(
+      await leftOver(() =>
+        inStore(<UserTaskPage fetchFeed={async () => ({ kind: 'ok', videos: [] })} />, {
+          systemInfo: MEMBER,
+          deepLinkParams: { env: 'dev', testStartTime: '2020-01-01', testEndTime: '2099-12-31' },
+        }),
+      ),
+    ).toEqual(NOTHING);
+  });
+
+  it.each([
+    ['ErrorPage', ErrorPage],
+    ['HotReloadErrorPage', HotReloadErrorPage],
+    ['LMLowerVersionPage', LMLowerVersionPage],
+  ] as const)('%s', async (name, Page) => {
+    expect(await leftOver(() => inStore(<Page {...screenProps(name, undefined as never)} />, {}))).toEqual(
+      NOTHING,
+    );
+  });
+});
+
+const WIDGETS: [string, Record<string, unknown>][] = [
+  [
+    'button lottery',
+    {
+      type: 'lottery',
+      data: {
+        lotteryData: { lotteryId: 'l1', buttonData: { refKey: 'draw', x: 0, y: 0, width: 200, height: 80 } },
+        ruleData: { buttonData: { refKey: 'rule', x: 300, y: 0, width: 200, height: 80 } },
+        marqueeData: { x: 0, y: 100, width: 600, height: 60, defaultText: '好运' },
+        lotteryTimesData: { right: 0, top: 200 },
+      },
+    },
+  ],
+  [
+    'card-flip lottery',
+    {
+      type: 'lottery',
+      is: 'ui-rn-lottery-card-flip',
+      data: {
+        lotteryData: {
+          lotteryId: 'l2',
+          buttonData: {
+            cardList: [
+              { refKey: 'c0', right: 'c1' },
+              { refKey: 'c1', left: 'c0' },
+            ],
+            cardWidth: 200,
+            cardHeight: 300,
+          },
+        },
+      },
+    },
+  ],
+  [
+    'jump button',
+    {
+      type: 'focusJump',
+      data: {
+        focusJumpData: {
+          buttonData: { refKey: 'j', x: 0, y: 0 },
+          linkInputType: 'hands',
+          link: '#Intent;end',
+        },
+      },
+    },
+  ],
+  [
+    'static QR code',
+    { type: 'qrcode', data: { qrcodeData: { x: 0, y: 0, size: 240, url: 'http://a/b', isBee: false } } },
+  ],
+  [
+    'user tasks',
+    {
+      type: 'user-task',
+      data: {
+        taskCardData: {
+          top: 0,
+          cardData: [
+            { type: 'task', taskId: 101 },
+            { type: 'jump', target: '#Intent;end' },
+          ],
+        },
+        defaultCardData: { title: 't', startTime: 0, endTime: 4_102_444_800_000 },
+      },
+    },
+  ],
+  [
+    'login panel',
+    { type: 'pricetaglogin', data: { loginData: { x: 0, y: 0, refKey: 'login', tvVipTypes: [] } } },
+  ],
+  [
+    'image',
+    { type: 'image', data: { left: 0, top: 0, width: 100, height: 100, backgroundImage: 'http://a/i.png' } },
+  ],
+  [
+    'partner award',
+    {
+      type: 'third-right',
+      data: { lotteryId: 'l3', awardId: 'a1', buttonData: { top: 0, left: 0, refKey: 'claim' } },
+    },
+  ],
+  [
+    'embedded price tag',
+    {
+      type: 'pricetag',
+      data: { productData: { pCode: 'com.norvel.video.vip', page_id: 'pg', showNum: 3, refKey: 'priceTag' } },
+    },
+  ],
+];
+
+describe('the activity page and each widget leave nothing behind', () => {
+  it.each(WIDGETS)('%s', async (_name, widget) => {
+    const { api } = fakeApi({});
+    const body = JSON.stringify({ pageConf: { width: 1920, height: 1080 }, componentsData: [widget] });
+    host.answer('getFerrowInfo', {
+      data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
+    });
+    expect(await leftOver(() => openTemplate({ id: 'act9' }, { Api: api, systemInfo: MEMBER }))).toEqual(
+      NOTHING,
+    );
+  });
+});
