@@ -11,6 +11,7 @@ import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
 import { crashReports } from './crashReports';
+import { simFaults } from './faults';
 import { fixtureFiles } from './fixtureFiles';
 import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
@@ -18,6 +19,7 @@ import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
+  simFaults,
   controlRoutes,
   fixtureFiles,
   bssProducts,

@@ -11,13 +11,6 @@ export class InMemoryHostEmitter<Events> implements HostEmitter<Events> {
     return { remove: () => set.delete(listener as (payload: never) => void) };
   }
 
-  /** How many listeners are live, over every event. */
-  listenerCount(): number {
-    let count = 0;
-    for (const set of this.listeners.values()) count += set.size;
-    return count;
-  }
-
   emit<K extends keyof Events>(event: K, payload: Events[K]): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
       (listener as (p: Events[K]) => void)(payload);

@@ -20,6 +20,7 @@ import {
 import { openTemplate } from '../pages/template/testing/openTemplate';
 import { focusEngine, setAnimationDriver } from '../platform';
 import { createTestAnimationDriver } from '../platform/testing/animationDriver';
+import { Constants } from '../services/constants';
 import { eventBus } from '../services/eventBus';
 import {
   installRecordingNavigator,
@@ -27,6 +28,10 @@ import {
 } from '../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../services/navigation/testing/screenProps';
 import { UserTaskPage } from '../user_task/UserTaskPage';
+import { productsData } from '../widgets/price_tag/testing/fixtures';
+import { openPriceTag } from '../widgets/price_tag/testing/openPriceTag';
+import { scriptedApi } from '../widgets/price_tag/testing/scriptedApi';
+import { WIDGET_SAMPLES } from './widgetSamples';
 
 const RUN_OUT_MS = 2500;
 const MEMBER = systemInfo({ vantoroId: '80010001', userToken: 'ut' });
@@ -195,98 +200,8 @@ describe('pages leave nothing behind', () => {
   });
 });
 
-const WIDGETS: [string, Record<string, unknown>][] = [
-  [
-    'button lottery',
-    {
-      type: 'lottery',
-      data: {
-        lotteryData: { lotteryId: 'l1', buttonData: { refKey: 'draw', x: 0, y: 0, width: 200, height: 80 } },
-        ruleData: { buttonData: { refKey: 'rule', x: 300, y: 0, width: 200, height: 80 } },
-        marqueeData: { x: 0, y: 100, width: 600, height: 60, defaultText: '好运' },
-        lotteryTimesData: { right: 0, top: 200 },
-      },
-    },
-  ],
-  [
-    'card-flip lottery',
-    {
-      type: 'lottery',
-      is: 'ui-rn-lottery-card-flip',
-      data: {
-        lotteryData: {
-          lotteryId: 'l2',
-          buttonData: {
-            cardList: [
-              { refKey: 'c0', right: 'c1' },
-              { refKey: 'c1', left: 'c0' },
-            ],
-            cardWidth: 200,
-            cardHeight: 300,
-          },
-        },
-      },
-    },
-  ],
-  [
-    'jump button',
-    {
-      type: 'focusJump',
-      data: {
-        focusJumpData: {
-          buttonData: { refKey: 'j', x: 0, y: 0 },
-          linkInputType: 'hands',
-          link: '#Intent;end',
-        },
-      },
-    },
-  ],
-  [
-    'static QR code',
-    { type: 'qrcode', data: { qrcodeData: { x: 0, y: 0, size: 240, url: 'http://a/b', isBee: false } } },
-  ],
-  [
-    'user tasks',
-    {
-      type: 'user-task',
-      data: {
-        taskCardData: {
-          top: 0,
-          cardData: [
-            { type: 'task', taskId: 101 },
-            { type: 'jump', target: '#Intent;end' },
-          ],
-        },
-        defaultCardData: { title: 't', startTime: 0, endTime: 4_102_444_800_000 },
-      },
-    },
-  ],
-  [
-    'login panel',
-    { type: 'pricetaglogin', data: { loginData: { x: 0, y: 0, refKey: 'login', tvVipTypes: [] } } },
-  ],
-  [
-    'image',
-    { type: 'image', data: { left: 0, top: 0, width: 100, height: 100, backgroundImage: 'http://a/i.png' } },
-  ],
-  [
-    'partner award',
-    {
-      type: 'third-right',
-      data: { lotteryId: 'l3', awardId: 'a1', buttonData: { top: 0, left: 0, refKey: 'claim' } },
-    },
-  ],
-  [
-    'embedded price tag',
-    {
-      type: 'pricetag',
-      data: { productData: { pCode: 'com.norvel.video.vip', page_id: 'pg', showNum: 3, refKey: 'priceTag' } },
-    },
-  ],
-];
-
 describe('the activity page and each widget leave nothing behind', () => {
-  it.each(WIDGETS)('%s', async (_name, widget) => {
+  it.each(WIDGET_SAMPLES)('%s', async (_name, widget) => {
     const { api } = fakeApi({});
     const body = JSON.stringify({ pageConf: { width: 1920, height: 1080 }, componentsData: [widget] });
     host.answer('getFerrowInfo', {
@@ -295,5 +210,51 @@ describe('the activity page and each widget leave nothing behind', () => {
     expect(await leftOver(() => openTemplate({ id: 'act9' }, { Api: api, systemInfo: MEMBER }))).toEqual(
       NOTHING,
     );
+  });
+});
+
+describe('what outlives a page on purpose', () => {
+  it("the embedded price tag's order loop goes on after the page closes and ends after its 30 minutes", async () => {
+    const api = scriptedApi({
+      getVallundBssProducts: () => ({ status: 0, data: productsData() }),
+      createVallundPriceTagShortKey: () => ({
+        status: 0,
+        data: { shortKey: 'SK101', shortKeyUrl: 'https://pay/101', callback: '' },
+      }),
+      compressVallundShortKey: () => ({ status: 0, data: { shortUrl: 'short:101' } }),
+      checkOrderResult: () => ({ status: 0, data: { result: 1 } }),
+    });
+    await settle(0);
+    const before = live();
+    await openPriceTag({
+      Api: api.Api,
+      systemInfo: MEMBER,
+      opaqueParams: { token: 't', secretKey: 'k' },
+      playerCodever: 0,
+      bssInfo: null,
+    });
+    await settle(1000);
+    await act(async () =>
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id: '101' }),
+    );
+    await settle(12_000);
+    const checks = () => api.callsOf('checkOrderResult').length;
+    expect(checks()).toBeGreaterThan(1);
+    cleanup();
+    await settle(RUN_OUT_MS);
+    // The loop's own timer is all that is left; the page's listeners are gone.
+    expect(live().bus - before.bus).toBe(0);
+    expect(live().host - before.host).toBe(0);
+    expect(live().timers - before.timers).toBe(1);
+    const afterClose = checks();
+    await settle(10_000);
+    expect(checks()).toBeGreaterThan(afterClose);
+    await settle(30 * 60 * 1000);
+    const atEnd = checks();
+    await settle(60_000);
+    expect({ timers: live().timers - before.timers, laterChecks: checks() - atEnd }).toEqual({
+      timers: 0,
+      laterChecks: 0,
+    });
   });
 });

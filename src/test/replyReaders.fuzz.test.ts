@@ -42,6 +42,7 @@ import { readThirdRightData } from '../widgets/third_right/thirdRightData';
 import { readLoginData } from '../widgets/user_info/loginData';
 import { readVipInfoReply as readProductNames, readRightsReply } from '../widgets/user_info/userInfoApi';
 import { fuzzRuns } from './fuzz';
+import { broken } from './mutate';
 
 const product = {
   product_id: 7,
@@ -123,50 +124,6 @@ const READERS: [string, (value: unknown) => unknown, unknown][] = [
   ['panel rights', readRightsReply, statusReply([{ product_code: 'vip', due_time: 1 }])],
   ['panel names', readProductNames, statusReply({ vip: { name: 'n' } })],
 ];
-
-const HUGE = [1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 2 ** 64, -0, 'x'.repeat(20_000), '9'.repeat(400)];
-const replacement = fc.oneof(
-  fc.jsonValue({ maxDepth: 2 }),
-  fc.constantFrom(undefined, null, '', 'NaN', '1e999', '[]', '{}', ...HUGE),
-  fc.constant(Array.from({ length: 2000 }, (_, i) => i)),
-);
-
-// A broken copy: each node kept, replaced, dropped or given an extra field, as the choices say.
-function mutate(value: unknown, choices: number[], pool: unknown[], at = { i: 0 }): unknown {
-  const choice = choices[at.i % choices.length] ?? 9;
-  const pick = () => pool[at.i++ % pool.length];
-  at.i += 1;
-  if (choice === 0) return pick();
-  if (choice === 1) return undefined;
-  if (Array.isArray(value)) return value.map((item) => mutate(item, choices, pool, at));
-  if (value && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      const next = mutate(item, choices, pool, at);
-      if (next !== undefined || choice !== 2) copy[key] = next;
-    }
-    if (choice === 3) copy.extra = pick();
-    return copy;
-  }
-  if (typeof value === 'string' && choice === 4) return value.slice(0, Math.floor(value.length / 2));
-  return value;
-}
-
-const broken = (sample: unknown) =>
-  fc.oneof(
-    fc
-      .tuple(
-        fc.array(fc.nat({ max: 9 }), { minLength: 1, maxLength: 30 }),
-        fc.array(replacement, { minLength: 1, maxLength: 6 }),
-      )
-      .map(([choices, pool]) => mutate(sample, choices, pool)),
-    // The body as the request layer hands over a reply that is no JSON: its text, cut anywhere.
-    fc.nat().map((cut) => {
-      const text = JSON.stringify(sample) ?? '';
-      return text.slice(0, cut % (text.length + 1));
-    }),
-    replacement,
-  );
 
 function findNaN(value: unknown, path = '$', seen = new Set<unknown>()): string | null {
   if (typeof value === 'number') return Number.isNaN(value) ? path : null;

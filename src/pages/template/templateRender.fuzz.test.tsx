@@ -11,6 +11,8 @@ import {
   type RecordingNavigator,
 } from '../../services/navigation/testing/recordingNavigator';
 import { fuzzRuns } from '../../test/fuzz';
+import { broken, replacement } from '../../test/mutate';
+import { WIDGET_SAMPLES } from '../../test/widgetSamples';
 import { openTemplate } from './testing/openTemplate';
 import { widgetEntries } from './widgetEntries';
 
@@ -47,7 +49,7 @@ const FIELDS = [
   'id',
 ];
 const data = fc.oneof(odd, fc.dictionary(fc.constantFrom(...FIELDS), odd, { maxKeys: 8 }));
-const record = fc.record(
+const anyRecord = fc.record(
   {
     type: fc.constantFrom(...TYPES),
     is: odd,
@@ -59,6 +61,11 @@ const record = fc.record(
   },
   { requiredKeys: ['type'] },
 );
+// A good record of each type with its data broken: the values reach the fields each widget reads.
+const brokenSample = fc
+  .constantFrom(...WIDGET_SAMPLES.map(([, sample]) => sample))
+  .chain((sample) => broken(sample.data).map((brokenData) => ({ ...sample, data: brokenData })));
+const record = fc.oneof(brokenSample, brokenSample, anyRecord);
 const pageConf = fc.oneof(
   odd,
   fc.dictionary(
@@ -113,6 +120,33 @@ describe('activity pages of any description', () => {
           });
           expect(navigator.replaced.filter(([name]) => name === 'ErrorPage')).toEqual([]);
           expect(view.container.childElementCount).toBeGreaterThan(0);
+          expect(escaped).toEqual([]);
+        },
+      ),
+      { numRuns: fuzzRuns(40) },
+    );
+  }, 60_000);
+
+  it('never let an error escape when every service answers anything at all', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(brokenSample, { minLength: 1, maxLength: 3 }),
+        fc.array(replacement, { minLength: 1, maxLength: 8 }),
+        async (componentsData, replies) => {
+          cleanup();
+          let next = 0;
+          // Each endpoint answers the next of the drawn replies; a page may leave for its error page.
+          const api = new Proxy({} as typeof Apis, {
+            get: () => async () => replies[next++ % replies.length],
+          });
+          const body = JSON.stringify({ pageConf: {}, componentsData });
+          host.answer('getFerrowInfo', {
+            data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
+          });
+          await openTemplate({ id: 'act9', pCode: 'p1' }, { Api: api, systemInfo: SYSTEM_INFO });
+          await act(async () => {
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          });
           expect(escaped).toEqual([]);
         },
       ),
