@@ -47,6 +47,29 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://Template?env=dev&id=camp_spring',
     address: { ferrow: 'tasks' },
   },
+  // One activity page per widget family, and the page of every type, each at its first focused widget.
+  {
+    name: 'activity page (lotteries)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'lottery' },
+  },
+  {
+    name: 'activity page (jump, QR, login, image, award)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'widgets' },
+  },
+  // The embedded price tag draws no focusable face yet: its page counts as shown with its background.
+  {
+    name: 'activity page (price tag)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'pricetag' },
+    background: 'activity-bg.svg',
+  },
+  {
+    name: 'activity page (every type)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'activity' },
+  },
   {
     name: 'user-task page',
     link: 'zuvotvrn://UserTaskPage?env=dev',

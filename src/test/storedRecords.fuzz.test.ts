@@ -1,0 +1,55 @@
+// What the host's key-value store hands back may be anything a former version, another writer or
+// a damaged store left there; reading it never fails and never gives a number that is no number.
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
+import { isPreReceivedValid } from '../pages/price_tag/coupon/couponKeys';
+import { recordExpiry } from '../pages/price_tag/qr/signConfirm';
+import { CustomStorage } from '../services/storage';
+import { fuzzRuns } from './fuzz';
+
+const stored = fc.oneof(
+  fc.string(),
+  fc.jsonValue().map((value) => JSON.stringify(value)),
+  fc.constantFrom(
+    '',
+    'undefined',
+    'NaN',
+    '{"expired":',
+    '{"expired":1e999}',
+    '{"expired":"9"}',
+    '[{"expired":9}]',
+  ),
+  fc.record({ expired: fc.oneof(fc.double(), fc.string(), fc.jsonValue()) }).map((v) => JSON.stringify(v)),
+);
+// How the host answers: the text, nothing, another type, or a failure.
+const answer = fc.oneof(
+  stored.map((text) => ({ kind: 'text' as const, text })),
+  fc.constantFrom(null, undefined, 5, {}).map((value) => ({ kind: 'value' as const, value })),
+  fc.constant({ kind: 'fail' as const }),
+);
+
+let host: ScriptedHost;
+beforeEach(() => {
+  host = createScriptedHost();
+});
+afterEach(() => host.uninstall());
+
+describe('stored records of any content', () => {
+  it('read as a value or null, and their readers give a finite expiry and a yes or no', async () => {
+    const storage = new CustomStorage('rn_price_tag_storage');
+    await fc.assert(
+      fc.asyncProperty(answer, fc.integer({ min: 0, max: 4_102_444_800_000 }), async (given, now) => {
+        if (given.kind === 'fail') host.fail('getItemSP');
+        else host.answer('getItemSP', given.kind === 'text' ? given.text : given.value);
+        const record = await storage.getData('key');
+        expect(Number.isFinite(recordExpiry(record))).toBe(true);
+        expect(typeof isPreReceivedValid(record, now)).toBe('boolean');
+        host.answer('getItemSP', given.kind === 'text' ? given.text : null);
+        const list = await storage.getDataList(['key']);
+        expect(list).toHaveLength(1);
+      }),
+      { numRuns: fuzzRuns(200) },
+    );
+  });
+});
