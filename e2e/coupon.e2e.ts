@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { couponPageFields } from '../dev/fixtures/products';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const BANNER_KEY = 'price_tag_banner_key_2023_08_02';
@@ -28,11 +29,7 @@ test('a member takes the banner coupon; the prices refresh and the focus moves t
 }) => {
   await request.post(`${SIM}/__sim/coupon-check`, { data: { couponStatus: 0 } });
   await pricePage(request, {
-    has_coupon: true,
-    coupon_style: 1,
-    relevance_product: 103,
-    coupon_image: picture('banner-coupon.svg'),
-    coupon_image_select: picture('banner-coupon-focus.svg'),
+    ...couponPageFields('banner', SIM),
     price_page_buttons: [{ name: '活动规则', buttonType: 1, address: picture('coupon-popup.svg') }],
   });
   await page.goto('/?profile=member');
@@ -69,15 +66,7 @@ test('a guest is offered the pop-up coupon; it is applied to the prices and carr
   page,
   request,
 }) => {
-  await pricePage(request, {
-    has_coupon: true,
-    coupon_style: 3,
-    coupon_receive_style: 1,
-    show_condition: 1,
-    show_times: 3,
-    relevance_product: 102,
-    popup_image: picture('coupon-popup.svg'),
-  });
+  await pricePage(request, couponPageFields('popup', SIM));
   await page.goto('/?profile=guest');
   await expect(page.getByTestId('coupon-modal')).toBeVisible();
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-couponModal');
