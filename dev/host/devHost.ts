@@ -43,7 +43,7 @@ export interface DevHostApi {
   logout(): void;
   emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
   /** the coupon is received on another device: the services learn it, then "rnZuvoPush" comes */
-  couponReceivedElsewhere(): Promise<void>;
+  couponElsewhere(): Promise<void>;
   recordToast(text: string): void;
 }
 
@@ -121,7 +121,7 @@ export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHost
     login: (accountId) => host.login(accountId),
     logout: () => host.logout(),
     emit: (event, payload) => host.emit(event, payload),
-    couponReceivedElsewhere: () => host.couponReceivedElsewhere(),
+    couponElsewhere: () => host.couponElsewhere(),
     recordToast(text) {
       capture.toasts.push(String(text));
       capture.changed();

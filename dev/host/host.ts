@@ -49,7 +49,7 @@ export interface DevHost {
   logout(): void;
   emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
   /** the signed-in user's coupon is received on another device; the launcher pushes "rnZuvoPush" */
-  couponReceivedElsewhere(): Promise<void>;
+  couponElsewhere(): Promise<void>;
 }
 
 function readLoginAnswer(text: string): LoginAnswer | null {
@@ -206,7 +206,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
       }
       emit(event, payload);
     },
-    async couponReceivedElsewhere() {
+    async couponElsewhere() {
       if (account) {
         const answer = await options.fetch(`${options.bssOrigin}/__sim/coupon/received-elsewhere`, {
           method: 'POST',

@@ -189,7 +189,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     button('isServiceConnected: disconnected', send('isServiceConnected', 'disconnected')),
     button('onResume', send('onResume', undefined)),
     button('onDestroy', send('onDestroy', undefined)),
-    button('rnZuvoPush: coupon received elsewhere', () => void api.couponReceivedElsewhere()),
+    button('rnZuvoPush: coupon received elsewhere', () => void api.couponElsewhere()),
   );
   const stateLines = el('div');
   const toasts = new FoldedList('toasts');
