@@ -107,15 +107,34 @@ const inStore = (element: React.ReactElement, store: Partial<StoreValue>) =>
   render(<StoreContext.Provider value={storeStub(store)}>{element}</StoreContext.Provider>);
 
 describe('pages leave nothing behind', () => {
+  // A page with a banner and extra buttons whose coupon pop-up would show on every visit.
+  const couponPage = {
+    intent_url: '#Intent;end',
+    popup_image: 'http://a/popup.png',
+    activity_style: 1,
+    coupon_style: 3,
+    has_coupon: true,
+    show_condition: 1,
+    show_times: 9,
+    coupon_receive_style: 1,
+    is_show_count_down: 1,
+    relevance_product: 101,
+    products_coupon_map: { 101: { couponEndTime: Math.floor(Date.now() / 1000) + 3600 } },
+    price_page_buttons: [{ name: '会员权益', buttonType: 2, address: '#Intent;end' }],
+  };
   it.each([
-    ['a guest', systemInfo()],
-    ['a member', MEMBER],
-  ])('the price-tag page, for %s', async (_who, info) => {
+    ['a guest', systemInfo(), {}],
+    ['a member', MEMBER, {}],
+    ['a guest, with banner, buttons and coupon pop-up', systemInfo(), couponPage],
+    ['a member, with banner, buttons and coupon pop-up', MEMBER, couponPage],
+  ])('the price-tag page, for %s', async (_who, info, pricePage) => {
+    const reply = productsReply(pricePage);
+    const products = { ...reply, data: { ...reply.data, coupon_check: { data: { couponStatus: 0 } } } };
     const { api } = fakeApi({
-      getBssProducts: productsReply(),
+      getBssProducts: products,
       checkOrderResult: { status: 0, data: { result: 1 } },
     });
-    const bssInfo = { data: JSON.stringify(productsReply()) };
+    const bssInfo = { data: JSON.stringify(products) };
     expect(
       await leftOver(() =>
         inStore(<PriceTagPage {...screenProps('PriceTagPage', { pCode: 'com.norvel.video.vip' })} />, {

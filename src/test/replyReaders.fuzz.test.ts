@@ -3,6 +3,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readUpdateReply } from '../app/homeStart';
+import { readReceiveReply } from '../pages/price_tag/coupon/couponReceive';
+import { countDownDeadline, decidePopup, readCouponCheck } from '../pages/price_tag/coupon/popupDecision';
 import { readUpgradeReply, readVipStatus } from '../pages/price_tag/member_upgrade/upgradeStatus';
 import { guideHasRights, isPaidReply } from '../pages/price_tag/orderCheck';
 import {
@@ -82,6 +84,37 @@ const READERS: [string, (value: unknown) => unknown, unknown][] = [
     statusReply({ canUpgrade: true, details: [{ days: 31 }] }),
   ],
   ['upgrade result', readUpgradeReply, statusReply({ result: true })],
+  [
+    'coupon receive',
+    readReceiveReply,
+    statusReply({ couponStatus: 0, couponCodes: ['V1'], cpncfg_id: 9, statusMsg: 'ok' }),
+  ],
+  ['coupon check', readCouponCheck, { data: { couponStatus: 0, biggerCoupon: false } }],
+  [
+    'coupon pop-up decision over the page',
+    (page) =>
+      decidePopup({
+        pricePage: (page ?? {}) as never,
+        couponCheck: { couponStatus: 0, biggerCoupon: false },
+        loggedIn: true,
+        counter: { used: 0, total: 3 },
+        prevTime: null,
+        preReceivedValid: false,
+        closedOnPage: false,
+        now: 1_767_000_000_000,
+      }),
+    { show_condition: 2, show_times: 3, time_interval: 60, has_coupon: true },
+  ],
+  [
+    'coupon pop-up count-down over the page',
+    (page) => countDownDeadline((page ?? {}) as never, true, 1_767_000_000_000),
+    {
+      coupon_receive_style: 1,
+      is_show_count_down: 1,
+      relevance_product: 102,
+      products_coupon_map: { 102: { couponEndTime: 1_767_000_100 } },
+    },
+  ],
   ['short key', readShortKeyReply, { status: 0, data: 'sk1|http://pay/p|http%3A%2F%2Fx' }],
   ['account answer', readMarkedAnswer, '&&&START&&&{"code":0,"data":{"vantoroId":"1"}}'],
   ['page conf', readPageConf, { width: 1920, height: 1080, background: 'http://a/bg.png' }],

@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scriptedHost';
-import { isPreReceivedValid } from '../pages/price_tag/coupon/couponKeys';
+import { isPreReceivedValid, readPopupTotal, readPrevTime } from '../pages/price_tag/coupon/couponKeys';
 import { recordExpiry } from '../pages/price_tag/qr/signConfirm';
 import { CustomStorage } from '../services/storage';
 import { fuzzRuns } from './fuzz';
@@ -20,7 +20,17 @@ const stored = fc.oneof(
     '{"expired":"9"}',
     '[{"expired":9}]',
   ),
-  fc.record({ expired: fc.oneof(fc.double(), fc.string(), fc.jsonValue()) }).map((v) => JSON.stringify(v)),
+  fc
+    .record(
+      {
+        expired: fc.oneof(fc.double(), fc.string(), fc.jsonValue()),
+        used: fc.oneof(fc.double(), fc.jsonValue()),
+        total: fc.jsonValue(),
+        prevTime: fc.oneof(fc.double(), fc.jsonValue()),
+      },
+      { requiredKeys: [] },
+    )
+    .map((v) => JSON.stringify(v)),
 );
 // How the host answers: the text, nothing, another type, or a failure.
 const answer = fc.oneof(
@@ -45,6 +55,14 @@ describe('stored records of any content', () => {
         const record = await storage.getData('key');
         expect(Number.isFinite(recordExpiry(record))).toBe(true);
         expect(typeof isPreReceivedValid(record, now)).toBe('boolean');
+        const { total, changed } = readPopupTotal(record, 3);
+        expect([Number.isFinite(total.used), total.used >= 0, typeof changed]).toEqual([
+          true,
+          true,
+          'boolean',
+        ]);
+        const prevTime = readPrevTime(record);
+        expect(prevTime === null || Number.isFinite(prevTime)).toBe(true);
         host.answer('getItemSP', given.kind === 'text' ? given.text : null);
         const list = await storage.getDataList(['key']);
         expect(list).toHaveLength(1);
