@@ -2,6 +2,7 @@
 // every way, the relay's faults while a purchase waits. A person is never left on a blank or frozen
 // screen, and every page ends where it should.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { couponPageFields } from '../dev/fixtures/products';
 import { expect, test } from './fixtures';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
@@ -108,6 +109,38 @@ for (const kind of KINDS) {
       await noErrorPage(page);
     }
     await notBlank(page);
+  });
+}
+
+for (const kind of KINDS) {
+  test(`the coupon receive broken (${kind}): the banner stays, and a press once the service is back takes the coupon or says it was taken`, async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${SIM}/__sim/coupon-check`, { data: { couponStatus: 0 } });
+    await request.post(`${SIM}/__sim/price-page`, { data: { patch: couponPageFields('banner', SIM) } });
+    await page.goto('/?profile=member');
+    await expect(page.getByTestId('coupon-banner-status')).toHaveText('去领取');
+    await fault(request, kind, '/security/bss/coupon/receive');
+    await page.keyboard.press('Enter');
+    await notBlank(page);
+    await noErrorPage(page);
+    await expect(page.getByTestId('coupon-banner')).toHaveCount(1);
+    await servicesBack(request);
+    await expect(page.locator('[data-focused]').last()).toHaveAttribute(
+      'data-ref-key',
+      'price_tag_banner_key_2023_08_02',
+    );
+    await page.keyboard.press('Enter');
+    // A reply cut short may have been a coupon given: the service then says so, and the page stays as it is.
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('coupon-banner').count()) === 0 ||
+          (await page.evaluate(() => window.devHost?.toasts.includes('您已领取过该券'))),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
   });
 }
 
