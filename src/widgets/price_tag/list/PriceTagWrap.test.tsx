@@ -1,13 +1,14 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreValue } from '../../../components/contexts';
-import { FOCUSED_ATTRIBUTE } from '../../../platform';
+import { dispatchRemoteKey, FOCUSED_ATTRIBUTE } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, type PriceTagFocusPayload } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
 import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
 import { PerformanceStage } from '../../../services/track/events';
 import { performanceTrackServices } from '../../../services/track/performance';
+import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
 import { productsData } from '../testing/fixtures';
@@ -142,6 +143,24 @@ describe('the focus in the list', () => {
     }
     act(() => eventBus.emit(Constants.FOCUS_CHANGE, { refKey: 'payResultModal' }));
     expect(picture(list)).toBe('https://img.example/102.png');
+  });
+
+  it('the figures slide when the focus moves from item to item, not when it comes into the list', async () => {
+    const list = await open({ elsewhere: true });
+    const offset = () => {
+      const price = list.view.container.querySelector('[data-focused] [data-testid="item-price"]');
+      return Number(price?.parentElement?.style.transform.match(/translateY\((.+)px\)/)?.[1]);
+    };
+    act(() => dispatchRemoteKey('down'));
+    list.focusOn('priceTagItem-0');
+    await waitFor(() => expect(list.focusedKey()).toBe('priceTagItem-0'));
+    await sleep(30);
+    expect(offset()).toBe(0);
+    act(() => dispatchRemoteKey('down'));
+    list.focusOn('priceTagItem-1');
+    // After a down key the figures come from up to 18 units below and rise into place.
+    await waitFor(() => expect(offset()).toBeGreaterThan(0), { interval: 5 });
+    expect(offset()).toBeLessThanOrEqual(ux(18));
   });
 
   it('inactive items carry their titles only on a widget with a page id', async () => {
