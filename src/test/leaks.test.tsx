@@ -28,7 +28,7 @@ import {
 } from '../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../services/navigation/testing/screenProps';
 import { UserTaskPage } from '../user_task/UserTaskPage';
-import { productsData } from '../widgets/price_tag/testing/fixtures';
+import { preSaleActivity, productsData } from '../widgets/price_tag/testing/fixtures';
 import { openPriceTag } from '../widgets/price_tag/testing/openPriceTag';
 import { scriptedApi } from '../widgets/price_tag/testing/scriptedApi';
 import { WIDGET_SAMPLES } from './widgetSamples';
@@ -229,6 +229,36 @@ describe('the activity page and each widget leave nothing behind', () => {
     expect(await leftOver(() => openTemplate({ id: 'act9' }, { Api: api, systemInfo: MEMBER }))).toEqual(
       NOTHING,
     );
+  });
+});
+
+describe('the embedded price tag with its face drawn leaves nothing behind', () => {
+  const activity = preSaleActivity(102, { pre: 102, final: 103 });
+  it.each([
+    ['its products', productsData()],
+    [
+      'a pre-sale in its deposit stage, with the count-down',
+      productsData({
+        price_page_activities: [
+          { ...activity, pre_sell_product: { ...activity.pre_sell_product, preSellPayResult: false } },
+        ],
+      }),
+    ],
+  ])('%s', async (_name, data) => {
+    const { api, of } = fakeApi({ getVallundBssProducts: { status: 0, data } });
+    const [, widget] = WIDGET_SAMPLES.find(([name]) => name === 'embedded price tag')!;
+    const record = {
+      ...widget,
+      data: { ...(widget.data as object), uiConfig: { isShowPresaleCountDown: 1 } },
+    };
+    const body = JSON.stringify({ pageConf: { width: 1920, height: 1080 }, componentsData: [record] });
+    host.answer('getFerrowInfo', {
+      data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
+    });
+    const left = await leftOver(() => openTemplate({ id: 'act9' }, { Api: api, systemInfo: systemInfo() }));
+    expect(of('getVallundBssProducts').length).toBeGreaterThan(0);
+    expect(navigator.replaced).toEqual([]);
+    expect(left).toEqual(NOTHING);
   });
 });
 

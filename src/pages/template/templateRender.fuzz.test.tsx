@@ -13,6 +13,7 @@ import {
 import { fuzzRuns } from '../../test/fuzz';
 import { broken, replacement } from '../../test/mutate';
 import { WIDGET_SAMPLES } from '../../test/widgetSamples';
+import { preSaleActivity, productsData } from '../../widgets/price_tag/testing/fixtures';
 import { openTemplate } from './testing/openTemplate';
 import { widgetEntries } from './widgetEntries';
 
@@ -147,6 +148,41 @@ describe('activity pages of any description', () => {
           await act(async () => {
             await new Promise((resolve) => setTimeout(resolve, 0));
           });
+          expect(escaped).toEqual([]);
+        },
+      ),
+      { numRuns: fuzzRuns(40) },
+    );
+  }, 60_000);
+
+  it('draw the embedded price tag from a products reply of any shape, or leave for the error page', async () => {
+    const activity = preSaleActivity(102, { pre: 102, final: 103 });
+    const good = productsData({
+      price_page_activities: [activity],
+      products_coupon_map: { 101: { couponEndTime: 1_900_000_000, fee: 500 } },
+    });
+    const [, widget] = WIDGET_SAMPLES.find(([name]) => name === 'embedded price tag') ?? [];
+    await fc.assert(
+      fc.asyncProperty(
+        broken(good),
+        broken({ isShowPresaleCountDown: 1, layout: 'A' }),
+        async (data, uiConfig) => {
+          cleanup();
+          navigator.steps.length = 0;
+          const api = new Proxy({} as typeof Apis, {
+            get: (_target, name) => async () =>
+              name === 'getVallundBssProducts' ? { status: 0, data } : { status: 1 },
+          });
+          const record = { ...widget, data: { ...(widget?.data as object), uiConfig } };
+          const body = JSON.stringify({ pageConf: {}, componentsData: [record] });
+          host.answer('getFerrowInfo', {
+            data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
+          });
+          await openTemplate({ id: 'act9', pCode: 'p1' }, { Api: api, systemInfo: SYSTEM_INFO });
+          await act(async () => {
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          });
+          expect(navigator.replaced.every(([name]) => name === 'ErrorPage')).toBe(true);
           expect(escaped).toEqual([]);
         },
       ),
