@@ -148,19 +148,23 @@ for (const [name, link] of [
   ['the user-task page', 'zuvotvrn://UserTaskPage?env=dev&testStartTime=2020-01-01&testEndTime=2099-12-31'],
   ['the membership upgrade', 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip'],
 ] as const) {
-  test(`${name} with the services down, then up again, ends on a page a person can use`, async ({
-    page,
-    request,
-  }) => {
-    await fault(request, 'down');
-    await page.goto(`/?${new URLSearchParams({ profile: 'member', deepLink: link })}`);
-    await notBlank(page);
-    await page.keyboard.press('Enter');
-    await notBlank(page);
-    await servicesBack(request);
-    await page.reload();
-    await notBlank(page);
-  });
+  for (const kind of KINDS) {
+    test(`${name} with its replies broken (${kind}), then whole again, ends on a page a person can use`, async ({
+      page,
+      request,
+    }) => {
+      for (const path of [...WIDGET_PATHS, '/content/']) await fault(request, kind, path);
+      await page.goto(`/?${new URLSearchParams({ profile: 'member', deepLink: link })}`);
+      await notBlank(page);
+      await page.keyboard.press('Enter');
+      await notBlank(page);
+      await noErrorPage(page);
+      await servicesBack(request);
+      await page.reload();
+      await notBlank(page);
+      await noErrorPage(page);
+    });
+  }
 }
 
 test('the services stop while a member moves between products, and start again: the QR code comes back', async ({
