@@ -1,22 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SimContext } from './context';
+import { describe, expect, it } from 'vitest';
 import { brokenBody, wrongTypes } from './faults';
-import { buildSimServer, startSimServices } from './server';
+import { startSimServices } from './server';
+import { withSimServer } from './testing/simServer';
 
 const CONFIG = '/tv3/lightapp/config';
 
-let app: FastifyInstance;
-let sim: SimContext;
-beforeAll(async () => {
-  ({ app, sim } = await buildSimServer());
-});
-afterAll(() => app.close());
-beforeEach(() => sim.reset());
+const services = withSimServer();
 
 const fault = (body: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/__sim/faults', payload: body });
-const config = () => app.inject({ method: 'GET', url: CONFIG });
+  services.app.inject({ method: 'POST', url: '/__sim/faults', payload: body });
+const config = () => services.app.inject({ method: 'GET', url: CONFIG });
 
 describe('fault switches', () => {
   it('break the replies of a path as asked, a given number of times, and spare the control routes', async () => {
@@ -29,24 +22,24 @@ describe('fault switches', () => {
     expect((await config()).body).toBe(good.slice(0, Math.floor(good.length / 2)));
     expect((await config()).body).toBe(good);
     await fault({ kind: 'http-500' });
-    expect((await app.inject({ method: 'GET', url: '/__sim/faults' })).statusCode).toBe(200);
+    expect((await services.app.inject({ method: 'GET', url: '/__sim/faults' })).statusCode).toBe(200);
     expect((await config()).statusCode).toBe(500);
-    sim.reset();
+    services.sim.reset();
     expect((await config()).body).toBe(good);
   });
 
   it('"down" drops the connection without an answer', async () => {
-    const services = await startSimServices({ port: 0 });
+    const listening = await startSimServices({ port: 0 });
     try {
-      await fetch(`${services.origin}/__sim/faults`, {
+      await fetch(`${listening.origin}/__sim/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ kind: 'down', count: 1 }),
       });
-      await expect(fetch(`${services.origin}${CONFIG}`)).rejects.toThrow();
-      expect((await fetch(`${services.origin}${CONFIG}`)).status).toBeLessThan(500);
+      await expect(fetch(`${listening.origin}${CONFIG}`)).rejects.toThrow();
+      expect((await fetch(`${listening.origin}${CONFIG}`)).status).toBeLessThan(500);
     } finally {
-      await services.close();
+      await listening.close();
     }
   });
 

@@ -13,6 +13,7 @@ import { MemberUpgrade } from '../pages/price_tag/member_upgrade/MemberUpgrade';
 import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import {
   fakeApi,
+  fakeClock,
   productsReply,
   renderPriceTagPage,
   systemInfo,
@@ -62,17 +63,7 @@ async function settle(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fakeClock();
   host = createScriptedHost();
   navigator = installRecordingNavigator();
   setAnimationDriver(createTestAnimationDriver());
