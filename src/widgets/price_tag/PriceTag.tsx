@@ -8,6 +8,8 @@ import { addRemoteKeyListener, useIsFocused } from '../../platform';
 import { parseIntent } from '../../services/utils/intent';
 import { ux } from '../../services/utils/metrics';
 import { idText } from '../../services/utils/values';
+import { useCouponPopup } from './popups/useCouponPopup';
+import { usePayResultModal } from './popups/usePayResultModal';
 import { checkPopup, useTrack } from './priceTagTrack';
 import { productsOf } from './productData';
 import { ControllerEventType } from './tables';
@@ -42,8 +44,8 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
   const isTop = useIsFocused();
 
   const pCode = usePcodeAndCheckLmversion(systemInfo, layout.productData);
-  const { initiativeLoginDone } = useTrack(intentParamsMap, pCode, systemInfo);
-  const { dataConfig, productMap, preSaleData, productMapRef } = usePageInfo({
+  const [initiativeLoginDone] = useTrack({ intentParamsMap, pCode, systemInfo });
+  const { dataConfig, productMap, preSaleData, productMapRef, couponPopup } = usePageInfo({
     pCode,
     activeProductId,
     setActiveProductId,
@@ -69,6 +71,8 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     uiConfig,
     isTop,
   });
+  useCouponPopup(couponPopup, page_id);
+  usePayResultModal({ uiConfig, preSaleData });
 
   const value = useMemo<EmbeddedPriceTagValue>(
     () => ({
