@@ -1,6 +1,7 @@
 // Renders the widget as the activity page does: inside the store, a screen stack and the page's context.
 import { act, render } from '@testing-library/react';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
+import { GlobalModal } from '../../../components/GlobalModal';
 import { TemplateContext, type TemplateContextValue } from '../../../components/TemplateContext';
 import { storeStub } from '../../../components/testing/storeStub';
 import { createNavigationRef, type RouteTable, ScreenStack } from '../../../platform';
@@ -57,6 +58,7 @@ export async function openPriceTag(store: Partial<StoreValue>, options: PriceTag
   const tree = (value: Partial<StoreValue>) => (
     <StoreContext.Provider value={storeStub(value)}>
       <ScreenStack routes={routes} navigationRef={navigation} />
+      <GlobalModal ref={GlobalModal.setRef} />
     </StoreContext.Provider>
   );
   const view = render(tree(store));
