@@ -6,6 +6,7 @@ import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
+import { bssVallundPopups } from './bss/vallundPopups';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
@@ -22,6 +23,7 @@ export const simPlugins: readonly SimPlugin[] = [
   bssProducts,
   bssOrders,
   bssVallund,
+  bssVallundPopups,
   accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
