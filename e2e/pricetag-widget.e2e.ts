@@ -74,7 +74,7 @@ test('a guest: products, then after a refresh a short key, the login address and
     .toMatchObject({ signature: 'user:80010001' });
 });
 
-test('a member: signed products, then after a refresh a short key, its shortening and the order check; paying ends in "购买成功"', async ({
+test('a member: signed products, then after a refresh a short key, its shortening and the order check; paying ends in the pay-result pop-up', async ({
   page,
   request,
 }) => {
@@ -93,7 +93,5 @@ test('a member: signed products, then after a refresh a short key, its shortenin
   expect(await paths(request)).not.toContain('/longPolling/loginUrl');
 
   expect((await request.post(`${SIM}/__sim/pay-order`, { data: {} })).ok()).toBe(true);
-  await expect
-    .poll(() => page.evaluate(() => window.devHost?.toasts ?? []), { timeout: 10_000 })
-    .toContain('购买成功');
+  await expect(page.locator('[data-popup="pay-result"]')).toBeVisible({ timeout: 10_000 });
 });
