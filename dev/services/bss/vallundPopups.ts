@@ -80,39 +80,33 @@ export const bssVallundPopups: SimPlugin = async (app, { sim }) => {
     }),
   );
 
-  app.post<{ Body: { scenario: ReceiveScenario } }>(
-    '/__sim/coupon-receive',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['scenario'],
-          properties: { scenario: { enum: [...RECEIVE_SCENARIOS] } },
-          additionalProperties: false,
+  /** A control route that picks one of `scenarios`. */
+  const scenarioRoute = <S extends string>(
+    path: string,
+    scenarios: readonly S[],
+    pick: (scenario: S) => void,
+  ) =>
+    app.post<{ Body: { scenario: S } }>(
+      path,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['scenario'],
+            properties: { scenario: { enum: [...scenarios] } },
+            additionalProperties: false,
+          },
         },
       },
-    },
-    async (request) => {
-      receiveScenario = request.body.scenario;
-      return { status: 0 };
-    },
-  );
-
-  app.post<{ Body: { scenario: GiftScenario } }>(
-    '/__sim/gift',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['scenario'],
-          properties: { scenario: { enum: [...GIFT_SCENARIOS] } },
-          additionalProperties: false,
-        },
+      async (request) => {
+        pick(request.body.scenario);
+        return { status: 0 };
       },
-    },
-    async (request) => {
-      giftScenario = request.body.scenario;
-      return { status: 0 };
-    },
-  );
+    );
+  scenarioRoute('/__sim/coupon-receive', RECEIVE_SCENARIOS, (scenario) => {
+    receiveScenario = scenario;
+  });
+  scenarioRoute('/__sim/gift', GIFT_SCENARIOS, (scenario) => {
+    giftScenario = scenario;
+  });
 };
