@@ -14,6 +14,7 @@ import { Capture } from './capture';
 import { LocalKvStore } from './kv';
 import { createPreRequest } from './preRequests';
 import type { Profile } from './profile';
+import { SAMPLE_PUSH as COUPON_RECEIVED_PUSH } from './samples';
 import { buildParamsInfo, buildSystemInfo, DEVICE, defaultIntent, INSTALLED_PACKAGES } from './systemInfo';
 
 export const RN_EVENT_NAMES: readonly (keyof RNEvents)[] = [
@@ -47,6 +48,8 @@ export interface DevHost {
   login(vantoroId: string): Promise<AddAccountResult>;
   logout(): void;
   emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
+  /** the signed-in user's coupon is received on another device; the launcher pushes "rnZuvoPush" */
+  couponElsewhere(): Promise<void>;
 }
 
 function readLoginAnswer(text: string): LoginAnswer | null {
@@ -202,6 +205,17 @@ export function createDevHost(options: DevHostOptions): DevHost {
         throw new Error(`"${String(event)}" is no host event; known: ${RN_EVENT_NAMES.join(', ')}`);
       }
       emit(event, payload);
+    },
+    async couponElsewhere() {
+      if (account) {
+        const answer = await options.fetch(`${options.bssOrigin}/__sim/coupon/received-elsewhere`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ accountId: account.vantoroId }),
+        });
+        if (!answer.ok) capture.problem(`coupon received elsewhere: the services answered ${answer.status}`);
+      }
+      emit('rnZuvoPush', COUPON_RECEIVED_PUSH);
     },
   };
 }

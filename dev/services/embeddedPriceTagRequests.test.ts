@@ -198,10 +198,14 @@ describe('the pop-ups against the simulated services', () => {
   const receive = () => getCoupon({ Api: api, systemInfo, page_id: 'coupon_popup', opaqueParams: null });
 
   describe('coupon receive', () => {
-    it('a signed receive is granted once, then refused as received', async () => {
+    it('a signed receive is given once, with a refresh; the next is refused as received', async () => {
+      const refreshes: unknown[] = [];
+      const stop = eventBus.listen(Constants.PRICE_TAG_REFRESH, (payload) => refreshes.push(payload));
       expect(await receive()).toBe(1);
       expect(await receive()).toBe(1);
-      expect(toasts).toEqual(['领取成功', '您已领取过该优惠券']);
+      stop();
+      expect(toasts).toEqual(['领取成功', '您已领取过该券']);
+      expect(refreshes).toHaveLength(1);
       const entries = (await journal()).filter((e) => e.url.startsWith('/security/bss/coupon/receive/'));
       expect(entries.map((e) => e.signature)).toEqual([
         `user:${member.vantoroId}`,
@@ -209,29 +213,19 @@ describe('the pop-ups against the simulated services', () => {
       ]);
     });
 
-    it.each([
-      [
-        'a signature of another user',
-        () => host.answer('getReceiveCouponSignature', 'f00d'),
-        0,
-        '领取失败，请再试一次',
-      ],
-      [
-        'the stale scenario',
-        () => post('/__sim/coupon-receive', { scenario: 'stale' }),
-        0,
-        '领取失败，请再试一次',
-      ],
-      [
-        'the refused scenario',
-        () => post('/__sim/coupon-receive', { scenario: 'refused' }),
-        1,
-        '优惠券已领完',
-      ],
-    ])('%s', async (_case, script, result, toast) => {
-      await script();
-      expect(await receive()).toBe(result);
-      expect(toasts).toEqual([toast]);
+    it('a pair the service no longer knows: 102 twice, then "try again" and the pair dropped', async () => {
+      const stale = { token: 'old', secretKey: 'old' };
+      opaqueInstance.setParams(stale);
+      host.answer('getExtToken', { extToken: stale.token, secret: stale.secretKey });
+      expect(await receive()).toBe(0);
+      expect(toasts).toEqual(['领取失败，请再试一次']);
+      expect(opaqueInstance.getParams()).toEqual({ token: '', secretKey: '' });
+    });
+
+    it('a signature of another user is refused with the general text', async () => {
+      host.answer('getReceiveCouponSignature', 'f00d');
+      expect(await receive()).toBe(1);
+      expect(toasts).toEqual(['领取失败，请稍后重试']);
     });
   });
 

@@ -2,11 +2,12 @@
 import { accountLongPolling } from './account/longPolling';
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
+import { bssCoupons } from './bss/coupons';
 import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
-import { bssVallundPopups } from './bss/vallundPopups';
+import { bssVallundGifts } from './bss/vallundGifts';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
@@ -22,8 +23,9 @@ export const simPlugins: readonly SimPlugin[] = [
   fixtureFiles,
   bssProducts,
   bssOrders,
+  bssCoupons,
   bssVallund,
-  bssVallundPopups,
+  bssVallundGifts,
   accountLongPolling,
   bssMembership,
   cmsLightAppConfig,
