@@ -212,7 +212,8 @@ describe('coupon pop-up in the widget', () => {
       popupedTimes: 1,
       storeShowTimes: 2,
     });
-    expect(events('expose')).toEqual([expect.objectContaining({})]);
+    // The pop-up's own exposure carries no tip (the items' do).
+    expect(events('expose').filter((params) => params.tip === undefined)).toHaveLength(1);
     expect(events('pricePage_coupon_show')).toEqual([expect.objectContaining({ itemType: '2' })]);
   });
 
