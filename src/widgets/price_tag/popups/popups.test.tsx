@@ -55,12 +55,13 @@ function Page() {
 
 async function openOnLayer(store: Partial<StoreValue>, content: (close: () => void) => ReactNode) {
   const closed = vi.fn();
-  render(
-    <StoreContext.Provider value={storeStub(store)}>
+  const tree = (value: Partial<StoreValue>) => (
+    <StoreContext.Provider value={storeStub(value)}>
       <Page />
       <GlobalModal ref={GlobalModal.setRef} />
-    </StoreContext.Provider>,
+    </StoreContext.Provider>
   );
+  const view = render(tree(store));
   await settle();
   await act(async () =>
     GlobalModal.show({
@@ -72,7 +73,12 @@ async function openOnLayer(store: Partial<StoreValue>, content: (close: () => vo
     }),
   );
   await settle();
-  return closed;
+  /** the store changes under the open pop-up, as after a login in the host's login screen */
+  const update = async (next: Partial<StoreValue>) => {
+    view.rerender(tree(next));
+    await settle();
+  };
+  return Object.assign(closed, { update });
 }
 
 const focusedKey = () => document.activeElement?.getAttribute('data-ref-key');
@@ -90,9 +96,10 @@ describe('coupon pop-up', () => {
     expect(popup('coupon')?.closest('[data-focused]')).not.toBeNull();
   });
 
-  it('a guest press opens the login intent, requests nothing and stays', async () => {
-    const api = scriptedApi();
-    const closed = await open({ systemInfo: { ...MEMBER, vantoroId: '' } }, api);
+  it('a guest press opens the login intent, requests nothing and stays; after the login a press receives', async () => {
+    const api = scriptedApi({ getBannerCoupon: () => ({ status: 0, data: { couponCodes: ['C'] } }) });
+    const store = { Api: api.Api, opaqueParams: null };
+    const closed = await open({ ...store, systemInfo: { ...MEMBER, vantoroId: '' } }, api);
     await press();
     expect(jumps()).toEqual([systemInfoInstance.getSystemInfo('loginIntent')]);
     expect(events('pricePage_coupon_click')).toEqual([expect.objectContaining({ itemType: '2' })]);
@@ -100,6 +107,12 @@ describe('coupon pop-up', () => {
     expect(api.calls).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
     expect(popup('coupon')).not.toBeNull();
+
+    await closed.update({ ...store, systemInfo: MEMBER });
+    t.host.answer('getReceiveCouponSignature', 'sig');
+    await press();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(api.callsOf('getBannerCoupon')[0].params).toMatchObject({ userid: 'u-1' });
   });
 
   it.each([
