@@ -1,6 +1,6 @@
 // Receives the page's coupon: the host signs the receive, the business service grants or refuses it.
 import dayjs from 'dayjs';
-import { RNInterface } from '../../../bridge';
+import { type CouponSignatureRequest, nativeLog, RNInterface } from '../../../bridge';
 import { Toast } from '../../../platform';
 import type { ApiTable } from '../../../services/api/apis';
 import { isUsablePair, type OpaqueParams, opaqueInstance } from '../../../services/api/opaque';
@@ -11,6 +11,7 @@ import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { isRecord } from '../../../services/utils/types';
 import { idText, toNumber } from '../../../services/utils/values';
+import { errorText } from '../../../services/wrapTryCatch';
 import { text } from './showPopup';
 
 export const RECEIVE_FROM = 118;
@@ -43,10 +44,12 @@ export function systimeSeconds(systime: unknown, now: number = Date.now()): numb
   return time?.isValid() ? time.unix() : Math.floor(now / 1000);
 }
 
-async function signatureOf(request: Parameters<typeof RNInterface.getReceiveCouponSignature>[0]) {
+// A host that cannot sign counts as one that gave nothing: the press ends quietly for the user.
+async function signatureOf(request: CouponSignatureRequest): Promise<string> {
   try {
     return text(await RNInterface.getReceiveCouponSignature(request));
-  } catch {
+  } catch (error) {
+    nativeLog(`领券签名获取失败: ${errorText(error)}`);
     return '';
   }
 }
