@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { jumpWithIntent, nativeLog } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
@@ -24,6 +24,15 @@ export function CouponModal({ couponBg, onClose, page_id, matchProductId }: Coup
   const { systemInfo, Api, opaqueParams } = useStore();
   // One receive at a time: a second press would ask for a second signature and request.
   const receiving = useRef(false);
+  // The layer's close closes whatever it shows: a receive that ends after this pop-up went away
+  // must not close the newer one.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const press = () => {
     if (receiving.current) return;
@@ -39,7 +48,7 @@ export function CouponModal({ couponBg, onClose, page_id, matchProductId }: Coup
     getCoupon({ Api, systemInfo, page_id, opaqueParams, matchProductId })
       .then(
         (result) => {
-          if (result === 1) onClose();
+          if (result === 1 && shown.current) onClose();
         },
         // The request layer has reported it; the pop-up stays for another try.
         (error: unknown) => nativeLog(`领取优惠券请求失败: ${errorText(error)}`),

@@ -144,6 +144,17 @@ describe('coupon pop-up', () => {
     await vi.waitFor(() => expect(api.callsOf('getBannerCoupon')).toHaveLength(2));
   });
 
+  it('a receive that ends after a newer pop-up replaced this one leaves the newer one open', async () => {
+    const signature = t.host.defer<string>('getReceiveCouponSignature');
+    await open({ systemInfo: MEMBER }, scriptedApi({ getBannerCoupon: () => ({ status: 0, data: {} }) }));
+    await press();
+    await act(async () => GlobalModal.show({ getComponent: () => <div data-popup="newer" /> }));
+    await act(async () => signature.resolve('sig'));
+    await vi.waitFor(() => expect(document.querySelector('[data-toast]')?.textContent).toBe('领取成功'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(popup('newer')).not.toBeNull();
+  });
+
   it('a failed receive request is logged; the pop-up stays and a later press tries again', async () => {
     t.host.answer('getReceiveCouponSignature', 'sig').answer('getReceiveCouponSignature', 'sig');
     const api = scriptedApi({
