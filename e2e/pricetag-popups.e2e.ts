@@ -1,5 +1,4 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { Constants } from '../src/services/constants';
 
 // The activity page's price tag and its pop-ups: the page's coupon, and what follows a purchase.
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
@@ -28,25 +27,8 @@ const toasts = (page: Page) => page.evaluate(() => window.devHost?.toasts ?? [])
 const intents = (page: Page) =>
   page.evaluate(() => (window.devHost?.intents ?? []).map((intent) => intent.intent));
 
-// The order's short key, as a focus or a refresh makes it, through the application's own event bus.
-async function refresh(page: Page): Promise<void> {
-  await page.evaluate(async (name) => {
-    const source = '/src/services/eventBus.ts';
-    const { eventBus } = (await import(
-      /* @vite-ignore */ source
-    )) as typeof import('../src/services/eventBus');
-    eventBus.emit(name, undefined);
-  }, Constants.PRICE_TAG_REFRESH);
-}
-
-async function payOrder(page: Page, request: APIRequestContext): Promise<void> {
-  // The widget listens for refreshes once its products are in.
-  await expect
-    .poll(async () =>
-      (await journal(request)).some((e) => e.url.startsWith('/bss/vallund/product/pricepage')),
-    )
-    .toBe(true);
-  await refresh(page);
+// The focused item's payment code is watched; the phone pays it.
+async function payOrder(request: APIRequestContext): Promise<void> {
   await expect
     .poll(
       async () => (await journal(request)).some((e) => e.url.startsWith('/store/pricetag/order/check/')),
@@ -102,7 +84,7 @@ test('a purchase with a gift ends with the gift pop-up: its QR code, and its pre
 }) => {
   await request.post(`${SIM}/__sim/gift`, { data: { scenario: 'gift' } });
   await openActivity(page, 'pricetag', 'member');
-  await payOrder(page, request);
+  await payOrder(request);
 
   await expect(popup(page, 'present')).toBeVisible({ timeout: 15_000 });
   await expect(popup(page, 'present').locator('svg[data-qr-value]')).toHaveAttribute(
@@ -114,4 +96,41 @@ test('a purchase with a gift ends with the gift pop-up: its QR code, and its pre
   expect(await intents(page)).toEqual(['#Intent;component=com.zuvo.tv/.GiftActivity;S.from=pricetag;end']);
   const clicks = await page.evaluate(() => (window.devHost?.tracked ?? []).filter((e) => e.name === 'click'));
   expect(clicks.at(-1)?.params).toMatchObject({ element_type: '买赠兜底弹窗', asset_number: 2 });
+});
+
+test('a purchase ends with the pay-result pop-up; its press hands the focus to the last item', async ({
+  page,
+  request,
+}) => {
+  await openActivity(page, 'pricetag', 'member');
+  const last = page.locator('[data-ref-key="priceTagItem-last"]');
+  await expect(last).toBeVisible({ timeout: 15_000 });
+  await expect(last).not.toBeFocused();
+  await payOrder(request);
+
+  const payResult = popup(page, 'pay-result');
+  await expect(payResult).toBeVisible({ timeout: 15_000 });
+  await expect(payResult.locator('img')).toHaveAttribute('src', /pay-result\.svg$/);
+  await expect(page.locator('[data-ref-key="payResultModal"]')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(payResult).toHaveCount(0);
+  await expect(last).toBeFocused();
+  expect(await intents(page)).toEqual([]);
+});
+
+test('a paid deposit ends with the pre-sale pay-result pop-up; its press leaves the focus on the pre-sale item', async ({
+  page,
+  request,
+}) => {
+  await openActivity(page, 'pricetag-deposit', 'member');
+  const preSaleItem = page.locator('[data-ref-key="priceTagItem-102"]');
+  await expect(preSaleItem).toBeVisible({ timeout: 15_000 });
+  await payOrder(request);
+
+  const payResult = popup(page, 'pay-result');
+  await expect(payResult).toBeVisible({ timeout: 15_000 });
+  await expect(payResult.locator('img')).toHaveAttribute('src', /pay-result-presale\.svg$/);
+  await page.keyboard.press('Enter');
+  await expect(payResult).toHaveCount(0);
+  await expect(preSaleItem).toBeFocused();
 });
