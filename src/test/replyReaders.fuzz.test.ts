@@ -35,6 +35,9 @@ import {
 } from '../widgets/lottery/lotteryApi';
 import { readLotteryWidgetData } from '../widgets/lottery/lotteryData';
 import { readOrderCheck } from '../widgets/price_tag/orderLoop';
+import { systimeSeconds } from '../widgets/price_tag/popups/getCoupon';
+import { awardNames } from '../widgets/price_tag/popups/PresentModal';
+import { presentData } from '../widgets/price_tag/popups/usePayResultModal';
 import { readProductsData as readWidgetProducts } from '../widgets/price_tag/productData';
 import { readShortKeyAnswer } from '../widgets/price_tag/shortKeyRequests';
 import { readUiConfig } from '../widgets/price_tag/uiConfig';
@@ -149,6 +152,13 @@ const READERS: [string, (value: unknown) => unknown, unknown][] = [
   ['embedded order check', readOrderCheck, statusReply({ result: 3, order_id: 'o1' })],
   ['embedded products', readWidgetProducts, { products: [product], price_page: { page_id: 2 } }],
   ['embedded short key', readShortKeyAnswer, { status: 0, data: { shortkey: 'sk1', url: 'http://pay' } }],
+  ['host system time', (v) => systimeSeconds(v, 1_767_000_000_000), 1_767_000_000_000],
+  ['gift names', awardNames, '会员月卡,蓝牙音箱'],
+  [
+    'gift record',
+    (v) => presentData((v ?? {}) as Record<string, unknown>, 101),
+    { awardPic: 'http://a/p.png', awardType: 'coupon', qrcodeLink: 'http://q', lotteryName: 'a,b' },
+  ],
   ['embedded face', readUiConfig, { uiConfig: { layout: 'A' } }],
   ['static QR code', readQrcodeData, { url: 'http://a', isBee: true, width: 200 }],
   ['partner award reply', readCodeReply, codeReply({ qualified: true })],

@@ -6,6 +6,7 @@ import { createScriptedHost, type ScriptedHost } from '../bridge/testing/scripte
 import { isPreReceivedValid, readPopupTotal, readPrevTime } from '../pages/price_tag/coupon/couponKeys';
 import { recordExpiry } from '../pages/price_tag/qr/signConfirm';
 import { CustomStorage } from '../services/storage';
+import { checkPopup } from '../widgets/price_tag/priceTagTrack';
 import { fuzzRuns } from './fuzz';
 
 const stored = fc.oneof(
@@ -68,6 +69,28 @@ describe('stored records of any content', () => {
         expect(list).toHaveLength(1);
       }),
       { numRuns: fuzzRuns(200) },
+    );
+  });
+
+  it("the embedded price tag's pop-up counter of any content gives a yes or no and stores a readable count", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        stored,
+        fc.oneof(fc.integer({ min: -1, max: 5 }), fc.jsonValue()),
+        async (text, showTimes) => {
+          host.kv.set('ferrow_rn_price_tag_storage', new Map([['RN_PRICE_TAG_POPUPp1m1', text]]));
+          const open = await checkPopup({
+            show_times: showTimes,
+            page_id: 'p1',
+            mac: 'm1',
+            couponData: { couponStatus: 0 },
+          });
+          expect(typeof open).toBe('boolean');
+          const written = host.kv.get('ferrow_rn_price_tag_storage')?.get('RN_PRICE_TAG_POPUPp1m1');
+          if (open) expect(Number.isFinite(JSON.parse(written ?? '{}').popupedTimes)).toBe(true);
+        },
+      ),
+      { numRuns: fuzzRuns(150) },
     );
   });
 });
