@@ -144,6 +144,28 @@ for (const kind of KINDS) {
   });
 }
 
+for (const kind of KINDS) {
+  test(`the gift lookup broken (${kind}) after a purchase on the activity page: the pay-result pop-up`, async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${SIM}/__sim/gift`, { data: { scenario: 'gift' } });
+    await page.goto(activity('pricetag'));
+    await expect(page.locator('[data-ref-key="priceTagItem-last"]')).toBeVisible({ timeout: 15_000 });
+    await fault(request, kind, '/bss/vas/buyAwardResult');
+    const watched = async () => {
+      const journal = (await (await request.get(`${SIM}/__sim/requests`)).json()) as {
+        data: { url: string }[];
+      };
+      return journal.data.some((entry) => entry.url.startsWith('/store/pricetag/order/check/'));
+    };
+    await expect.poll(watched, { timeout: 15_000 }).toBe(true);
+    expect((await request.post(`${SIM}/__sim/pay-order`, { data: {} })).ok()).toBe(true);
+    await expect(page.locator('[data-popup="pay-result"]')).toBeVisible({ timeout: 15_000 });
+    await noErrorPage(page);
+  });
+}
+
 for (const [name, link] of [
   ['the user-task page', 'zuvotvrn://UserTaskPage?env=dev&testStartTime=2020-01-01&testEndTime=2099-12-31'],
   ['the membership upgrade', 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip'],
