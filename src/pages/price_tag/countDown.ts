@@ -57,11 +57,13 @@ export function useCountDown({ time, limit, callback }: CountDownOptions): { hms
     if (!(time > 0 && limit > 0)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      setHms(splitTimeToHMS(time, limit));
       if (time > Date.now()) {
+        setHms(splitTimeToHMS(time, limit));
         timer = setTimeout(tick, TICK_MS);
         return;
       }
+      // A tick on the deadline itself ends the count-down too, instead of leaving "00:00:00" standing.
+      setHms(null);
       if (calledFor.current !== time) {
         calledFor.current = time;
         callbackRef.current?.();
