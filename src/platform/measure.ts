@@ -74,6 +74,9 @@ const canvasTextMetrics: TextMetricsSource = {
 
 let probe: HTMLSpanElement | null = null;
 
+const WIDTH_CACHE_SIZE = 200;
+const widths = new Map<string, number>();
+
 function probeWidth(text: string, font: FontStyle): number {
   if (!probe?.isConnected) {
     probe = document.createElement('span');
@@ -103,5 +106,12 @@ function probeWidth(text: string, font: FontStyle): number {
  * is no canvas, by the browser's own text layout (0 where there is none, as in jsdom).
  */
 export function measureTextWidth(text: string, font: FontStyle = {}): number {
-  return canvasTextMetrics.width(text, font) ?? probeWidth(text, font);
+  const key = `${font.fontStyle ?? ''}|${font.fontWeight ?? ''}|${font.fontSize ?? ''}|${font.fontFamily ?? ''}|${font.letterSpacing ?? ''}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const width = canvasTextMetrics.width(text, font) ?? probeWidth(text, font);
+  // The same few titles come back at every focus move; the oldest width makes room for a new one.
+  if (widths.size >= WIDTH_CACHE_SIZE) widths.delete(widths.keys().next().value as string);
+  widths.set(key, width);
+  return width;
 }

@@ -26,6 +26,7 @@ import {
   type ItemFaceProps,
   MarkingPrice,
   oneLine,
+  PictureGround,
   textStyle,
   UNFOCUSED_GROUND,
   UNFOCUSED_INK,
@@ -157,24 +158,18 @@ export function PayChannelTag({ text }: { text: string }) {
 
 export function CornerMark({ mark }: { mark: CornerMarkA }) {
   return (
-    <span
-      data-testid="corner-mark"
+    <PictureGround
+      testId="corner-mark"
+      picture={mark.picture}
       style={{
-        position: 'absolute',
         left: 0,
         top: 0,
         width: ux(CORNER.width),
         height: ux(CORNER.height),
-        display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Image
-        source={mark.picture}
-        resizeMode="stretch"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
       <span
         style={{
           position: 'relative',
@@ -187,7 +182,7 @@ export function CornerMark({ mark }: { mark: CornerMarkA }) {
       >
         {mark.text}
       </span>
-    </span>
+    </PictureGround>
   );
 }
 

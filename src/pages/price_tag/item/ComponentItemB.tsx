@@ -19,6 +19,7 @@ import {
   type ItemFaceProps,
   MarkingPrice,
   oneLine,
+  PictureGround,
   textStyle,
   UNFOCUSED_GROUND,
   UNFOCUSED_INK,
@@ -75,23 +76,17 @@ export function PopDiscountTag({
 export function ItemCornerMark({ mark, isFocus }: { mark: CornerMarkB; isFocus: boolean }) {
   const size = isFocus ? { width: 188, height: 74, right: -18 } : { width: 180, height: 64, right: 0 };
   return (
-    <span
-      data-testid="corner-mark"
+    <PictureGround
+      testId="corner-mark"
+      picture={mark.picture}
       style={{
-        position: 'absolute',
         top: ux(24),
         right: ux(size.right),
         width: ux(size.width),
         height: ux(size.height),
-        display: 'flex',
         justifyContent: 'center',
       }}
     >
-      <Image
-        source={mark.picture}
-        resizeMode="stretch"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
       <span
         style={{
           position: 'relative',
@@ -102,7 +97,7 @@ export function ItemCornerMark({ mark, isFocus }: { mark: CornerMarkB; isFocus: 
       >
         {mark.text}
       </span>
-    </span>
+    </PictureGround>
   );
 }
 

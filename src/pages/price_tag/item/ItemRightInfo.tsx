@@ -12,10 +12,12 @@ import { NewPriceTagPageRightType } from '../tables';
 import { CountDownComponentB } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow } from '../windows';
 import { couponStripText, userBuyImageSize } from './faceRules';
+import { TicketStrip } from './itemFaces';
 
 const STRIP_HEIGHT = 64;
 const STRIP_END_WIDTH = 24;
 const STRIP_RED = '#FF522C';
+const STRIP_ENDS = [stripLeft, stripRight] as const;
 const STRIP_COUNT_DOWN = {
   countDownTextColor: '#FF522C',
   countDownColonColor: '#fff',
@@ -27,39 +29,37 @@ export function CouponCountDownStrip({ priceTagInfo }: { priceTagInfo: PriceTagI
   // Judged when the strip is drawn: the count-down then runs out by itself.
   const end = couponEndMs(priceTagInfo);
   const counting = inCouponWindow(priceTagInfo, Date.now());
-  const endPicture = { width: ux(STRIP_END_WIDTH), height: ux(STRIP_HEIGHT), flexShrink: 0 };
   return (
-    <div
-      data-testid="coupon-strip"
-      style={{ display: 'inline-flex', height: ux(STRIP_HEIGHT), color: '#fff', fontSize: ux(30) }}
+    <TicketStrip
+      testId="coupon-strip"
+      ends={STRIP_ENDS}
+      endWidth={STRIP_END_WIDTH}
+      height={STRIP_HEIGHT}
+      ground={STRIP_RED}
+      style={{ fontSize: ux(30) }}
     >
-      <Image source={stripLeft} resizeMode="stretch" style={endPicture} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: ux(8),
-          backgroundColor: STRIP_RED,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {words && (
-          <span>
-            {words.before}
-            <b>{words.bold}</b>
-            {words.after}
-          </span>
-        )}
-        {counting && (
-          <>
-            <span style={{ width: ux(1), height: ux(22), backgroundColor: 'rgba(255,255,255,.6)' }} />
-            <span>仅剩</span>
-            <CountDownComponentB time={end} limit={COUPON_LIMIT_HOURS} style={STRIP_COUNT_DOWN} />
-          </>
-        )}
-      </div>
-      <Image source={stripRight} resizeMode="stretch" style={endPicture} />
-    </div>
+      {words && (
+        <span>
+          {words.before}
+          <b>{words.bold}</b>
+          {words.after}
+        </span>
+      )}
+      {counting && (
+        <>
+          <span
+            style={{
+              width: ux(1),
+              height: ux(22),
+              margin: `0 ${ux(8)}px`,
+              backgroundColor: 'rgba(255,255,255,.6)',
+            }}
+          />
+          <span style={{ marginRight: ux(8) }}>仅剩</span>
+          <CountDownComponentB time={end} limit={COUPON_LIMIT_HOURS} style={STRIP_COUNT_DOWN} />
+        </>
+      )}
+    </TicketStrip>
   );
 }
 

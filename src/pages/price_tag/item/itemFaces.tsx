@@ -1,5 +1,6 @@
 // What both item faces share: their props, colours, the price with its roll and the marking price.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Image } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { CountUp } from '../text_effects/CountUp';
@@ -101,4 +102,58 @@ export function oneLine(size: TextSize, color: string): CSSProperties {
     textOverflow: 'ellipsis',
     minWidth: 0,
   });
+}
+
+/** A box with a picture stretched behind its content. */
+export function PictureGround({
+  picture,
+  style,
+  testId,
+  children,
+}: {
+  picture: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <span data-testid={testId} style={{ position: 'absolute', display: 'flex', ...style }}>
+      <Image
+        source={picture}
+        resizeMode="stretch"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      {children}
+    </span>
+  );
+}
+
+/** A strip with ticket-shaped end pictures and a ground of their colour between them. */
+export function TicketStrip({
+  ends: [left, right],
+  endWidth,
+  height,
+  ground,
+  style,
+  testId,
+  children,
+}: {
+  ends: readonly [string, string];
+  endWidth: number;
+  height: number;
+  ground: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  const end = { width: ux(endWidth), height: ux(height), flexShrink: 0 };
+  return (
+    <div data-testid={testId} style={{ display: 'inline-flex', height: ux(height), color: '#fff', ...style }}>
+      <Image source={left} resizeMode="stretch" style={end} />
+      <div style={{ display: 'flex', alignItems: 'center', backgroundColor: ground, whiteSpace: 'nowrap' }}>
+        {children}
+      </div>
+      <Image source={right} resizeMode="stretch" style={end} />
+    </div>
+  );
 }

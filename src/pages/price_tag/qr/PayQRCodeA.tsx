@@ -11,8 +11,7 @@ import { CountDownComponentA } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow, PROMOTION_LIMIT_HOURS } from '../windows';
 import { discountLineA, usedCouponText } from './discountLine';
 import { useLineMarks } from './lineMarks';
-import { type PayQRCodeProps, usePayPriceInfo } from './payPrice';
-import { QRCodeComponent } from './QRCodeComponent';
+import { type PayQRCodeProps, PayQrSquare, usePayPriceInfo } from './payParts';
 
 const RED = '#F40000';
 const COUNT_DOWN_A = { countDownTextColor: RED, countDownColonColor: RED, countDownColonMarginHorizontal: 6 };
@@ -177,11 +176,9 @@ export function PayQRCodeA({ pricePage, currentConfig, couponData, continueList 
         <QrDiscountLineA item={currentConfig} priceTagInfo={priceTagInfo} />
       </div>
       <div style={{ position: 'absolute', top: ux(166), left: ux((500 - 424) / 2) }}>
-        <QRCodeComponent
+        <PayQrSquare
           size={458}
-          qrcodeViewStyle={qrBox(424)}
-          qrcodeMaskStyle={{ backgroundColor: 'rgba(255,255,255,0.95)' }}
-          qrcodeLoadingStyle={{ width: ux(51), height: ux(51) }}
+          box={424}
           pricePage={pricePage}
           currentConfig={currentConfig}
           isRenew={priceTagInfo.isRenew}
@@ -206,17 +203,4 @@ export function PayQRCodeA({ pricePage, currentConfig, couponData, continueList 
       </div>
     </div>
   );
-}
-
-/** The box of the QR square, the code centred in it. */
-export function qrBox(side: number) {
-  return {
-    width: ux(side),
-    height: ux(side),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  } as const;
 }

@@ -8,6 +8,7 @@ import noDiscountLine from '../../../assets/images/PriceTagPage/new-price-tag-no
 import { Image } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
+import { TicketStrip } from '../item/itemFaces';
 import { payChannelOfferText, usePayChannelChoice } from '../payChannel';
 import type { PayChannelChoice, PayTypeItem, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { useMaxRightPriority } from '../rightPriority';
@@ -15,12 +16,11 @@ import { CountDownComponentB } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow, PROMOTION_LIMIT_HOURS } from '../windows';
 import { discountLineB, payTypesShownB, qrCouponStripText } from './discountLine';
 import { useLineMarks } from './lineMarks';
-import { qrBox } from './PayQRCodeA';
-import { type PayQRCodeProps, usePayPriceInfo } from './payPrice';
-import { QRCodeComponent } from './QRCodeComponent';
+import { type PayQRCodeProps, PayQrSquare, usePayPriceInfo } from './payParts';
 
 const RED = '#F40000';
 const LINE_TOP = 18;
+const STRIP_ENDS = [stripLeft, stripRight] as const;
 const PROMOTION_COUNT_DOWN = {
   countDownTextColor: RED,
   countDownColonColor: RED,
@@ -74,58 +74,44 @@ export function QrCouponStrip({
   if (priceTagInfo.couponFee === 0) return null;
   const words = qrCouponStripText(priceTagInfo);
   const counting = inCouponWindow(priceTagInfo, Date.now());
-  const end = { width: ux(20), height: ux(56), flexShrink: 0 };
   return (
-    <div
-      data-testid="qr-coupon-strip"
-      style={{
-        display: 'inline-flex',
-        height: ux(56),
-        marginTop: ux(LINE_TOP),
-        color: '#fff',
-        fontSize: ux(30),
-      }}
+    <TicketStrip
+      testId="qr-coupon-strip"
+      ends={STRIP_ENDS}
+      endWidth={20}
+      height={56}
+      ground="#ff522c"
+      style={{ marginTop: ux(LINE_TOP), fontSize: ux(30) }}
     >
-      <Image source={stripLeft} resizeMode="stretch" style={end} />
-      <div
+      {words && (
+        <span style={{ maxWidth: ux(175), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <b>{words.bold}</b>
+          {words.after}
+        </span>
+      )}
+      <span
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: '#ff522c',
-          whiteSpace: 'nowrap',
+          width: ux(1.5),
+          height: ux(22),
+          margin: `0 ${ux(6)}px`,
+          backgroundColor: 'rgba(255,255,255,.6)',
         }}
-      >
-        {words && (
-          <span style={{ maxWidth: ux(175), overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <b>{words.bold}</b>
-            {words.after}
-          </span>
-        )}
-        <span
-          style={{
-            width: ux(1.5),
-            height: ux(22),
-            margin: `0 ${ux(6)}px`,
-            backgroundColor: 'rgba(255,255,255,.6)',
-          }}
-        />
-        {counting ? (
-          <>
-            <span style={{ marginRight: ux(6) }}>仅剩</span>
-            <CountDownComponentB
-              key={idText(item?.product_id)}
-              time={couponEndMs(priceTagInfo)}
-              limit={COUPON_LIMIT_HOURS}
-              style={STRIP_COUNT_DOWN}
-              callback={setCouponTimeout}
-            />
-          </>
-        ) : (
-          <span>可扫码立即使用</span>
-        )}
-      </div>
-      <Image source={stripRight} resizeMode="stretch" style={end} />
-    </div>
+      />
+      {counting ? (
+        <>
+          <span style={{ marginRight: ux(6) }}>仅剩</span>
+          <CountDownComponentB
+            key={idText(item?.product_id)}
+            time={couponEndMs(priceTagInfo)}
+            limit={COUPON_LIMIT_HOURS}
+            style={STRIP_COUNT_DOWN}
+            callback={setCouponTimeout}
+          />
+        </>
+      ) : (
+        <span>可扫码立即使用</span>
+      )}
+    </TicketStrip>
   );
 }
 
@@ -267,11 +253,9 @@ export function PayQRCodeB({ pricePage, currentConfig, couponData, continueList 
       }}
     >
       <div style={{ marginTop: ux(24) }}>
-        <QRCodeComponent
+        <PayQrSquare
           size={496}
-          qrcodeViewStyle={qrBox(460)}
-          qrcodeMaskStyle={{ backgroundColor: 'rgba(255,255,255,0.95)' }}
-          qrcodeLoadingStyle={{ width: ux(51), height: ux(51) }}
+          box={460}
           pricePage={pricePage}
           currentConfig={currentConfig}
           isRenew={priceTagInfo.isRenew}

@@ -20,7 +20,7 @@ import { newRecordExpiry, noticeShown, recordExpiry, signConfirmKey, usesRecord 
  * How long the focus has to rest before a new code is drawn: drawing a code is the heaviest step of a
  * focus move, so it waits until the keys have stopped, with the mask over the previous code meanwhile.
  */
-export const QR_SETTLE_MS = 250;
+export const QR_SETTLE_MS = 400;
 
 export interface QRCodeComponentProps {
   /** side of the square, design units */
