@@ -17,8 +17,9 @@ async function layout(request: APIRequestContext, display_style: number): Promis
 
 /** A picture of the face for review, kept with the test's results. */
 async function keep(testInfo: TestInfo, name: string, page: Page, selector: string): Promise<void> {
-  const body = await page.locator(selector).first().screenshot({ animations: 'disabled' });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name.replaceAll(' ', '-')}.png`);
+  await page.locator(selector).first().screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test('layout B: a member sees the faces, the offer the item does not show and the pay types', async ({
@@ -60,8 +61,9 @@ test('layout A: the enlarged copy, the panel with its offer line and the price-r
   await expect(qr(page).getByTestId('pay-types')).toHaveText('支付宝');
   await expect(page.getByText('次月起每月25元，按【确定键】查看详情')).toBeVisible();
   await expect(qr(page).getByTestId('price-tag-qr-code').locator('svg')).toBeVisible({ timeout: 15_000 });
-  const column = await page.screenshot({ clip: { x: 0, y: 200, width: 1500, height: 700 } });
-  await testInfo.attach('A focused copy over the list', { body: column, contentType: 'image/png' });
+  const path = testInfo.outputPath('A-focused-copy-over-the-list.png');
+  await page.screenshot({ path, clip: { x: 0, y: 200, width: 1500, height: 700 } });
+  await testInfo.attach('A focused copy over the list', { path, contentType: 'image/png' });
   await keep(testInfo, 'A unfocused item', page, '[data-ref-key="priceTagItem-2"]');
   await keep(testInfo, 'A pay panel', page, '[data-testid="price-tag-qr"]');
 
