@@ -1,7 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { Constants } from '../src/services/constants';
+import { readQr } from './scanQr';
 
-// The activity page's price tag as a guest and a member meet it, seen through the services' journal.
+// The activity page's price tag as a guest and a member meet it: its products, the focus moving
+// across them with the QR column following, and the services' journal behind it.
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 
 test.beforeEach(async ({ request }) => {
@@ -26,44 +27,67 @@ async function journal(
 
 const paths = async (request: APIRequestContext) => (await journal(request)).map((entry) => entry.path);
 
-// A refresh as the lottery or a paid order sends it, through the application's own event bus.
-async function refresh(page: Page): Promise<void> {
-  await page.evaluate(async (name) => {
-    // The dev server hands out the application's own module instance under its source path.
-    const source = '/src/services/eventBus.ts';
-    const { eventBus } = (await import(
-      /* @vite-ignore */ source
-    )) as typeof import('../src/services/eventBus');
-    eventBus.emit(name, undefined);
-  }, Constants.PRICE_TAG_REFRESH);
+const focusedKey = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-ref-key') ?? null);
+
+/** The code the column shows, read off the screen once its light sweeps have passed. */
+async function shownCode(page: Page): Promise<string | null> {
+  return readQr(page.getByTestId('pay-qr-code'));
 }
 
-test('a guest: products, then after a refresh a short key, the login address and its wait', async ({
+const SHORT_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/s\/s\d+$/;
+
+/** The three listed products: the focused one by its rights picture, the others by their title lines. */
+async function expectProducts(page: Page): Promise<void> {
+  await expect(page.locator('[data-ref-key^="priceTagItem"]')).toHaveCount(3);
+  await expect(page.getByRole('img', { name: '连续包月' })).toBeVisible();
+  await expect(page.getByTestId('item-title')).toHaveText(['', '季卡', '年卡']);
+}
+
+/** Down across the items: each focus moves the QR column to its product, with a new short address. */
+async function walkItems(page: Page): Promise<string[]> {
+  const codes: string[] = [];
+  const price = page.getByTestId('qr-price');
+  for (const [key, figure, title] of [
+    ['priceTagItem-0', '25', '连续包月'],
+    ['priceTagItem-1', '58', '季卡'],
+    ['priceTagItem-last', '248', '年卡'],
+  ]) {
+    if (codes.length > 0) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedKey(page)).toBe(key);
+    await expect(page.getByRole('img', { name: title })).toBeVisible();
+    await expect(price).toHaveText(figure);
+    await expect.poll(() => shownCode(page), { timeout: 10_000 }).toMatch(SHORT_ADDRESS);
+    const code = (await shownCode(page)) ?? '';
+    expect(codes).not.toContain(code);
+    codes.push(code);
+  }
+  return codes;
+}
+
+test('a guest: products on screen, the focus walks them, each login address scans; the login starts the order watch', async ({
   page,
   request,
 }) => {
   await openPriceTag(page, 'guest');
+  await expectProducts(page);
   await expect
     .poll(async () => (await journal(request)).find((e) => e.path === '/bss/vallund/product/pricepage'))
     .toMatchObject({ method: 'GET', signature: 'none' });
-
-  await refresh(page);
-  await expect
-    .poll(() => paths(request))
-    .toEqual(
-      expect.arrayContaining([
-        '/bss/vallund/shortkey/create/zuvotv',
-        '/longPolling/loginUrl',
-        '/bss/vallund/short',
-      ]),
-    );
-  const row = page.locator('[data-widget="pricetag"]');
-  await expect(row).toHaveAttribute('data-qrcode-loading', 'false');
-  await expect(row).toHaveAttribute('data-qrcode-link', /\/s\/s\d+$/);
+  await walkItems(page);
+  expect(await paths(request)).toEqual(
+    expect.arrayContaining([
+      '/bss/vallund/shortkey/create/zuvotv',
+      '/longPolling/loginUrl',
+      '/bss/vallund/short',
+    ]),
+  );
 
   // The phone confirms the login: the wait answers, the guest's order is watched, the host logs in.
   expect((await request.post(`${SIM}/__sim/login-confirm`, { data: {} })).ok()).toBe(true);
-  await expect.poll(() => paths(request)).toContain('/longPolling/wait/lp1');
+  await expect
+    .poll(() => paths(request))
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^\/longPolling\/wait\//)]));
   await expect
     .poll(async () => (await paths(request)).some((path) => path.startsWith('/store/pricetag/order/check/')))
     .toBe(true);
@@ -74,19 +98,24 @@ test('a guest: products, then after a refresh a short key, the login address and
     .toMatchObject({ signature: 'user:80010001' });
 });
 
-test('a member: signed products, then after a refresh a short key, its shortening and the order check; paying ends in "购买成功"', async ({
+test('a member: signed products, the focus walks them with a payment code each; paying ends in "购买成功"', async ({
   page,
   request,
 }) => {
   await openPriceTag(page, 'member');
+  await expectProducts(page);
   await expect
     .poll(async () => (await journal(request)).find((e) => e.path === '/bss/vallund/product/pricepage'))
     .toMatchObject({ signature: 'user:80010001' });
+  const codes = await walkItems(page);
+  // The used coupon of the quarterly card shows on its item only while it is active.
+  await expect(page.getByText('10元券已减')).toHaveCount(0);
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText('10元券已减')).toBeVisible();
+  // Back on it, the card gets a payment code of its own again, whose order the phone pays below.
+  await expect.poll(() => shownCode(page), { timeout: 10_000 }).toMatch(SHORT_ADDRESS);
+  await expect.poll(() => shownCode(page)).not.toBe(codes[2]);
 
-  await refresh(page);
-  await expect
-    .poll(() => paths(request))
-    .toEqual(expect.arrayContaining(['/bss/vallund/shortkey/create/zuvotv', '/bss/vallund/short']));
   await expect
     .poll(async () => (await paths(request)).some((path) => path.startsWith('/store/pricetag/order/check/')))
     .toBe(true);

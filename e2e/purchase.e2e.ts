@@ -1,43 +1,15 @@
-import { createRequire } from 'node:module';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { scanQr } from './scanQr';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
-const JSQR = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
 const RELAY_PAGE =
   '/?profile=member&exp=%7B%22exp_data%22%3A%7B%22price_tag_page%22%3A%7B%22openPersistentConnection%22%3A%7B%22value%22%3A%22true%22%7D%7D%7D%7D&deepLink=zuvotvrn%3A%2F%2FPriceTagPage%3Fenv%3Ddev%26pCode%3Dcom.norvel.video.vip%26expPageKey%3Dprice_tag_page';
-
-declare global {
-  interface Window {
-    jsQR?: (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
-  }
-}
 
 const qrCode = (page: Page) => page.getByTestId('price-tag-qr-code');
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${SIM}/__sim/reset`);
 });
-
-/** Reads the QR code as a phone camera would: from the pixels on the screen. */
-async function scanQr(page: Page): Promise<string> {
-  await expect(qrCode(page).locator('svg')).toBeVisible();
-  const shot = (await qrCode(page).screenshot()).toString('base64');
-  await page.addScriptTag({ path: JSQR });
-  const text = await page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
-    return window.jsQR?.(data, width, height)?.data ?? null;
-  }, shot);
-  if (!text) throw new Error('no QR code could be read from the screen');
-  return text;
-}
 
 async function intentsAndToasts(page: Page) {
   return page.evaluate(() => ({
@@ -61,7 +33,7 @@ test('a member scans the payment code, pays on the phone, and lands on the pay-s
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
-  const link = await scanQr(page);
+  const link = await scanQr(qrCode(page));
   expect(link).toContain('/__sim/phone/pay?key=');
 
   const phone = await context.newPage();
@@ -88,7 +60,7 @@ test('a guest scans the login code, logs in and pays on the phone; the login loo
   await request.post(`${SIM}/__sim/pay-result-guide`, { data: { rights: false } });
   await page.goto('/?profile=guest');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
-  const link = await scanQr(page);
+  const link = await scanQr(qrCode(page));
   expect(link).toContain('/__sim/phone/login?id=');
 
   const phone = await context.newPage();
@@ -118,7 +90,7 @@ test('with the relay up the paid-order notice confirms with one check; a second 
     .toBe(true);
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
-  const link = await scanQr(page);
+  const link = await scanQr(qrCode(page));
   const shortKey = new URL(link).searchParams.get('key')!;
 
   const phone = await context.newPage();

@@ -42,6 +42,8 @@ export interface DevHostApi {
   login(accountId: string): Promise<AddAccountResult>;
   logout(): void;
   emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
+  /** the coupon is received on another device: the services learn it, then "rnZuvoPush" comes */
+  couponElsewhere(): Promise<void>;
   recordToast(text: string): void;
 }
 
@@ -119,6 +121,7 @@ export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHost
     login: (accountId) => host.login(accountId),
     logout: () => host.logout(),
     emit: (event, payload) => host.emit(event, payload),
+    couponElsewhere: () => host.couponElsewhere(),
     recordToast(text) {
       capture.toasts.push(String(text));
       capture.changed();

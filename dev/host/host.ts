@@ -1,8 +1,5 @@
 // The simulated launcher behind the host contract: answers from the profile, records what the
 // application hands it, and sends host events on demand.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { InMemoryHostEmitter } from '../../src/bridge/hostEmitter';
 import type {
   AddAccountResult,
@@ -12,10 +9,12 @@ import type {
   RNInterfaceModule,
 } from '../../src/bridge/types';
 import { type DevAccount, findAccount, type LoginAnswer, loginAnswerText } from '../fixtures/accounts';
+import { couponSignature } from '../services/signing';
 import { Capture } from './capture';
 import { LocalKvStore } from './kv';
 import { createPreRequest } from './preRequests';
 import type { Profile } from './profile';
+import { SAMPLE_PUSH as COUPON_RECEIVED_PUSH } from './samples';
 import { buildParamsInfo, buildSystemInfo, DEVICE, defaultIntent, INSTALLED_PACKAGES } from './systemInfo';
 
 export const RN_EVENT_NAMES: readonly (keyof RNEvents)[] = [
@@ -49,14 +48,8 @@ export interface DevHost {
   login(vantoroId: string): Promise<AddAccountResult>;
   logout(): void;
   emit<K extends keyof RNEvents>(event: K, payload: RNEvents[K]): void;
-}
-
-/** The coupon-receive signature: HMAC-SHA-256 of the request's fields under the user's secret. */
-function couponSignature(account: DevAccount, request: Record<string, unknown>): string {
-  const text = ['userid', 'deviceId', 'marketingId', 'ts', 'from']
-    .map((key) => `${key}=${String(request[key] ?? '')}`)
-    .join('&');
-  return bytesToHex(hmac(sha256, utf8ToBytes(account.secret), utf8ToBytes(text)));
+  /** the signed-in user's coupon is received on another device; the launcher pushes "rnZuvoPush" */
+  couponElsewhere(): Promise<void>;
 }
 
 function readLoginAnswer(text: string): LoginAnswer | null {
@@ -121,7 +114,7 @@ export function createDevHost(options: DevHostOptions): DevHost {
         data: { avatar_url: account ? `${options.assetOrigin}/fixtures/images/${account.avatar}` : '' },
       }),
     getReceiveCouponSignature: async (request) =>
-      account ? couponSignature(account, request as unknown as Record<string, unknown>) : '',
+      account ? couponSignature(account.secret, { ...request }) : '',
     getElapsedRealtime: async () => Math.round(options.elapsedRealtime()),
     setItemSP(store, key, value) {
       kv.set(store, key, value);
@@ -212,6 +205,17 @@ export function createDevHost(options: DevHostOptions): DevHost {
         throw new Error(`"${String(event)}" is no host event; known: ${RN_EVENT_NAMES.join(', ')}`);
       }
       emit(event, payload);
+    },
+    async couponElsewhere() {
+      if (account) {
+        const answer = await options.fetch(`${options.bssOrigin}/__sim/coupon/received-elsewhere`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ accountId: account.vantoroId }),
+        });
+        if (!answer.ok) capture.problem(`coupon received elsewhere: the services answered ${answer.status}`);
+      }
+      emit('rnZuvoPush', COUPON_RECEIVED_PUSH);
     },
   };
 }

@@ -5,7 +5,7 @@ import { devAccounts } from '../fixtures/accounts';
 import type { DevHostApi } from './devHost';
 import { button, el, FoldedList, section } from './panelKit';
 import type { RelayView } from './relayWatch';
-import { SAMPLE_DEEP_LINKS, SAMPLE_PUSH } from './samples';
+import { SAMPLE_DEEP_LINKS } from './samples';
 import type { UpdateScenario } from './updateScenario';
 
 /** Room the panel takes at the window's right edge, open and folded away. */
@@ -189,7 +189,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     button('isServiceConnected: disconnected', send('isServiceConnected', 'disconnected')),
     button('onResume', send('onResume', undefined)),
     button('onDestroy', send('onDestroy', undefined)),
-    button('rnZuvoPush: coupon received', send('rnZuvoPush', SAMPLE_PUSH)),
+    button('rnZuvoPush: coupon received elsewhere', () => void api.couponElsewhere()),
   );
   const stateLines = el('div');
   const toasts = new FoldedList('toasts');

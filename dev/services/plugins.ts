@@ -2,6 +2,7 @@
 import { accountLongPolling } from './account/longPolling';
 import { thirdRightAward } from './activity/thirdRight';
 import { activityUpgrade } from './activity/upgrade';
+import { bssCoupons } from './bss/coupons';
 import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
@@ -21,6 +22,7 @@ export const simPlugins: readonly SimPlugin[] = [
   fixtureFiles,
   bssProducts,
   bssOrders,
+  bssCoupons,
   bssVallund,
   accountLongPolling,
   bssMembership,

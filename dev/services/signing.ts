@@ -40,3 +40,12 @@ export function sign(
 ): string {
   return opaqueOf(signedText(path, pairs, pair.token, encodedKeys), pair.secretKey);
 }
+
+/** The fields the launcher signs for a coupon receive, in the order it signs them. */
+export const COUPON_SIGNATURE_FIELDS = ['userid', 'deviceId', 'marketingId', 'ts', 'from'] as const;
+
+/** The launcher's coupon-receive signature: HMAC-SHA-256 of the fields under the user's secret. */
+export function couponSignature(secret: string, fields: Readonly<Record<string, unknown>>): string {
+  const text = COUPON_SIGNATURE_FIELDS.map((key) => `${key}=${String(fields[key] ?? '')}`).join('&');
+  return opaqueOf(text, secret);
+}

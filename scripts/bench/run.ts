@@ -32,6 +32,13 @@ const FORCED_UPDATE: SwitchScreen = {
   text: '立即升级',
 };
 
+// The activity page's embedded price tag, its first item holding the focus.
+const EMBEDDED_PRICE_TAG: Screen = {
+  name: 'activity page (embedded price tag)',
+  link: 'zuvotvrn://Template?env=dev&id=act_spring',
+  address: { ferrow: 'pricetag' },
+};
+
 /** The first screen of each page, shown with its focus (or its background). Each new page adds its own. */
 export const SCREENS: Screen[] = [
   FORCED_UPDATE,
@@ -47,6 +54,7 @@ export const SCREENS: Screen[] = [
     link: 'zuvotvrn://Template?env=dev&id=camp_spring',
     address: { ferrow: 'tasks' },
   },
+  EMBEDDED_PRICE_TAG,
   {
     name: 'user-task page',
     link: 'zuvotvrn://UserTaskPage?env=dev',
@@ -56,6 +64,8 @@ export const SCREENS: Screen[] = [
 
 /** The price-tag column's products in the simulated price page. */
 const PRICE_TAG_ITEMS = 4;
+/** The products the embedded price tag lists (its `showNum`). */
+const EMBEDDED_ITEMS = 3;
 
 /** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
 const SWITCHES: [SwitchScreen, SwitchScreen] = [
@@ -110,6 +120,7 @@ async function main(): Promise<void> {
     const starts = await measureStarts(run, SCREENS);
     const keys = await measureKeys(run);
     const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
+    const embedded = await measureColumnKeys(run, EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS);
     const memory = await measureMemory(run, SWITCHES);
 
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
@@ -147,6 +158,8 @@ async function main(): Promise<void> {
           ['native focus grid (floor)', keys.native, keys.native],
           ['price-tag column (down and up)', column.column, column.native],
           ['native focus grid, same run (floor)', column.native, column.native],
+          ['embedded price tag items (down and up)', embedded.column, embedded.native],
+          ['native focus grid, same run (floor)', embedded.native, embedded.native],
         ].map(([name, times, floor]) => {
           const s = summarize(times as number[]);
           return [

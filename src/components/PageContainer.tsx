@@ -120,7 +120,15 @@ export function PageContainer({
               source={source}
               onLoadStart={onLoadStart}
               onLoadEnd={onLoadEnd}
-              style={{ position: 'absolute', left: 0, top: 0, width: screenWidth, height: '100%' }}
+              // Anchored at the top: a page taller or shorter than its picture keeps the picture's first screen.
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: screenWidth,
+                height: '100%',
+                objectPosition: 'center top',
+              }}
             />
           )}
           {children}

@@ -79,6 +79,7 @@ export {
   useNavigation,
   useRoute,
   useScreenFocusListener,
+  useScreenState,
 } from './navigation/ScreenStack';
 export type { Navigation, Route, RouteParams, RouteTable, ScreenProps } from './navigation/types';
 export { type RateLimited, rateLimit } from './rateLimit';

@@ -17,6 +17,8 @@ export interface SimOrder {
   isRenew: boolean;
   /** fen */
   finalPrice: number;
+  /** the page whose pre-received coupon a guest's order carries */
+  receiveCouponPageId?: string;
   state: OrderState;
   orderId: string;
   checks: number;
@@ -130,6 +132,9 @@ export const bssOrders: SimPlugin = async (app, { sim }) => {
       deviceId: String(read.info.deviceID ?? ''),
       isRenew: read.isRenew,
       finalPrice: Number(product.final_price ?? 0),
+      ...(product.receive_coupon_page_id === undefined
+        ? {}
+        : { receiveCouponPageId: String(product.receive_coupon_page_id) }),
       state: 'pending',
       orderId: `ord-${shortKey}`,
       checks: 0,

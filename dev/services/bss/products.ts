@@ -2,6 +2,7 @@
 import { buildProductsReply } from '../../fixtures/products';
 import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
 import { forcedStatusRoute } from '../forcedStatus';
+import { couponBookOf } from './coupons';
 
 const DEFAULT_PCODE = 'com.norvel.video.vip';
 
@@ -24,6 +25,7 @@ function readPCode(text: unknown): string | null {
 export const bssProducts: SimPlugin = async (app, { sim }) => {
   // Laid over the price page, so a person or a test can switch the layout or add a banner and buttons.
   let pricePagePatch: Record<string, unknown> = {};
+  const coupons = couponBookOf(sim);
   sim.onReset(() => {
     pricePagePatch = {};
   });
@@ -61,6 +63,7 @@ export const bssProducts: SimPlugin = async (app, { sim }) => {
         loggedIn: verdict.kind === 'user',
         pCode,
         assetOrigin: `${request.protocol}://${request.host}`,
+        coupon: coupons.stateOf(verdict.kind === 'user' ? verdict.account.vantoroId : null),
       });
       return {
         ...reply,

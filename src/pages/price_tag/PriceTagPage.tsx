@@ -12,6 +12,7 @@ import { useConst } from '../../services/utils/hooks';
 import { ux } from '../../services/utils/metrics';
 import { CustomPayQCodeComponent } from './CustomPayQCodeComponent';
 import { PriceTags } from './column/PriceTags';
+import { CouponModal } from './coupon/CouponModal';
 import { UserInfo } from './header/UserInfo';
 import { asPriceTagPageValue, type FocusIntentParams } from './page/context';
 import { failureText } from './page/failure';
@@ -144,6 +145,11 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
         <div style={blockStyle(pageType)}>
           <CustomPayQCodeComponent />
         </div>
+        <CouponModal
+          pricePage={pricePage}
+          couponCheckData={dataConfig.coupon_check}
+          setDataConfig={setDataConfig}
+        />
         <AutoRenewalInfo style={blockStyle(pageType)} vipInfoDesc={vipInfoDesc} />
       </PageContainer>
     </PriceTagContext.Provider>

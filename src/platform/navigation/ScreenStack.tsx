@@ -60,6 +60,15 @@ export function useScreenFocusListener(listener: (isTop: boolean) => void): void
   }, [isTop]);
 }
 
+/**
+ * The screen's route key and whether it is on top, or null for a component drawn outside a stack
+ * (a part that may also be drawn on its own, where there is no stack to come back to).
+ */
+export function useScreenState(): { routeKey: string; isTop: boolean } | null {
+  const value = useContext(ScreenContext);
+  return value ? { routeKey: value.route.key, isTop: value.isTop } : null;
+}
+
 let keyCounter = 0;
 const makeRoute = (name: string, params: RouteParams | undefined): Route => ({
   key: `${name}-${++keyCounter}`,

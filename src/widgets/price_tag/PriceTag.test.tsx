@@ -8,6 +8,7 @@ import {
   type RecordingNavigator,
 } from '../../services/navigation/testing/recordingNavigator';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
+import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
 import { product, productsData } from './testing/fixtures';
 import { openPriceTag } from './testing/openPriceTag';
@@ -75,10 +76,12 @@ describe('PriceTag products', () => {
     ['no pre-fetched reply', null, 1],
   ])('%s: the first three products listed', async (_name, bssInfo, requests) => {
     const api = services();
-    const { row } = await openPriceTag(storeFor(api, { bssInfo }));
-    await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
+    const { shownProducts, activeProduct, qrCode } = await openPriceTag(storeFor(api, { bssInfo }));
+    await waitFor(() => expect(shownProducts()).toBe('P101,P102,P103'));
     expect(api.callsOf('getVallundBssProducts')).toHaveLength(requests);
-    await waitFor(() => expect(row()?.dataset.activeProduct).toBe('101'));
+    await waitFor(() => expect(activeProduct()).toBe('P101'));
+    // The default product's code is made at start: a guest sees the shortened login address.
+    await waitFor(() => expect(qrCode()).toEqual({ link: 'short:https://login/1', loading: false }));
   });
 
   it('a reply without products leaves for the error page', async () => {
@@ -110,6 +113,9 @@ describe('PriceTag products', () => {
     );
     await openPriceTag(storeFor(api), { routeParams: { id: 'x', pCode: 'route.code' } });
     await waitFor(() => expect(api.callsOf('getVallundBssProducts')).toHaveLength(1));
+    // The default product's item took the focus and named its product.
+    await waitFor(() => expect(focusEvents.map((event) => event.product_id)).toEqual([101]));
+    focusEvents.length = 0;
     await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, { product_id: 103 }));
     await waitFor(() => expect(focusEvents).toHaveLength(1));
     expect(focusEvents[0]).toEqual({
@@ -127,7 +133,7 @@ describe('PriceTag products', () => {
   it('only the newest reply is stored and announced: an older one arriving late does nothing', async () => {
     const api = services();
     const opened = await openPriceTag(storeFor(api));
-    await waitFor(() => expect(opened.row()?.dataset.products).toBe('101,102,103'));
+    await waitFor(() => expect(opened.shownProducts()).toBe('P101,P102,P103'));
     let releaseOld: () => void = () => undefined;
     api.answers.getVallundBssProducts = () =>
       new Promise((resolve) => {
@@ -139,11 +145,13 @@ describe('PriceTag products', () => {
       data: productsData({}, [product(301), product(302)]),
     });
     await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, { product_id: 302 }));
-    await waitFor(() => expect(opened.row()?.dataset.products).toBe('301,302'));
+    await waitFor(() => expect(opened.shownProducts()).toBe('P301,P302'));
     await act(async () => releaseOld());
     await sleep(20);
-    expect(opened.row()?.dataset.products).toBe('301,302');
-    expect(focusEvents.map((event) => event.product_id)).toEqual(['302']);
+    expect(opened.shownProducts()).toBe('P301,P302');
+    const named = focusEvents.map((event) => idText(event.product_id));
+    expect(named).toContain('302');
+    expect(named).not.toContain('201');
   });
 
   it('after logins and logouts one refresh makes one request; none after closing', async () => {
@@ -164,32 +172,37 @@ describe('PriceTag products', () => {
 describe('PriceTag focus road', () => {
   it('three focus events within 50 ms make one short-key request, for the last product', async () => {
     const api = services();
-    const { row } = await openPriceTag(storeFor(api));
-    await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
+    const { shownProducts, activeProduct, qrCode } = await openPriceTag(storeFor(api));
+    await waitFor(() => expect(shownProducts()).toBe('P101,P102,P103'));
+    await waitFor(() => expect(qrCode()).toEqual({ link: 'short:https://login/1', loading: false }));
+    const before = api.callsOf('createVallundPriceTagShortKey').length;
     act(() => {
       focus(101);
       focus(102);
       focus('103');
     });
-    expect(row()?.dataset.qrcodeLoading).toBe('true');
-    await waitFor(() => expect(row()?.dataset.qrcodeLink).toBe('short:https://login/1'));
-    const keys = api.callsOf('createVallundPriceTagShortKey');
+    expect(qrCode()).toEqual({ link: 'short:https://login/1', loading: true });
+    await waitFor(() => expect(qrCode().loading).toBe(false));
+    const keys = api.callsOf('createVallundPriceTagShortKey').slice(before);
     expect(keys).toHaveLength(1);
     expect(JSON.parse((keys[0].data as { orderInfo: string }).orderInfo).products[0].id).toBe(103);
-    expect(row()?.dataset.activeProduct).toBe('103');
+    await waitFor(() => expect(activeProduct()).toBe('P103'));
   });
 
   it('ignores events for products outside its map, and events without a product', async () => {
     const api = services();
-    const { row } = await openPriceTag(storeFor(api));
-    await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
+    const { shownProducts, activeProduct, qrCode } = await openPriceTag(storeFor(api));
+    await waitFor(() => expect(shownProducts()).toBe('P101,P102,P103'));
+    await waitFor(() => expect(qrCode().loading).toBe(false));
+    const before = api.callsOf('createVallundPriceTagShortKey').length;
     act(() => {
       focus(999);
       eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { pCode: 'x' });
     });
     await sleep(80);
-    expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(0);
-    expect(row()?.dataset.activeProduct).toBe('101');
+    expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(before);
+    expect(qrCode().loading).toBe(false);
+    expect(activeProduct()).toBe('P101');
   });
 
   it("a member's late answer for an earlier product is dropped", async () => {
@@ -200,33 +213,39 @@ describe('PriceTag focus road', () => {
       new Promise((resolve) => {
         releaseFirst = () => resolve(original?.(options));
       });
-    const { row } = await openPriceTag(storeFor(api, { systemInfo: MEMBER, opaqueParams: PAIR }));
-    await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
+    const { shownProducts, qrCode } = await openPriceTag(
+      storeFor(api, { systemInfo: MEMBER, opaqueParams: PAIR }),
+    );
+    await waitFor(() => expect(shownProducts()).toBe('P101,P102,P103'));
     act(() => focus(101));
     await sleep(70);
     api.answers.createVallundPriceTagShortKey = original;
     act(() => focus(102));
-    await waitFor(() => expect(row()?.dataset.qrcodeLink).toBe('short:https://pay/102'));
+    await waitFor(() => expect(qrCode().link).toBe('short:https://pay/102'));
     await act(async () => releaseFirst());
     await sleep(20);
-    expect(row()?.dataset.qrcodeLink).toBe('short:https://pay/102');
+    expect(qrCode().link).toBe('short:https://pay/102');
     const checked = api.callsOf('checkOrderResult').map((options) => options.replaceParams?.shortkey);
     expect(checked).toEqual(['SK102']);
   });
 
   it('waits while another screen is on top and runs the last event when back on top', async () => {
     const api = services();
-    const { row, navigation } = await openPriceTag(storeFor(api));
-    await waitFor(() => expect(row()?.dataset.products).toBe('101,102,103'));
+    // The focus is elsewhere on the page, so no item takes it back when the page is on top again.
+    const { shownProducts, activeProduct, navigation } = await openPriceTag(storeFor(api), {
+      elsewhere: true,
+    });
+    await waitFor(() => expect(shownProducts()).toBe('P101,P102,P103'));
+    await waitFor(() => expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(1));
     await act(async () => navigation.push('Other'));
     act(() => {
       focus(102);
       focus(103);
     });
     await sleep(80);
-    expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(0);
+    expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(1);
     await act(async () => navigation.goBack());
-    await waitFor(() => expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(1));
-    expect(row()?.dataset.activeProduct).toBe('103');
+    await waitFor(() => expect(api.callsOf('createVallundPriceTagShortKey')).toHaveLength(2));
+    await waitFor(() => expect(activeProduct()).toBe('P103'));
   });
 });

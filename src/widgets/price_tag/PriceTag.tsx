@@ -1,20 +1,25 @@
 // The activity page's purchase widget: its products, its price-tag context and its payment road.
-// The product list, the pre-sale item and the QR column draw inside the row.
 import { memo, useEffect, useMemo, useState } from 'react';
-import { type EmbeddedPriceTagValue, PriceTagContext, useStore } from '../../components/contexts';
+import { PriceTagContext, useStore } from '../../components/contexts';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { useButtonsRef } from '../../components/useButtonsRef';
 import { addRemoteKeyListener, useIsFocused } from '../../platform';
 import { parseIntent } from '../../services/utils/intent';
 import { ux } from '../../services/utils/metrics';
 import { idText } from '../../services/utils/values';
+import { type PresaleItem, PresalePriceTagItem } from './list/PresalePriceTagItem';
+import { PriceTagWrap } from './list/PriceTagWrap';
 import { checkPopup, useTrack } from './priceTagTrack';
-import { productsOf } from './productData';
+import { type MappedProduct, productsOf, readProductsData } from './productData';
+import { QRCodeWrap } from './qr/QRCodeWrap';
 import { ControllerEventType } from './tables';
 import { readUiConfig } from './uiConfig';
 import { usePageInfo } from './usePageInfo';
 import { usePcodeAndCheckLmversion } from './usePcodeAndCheckLmversion';
 import { useProductChange } from './useProductChange';
+import { asPriceTagWidgetValue, type PriceTagWidgetValue } from './widgetContext';
+
+const NO_PRODUCT: Partial<MappedProduct> = {};
 
 function useOperationType(): string {
   const [operationType, setOperationType] = useState('');
@@ -70,19 +75,20 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     isTop,
   });
 
-  const value = useMemo<EmbeddedPriceTagValue>(
-    () => ({
-      pCode,
-      refs,
-      setRefs,
-      page_id,
-      getPriceInfoDone,
-      dataConfig,
-      initiativeLoginDone,
-      operationType,
-      preSaleData,
-      uiConfig,
-    }),
+  const value = useMemo<PriceTagWidgetValue>(
+    () =>
+      asPriceTagWidgetValue({
+        pCode,
+        refs,
+        setRefs,
+        page_id,
+        getPriceInfoDone,
+        dataConfig,
+        initiativeLoginDone,
+        operationType,
+        preSaleData,
+        uiConfig,
+      }),
     [
       pCode,
       refs,
@@ -97,18 +103,22 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     ],
   );
 
+  const presaleItem = useMemo<PresaleItem | null>(() => {
+    const id = idText(preSaleData.preSaleData?.product_id);
+    const entry = id ? productMap[id] : undefined;
+    return entry ? { ...entry, preSaleProductId: preSaleData.preSaleData?.product_id } : null;
+  }, [preSaleData, productMap]);
+  const listed = useMemo(
+    () => productsOf(readProductsData(dataConfig).price_page).slice(0, layout.showNum),
+    [dataConfig, layout.showNum],
+  );
+
   if (!configDone) return null;
-  const listed = productsOf((dataConfig.price_page ?? {}) as never).slice(0, layout.showNum);
   const defaultFocus = defaultFocusRefKey !== undefined && defaultFocusRefKey === layout.refKey;
   return (
     <PriceTagContext.Provider value={value}>
       <div
         data-widget="pricetag"
-        data-products={listed.map((item) => idText(item.product_id)).join(',')}
-        data-active-product={activeProductId}
-        data-qrcode-loading={qrcodeLoading ? 'true' : 'false'}
-        data-qrcode-link={qrcodeLink}
-        data-default-focus={defaultFocus ? 'true' : 'false'}
         style={{
           position: 'absolute',
           left: ux(layout.left),
@@ -117,7 +127,24 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
           flexDirection: 'row',
           alignItems: 'center',
         }}
-      />
+      >
+        {preSaleData.isPresaleActivity && preSaleData.isPresaleStage && presaleItem ? (
+          <PresalePriceTagItem item={presaleItem} defaultFocus={defaultFocus} />
+        ) : (
+          <PriceTagWrap
+            pCode={pCode}
+            pricepageData={listed}
+            productMap={productMap}
+            activeProductId={activeProductId}
+            defaultFocus={defaultFocus}
+          />
+        )}
+        <QRCodeWrap
+          activeProduct={productMap[activeProductId] ?? NO_PRODUCT}
+          qrcodeLink={qrcodeLink}
+          qrcodeLoading={qrcodeLoading}
+        />
+      </div>
     </PriceTagContext.Provider>
   );
 }

@@ -22,7 +22,8 @@ import { performanceTrackServices } from '../../services/track/performance';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import type { IntentMap } from '../../services/utils/intent';
 import { isRecord } from '../../services/utils/types';
-import { idText, toNumber } from '../../services/utils/values';
+import { finiteOr, idText, toNumber } from '../../services/utils/values';
+import { itemAnnouncement } from './list/itemRules';
 import type { CheckPopup } from './priceTagTrack';
 import {
   gennerateProductMap,
@@ -223,17 +224,9 @@ export function usePageInfo({
           void handlePriceData(data, duration, type, seq).then((result) => {
             if (!result || type !== 'refresh') return;
             const id = idText(productId) || result.defaultId;
-            const entry = result.mapInfo[id];
-            const subList = entry?.sub_product_code_list;
             eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
-              product_id: id,
-              sub_pcodeList: Array.isArray(subList)
-                ? subList.map(String)
-                : entry
-                  ? [text(entry.product_code)]
-                  : [],
-              pCode,
-              ddl_hint_type: toNumber(result.ddl_hint_type),
+              ...itemAnnouncement(result.mapInfo[id], id, pCode),
+              ddl_hint_type: finiteOr(result.ddl_hint_type, 0),
             });
           });
         },

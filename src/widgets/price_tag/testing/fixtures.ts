@@ -1,4 +1,4 @@
-// Small products replies for the widget's tests: ids 101 to 104, a coupon on 102, pay types on 103.
+// Small products replies for the widget's tests: ids 101 to 104 titled P101 to P104.
 import type { PriceTagProduct } from '../../../pages/price_tag/priceTypes';
 
 export function product(id: number | string, patch: Partial<PriceTagProduct> = {}): PriceTagProduct {
@@ -9,7 +9,11 @@ export function product(id: number | string, patch: Partial<PriceTagProduct> = {
     final_real_price: 2500,
     pro_id: `pro-${id}`,
     type_id: '1',
-    page_extra: { main_title: `P${id}` },
+    page_extra: {
+      main_title: `P${id}`,
+      rights_pic: `https://img.example/${id}.png`,
+      rights_pic_selected: `https://img.example/${id}-on.png`,
+    },
     pay_type_list: [{ id: 1, autorenew_type: 0, payChannel_config_list: [] }],
     ...patch,
   };

@@ -1,6 +1,7 @@
 // Renders the widget as the activity page does: inside the store, a screen stack and the page's context.
 import { act, render } from '@testing-library/react';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
+import { FocusButton } from '../../../components/FocusButton';
 import { TemplateContext, type TemplateContextValue } from '../../../components/TemplateContext';
 import { storeStub } from '../../../components/testing/storeStub';
 import { createNavigationRef, type RouteTable, ScreenStack } from '../../../platform';
@@ -10,6 +11,8 @@ export interface PriceTagOptions {
   data?: Record<string, unknown>;
   routeParams?: TemplateContextValue['routeParams'];
   configDone?: boolean;
+  /** another widget's button beside the price tag, holding the page's first focus */
+  elsewhere?: boolean;
 }
 
 export const WIDGET_DATA = {
@@ -26,10 +29,11 @@ function Screen() {
   const { context, options } = shown;
   return (
     <TemplateContext.Provider value={context}>
+      {options.elsewhere ? <FocusButton refKey="elsewhere" hasTVPreferredFocus /> : null}
       <PriceTag
         data={options.data ?? WIDGET_DATA}
         configDone={options.configDone ?? true}
-        defaultFocusRefKey="priceTag"
+        defaultFocusRefKey={options.elsewhere ? 'elsewhere' : 'priceTag'}
       />
     </TemplateContext.Provider>
   );
@@ -62,10 +66,29 @@ export async function openPriceTag(store: Partial<StoreValue>, options: PriceTag
   const view = render(tree(store));
   await act(async () => {});
   const row = () => view.container.querySelector<HTMLElement>('[data-widget="pricetag"]');
+  const items = () => [...view.container.querySelectorAll<HTMLElement>('[data-ref-key^="priceTagItem"]')];
+  // The active item shows its rights picture (titled for the product) and no title line.
+  const pictureTitle = (item: HTMLElement) => item.querySelector('img[alt]')?.getAttribute('alt') ?? '';
   return {
     view,
     navigation,
     row,
+    items,
+    /** the products on screen, by their titles: the inactive items' title lines, the active item's picture */
+    shownProducts: () =>
+      items()
+        .map((item) => pictureTitle(item) || item.querySelector('[data-testid="item-title"]')?.textContent)
+        .join(','),
+    /** the title of the item drawn active */
+    activeProduct: () => items().map(pictureTitle).filter(Boolean).join(','),
+    /** the QR column's code: the text it encodes, and whether the loading picture turns over it */
+    qrCode: () => {
+      const area = view.container.querySelector('[data-testid="pay-qr-code"]');
+      return {
+        link: area?.querySelector('svg')?.getAttribute('data-qr-value') ?? '',
+        loading: Boolean(area?.querySelector('img[src*="qrcode-loading"]')),
+      };
+    },
     /** the store changes, as after a login or logout */
     update: async (next: Partial<StoreValue>) => {
       view.rerender(tree(next));

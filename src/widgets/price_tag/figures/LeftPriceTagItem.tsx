@@ -1,0 +1,149 @@
+// An item's price column: the price to pay, the struck-through line price, the discount bubble and,
+// on the active item, the used-coupon strip.
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { ux } from '../../../services/utils/metrics';
+import { isRecord } from '../../../services/utils/types';
+import type { MappedProduct } from '../productData';
+import { usePriceTagWidget } from '../widgetContext';
+import { PriceSlideView, TallActiveView } from './animatedViews';
+import { Discount } from './Discount';
+import { amountText, bubbleOf, linePriceText, priceLook } from './figureRules';
+
+export interface OriginPriceStrikeProps {
+  opacity: number;
+  /** the line's colour */
+  backgroundColor: string;
+  children?: ReactNode;
+}
+
+/** Its content with a 2-unit line through the middle, across the whole width. */
+export const OriginPriceStrike = memo(function OriginPriceStrike({
+  opacity,
+  backgroundColor,
+  children,
+}: OriginPriceStrikeProps) {
+  return (
+    <div style={{ position: 'relative', opacity, display: 'inline-block' }}>
+      {children}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          height: ux(2),
+          marginTop: -ux(1),
+          backgroundColor,
+        }}
+      />
+    </div>
+  );
+});
+
+export interface BubblePayDiscountProps {
+  isFocus: boolean;
+  item: MappedProduct;
+}
+
+export const BubblePayDiscount = memo(function BubblePayDiscount({ isFocus, item }: BubblePayDiscountProps) {
+  const bubble = useMemo(() => bubbleOf(item.priceTagInfo, item.page_extra, isFocus), [item, isFocus]);
+  if (!bubble) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: -ux(4),
+        right: -ux(42),
+        width: ux(67),
+        height: ux(34),
+        borderRadius: `${ux(18)}px ${ux(24)}px ${ux(24)}px 0`,
+        backgroundColor: bubble.background,
+        color: bubble.color,
+        fontSize: ux(20),
+        lineHeight: `${ux(34)}px`,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        zIndex: 1,
+      }}
+    >
+      {bubble.text}
+    </div>
+  );
+});
+
+const PRICE_LINE = 88;
+const PRICE_FIGURE: CSSProperties = { fontSize: ux(66), lineHeight: `${ux(PRICE_LINE)}px`, fontWeight: 700 };
+const PRICE_UNIT: CSSProperties = { fontSize: ux(30), fontWeight: 700 };
+const LINE_PRICE: CSSProperties = { fontSize: ux(24), lineHeight: `${ux(32)}px`, whiteSpace: 'nowrap' };
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
+export interface LeftPriceTagItemProps {
+  isFocus: boolean;
+  item: MappedProduct;
+  tallActive: boolean;
+  showAnimation: boolean;
+}
+
+function LeftPriceTagItemView({ isFocus, item, tallActive, showAnimation }: LeftPriceTagItemProps) {
+  const { dataConfig } = usePriceTagWidget();
+  const pricePage = isRecord(dataConfig.price_page) ? dataConfig.price_page : {};
+  const lineDetail = pricePage.line_price_detail;
+  const { final_price, orig_price } = item.priceTagInfo;
+  const look = useMemo(() => priceLook(item.page_extra, isFocus, tallActive), [item, isFocus, tallActive]);
+  const linePrice = useMemo(() => linePriceText(orig_price, lineDetail), [orig_price, lineDetail]);
+  const price = (
+    <span style={{ whiteSpace: 'nowrap' }}>
+      <span style={PRICE_FIGURE}>{amountText(final_price)}</span>
+      <span style={PRICE_UNIT}>元</span>
+    </span>
+  );
+  const strike = (
+    <OriginPriceStrike opacity={look.opacity} backgroundColor={look.color}>
+      <span style={LINE_PRICE}>{linePrice}</span>
+    </OriginPriceStrike>
+  );
+  const figureStyle: CSSProperties = { color: look.color, opacity: look.opacity };
+  return (
+    <div style={{ width: ux(266), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {/* Invisible copies size the column, so the sliding figures never move the layout. */}
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'relative', display: 'inline-block' }}>
+          <div style={HIDDEN}>{price}</div>
+          <BubblePayDiscount isFocus={isFocus} item={item} />
+        </div>
+        {linePrice ? <div style={HIDDEN}>{strike}</div> : null}
+        <PriceSlideView
+          fromUpPos={-18}
+          fromDownPos={18}
+          toPos={0}
+          isFocus={isFocus}
+          showAnimation={showAnimation}
+        >
+          <div data-testid="item-price" style={figureStyle}>
+            {price}
+          </div>
+        </PriceSlideView>
+        {linePrice ? (
+          <PriceSlideView
+            fromUpPos={70}
+            fromDownPos={106}
+            toPos={PRICE_LINE}
+            isFocus={isFocus}
+            showAnimation={showAnimation}
+          >
+            <div data-testid="item-line-price" style={{ color: look.color }}>
+              {strike}
+            </div>
+          </PriceSlideView>
+        ) : null}
+      </div>
+      {tallActive ? (
+        <TallActiveView tallActive={tallActive} style={{ marginTop: ux(8) }}>
+          <Discount item={item} />
+        </TallActiveView>
+      ) : null}
+    </div>
+  );
+}
+
+export const LeftPriceTagItem = memo(LeftPriceTagItemView);

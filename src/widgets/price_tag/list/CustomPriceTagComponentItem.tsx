@@ -1,0 +1,101 @@
+// The face of a list item: a row on the inactive item, the product's rights picture with its price
+// column on the active one, the pre-sale corner on both.
+import { memo, useEffect, useMemo } from 'react';
+import { Image } from '../../../platform';
+import { ux } from '../../../services/utils/metrics';
+import { idText, sameId } from '../../../services/utils/values';
+import { TallActiveView } from '../figures/animatedViews';
+import { LeftPriceTagItem } from '../figures/LeftPriceTagItem';
+import { LeftTopCorner } from '../figures/LeftTopCorner';
+import type { MappedProduct } from '../productData';
+import { usePriceTagWidget } from '../widgetContext';
+import { itemSize, itemTitle } from './itemRules';
+import { trackFaceShown } from './itemSteps';
+
+export interface CustomPriceTagComponentItemProps {
+  item: MappedProduct;
+  index: number;
+  len: number;
+  priceTagFocus: boolean;
+  activeProductId: string;
+  isOutinFocus: boolean;
+}
+
+/** The rights picture shown at once, over its placeholder when the entry has one. */
+export function RightsPicture({ item, focused }: { item: MappedProduct; focused: boolean }) {
+  const extra = item.page_extra;
+  const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
+  const placeholder = idText(item.source);
+  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+  return (
+    <>
+      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}
+      {address ? (
+        <Image source={{ uri: address }} resizeMode="stretch" style={fill} alt={itemTitle(item)} />
+      ) : null}
+    </>
+  );
+}
+
+function CustomPriceTagComponentItemView({
+  item,
+  len,
+  priceTagFocus,
+  activeProductId,
+  isOutinFocus,
+}: CustomPriceTagComponentItemProps) {
+  const { page_id } = usePriceTagWidget();
+  const active = sameId(item.product_id, activeProductId);
+  const size = useMemo(
+    () => itemSize({ active, len, listFocus: priceTagFocus }),
+    [active, len, priceTagFocus],
+  );
+  const title = useMemo(() => itemTitle(item), [item]);
+  useEffect(trackFaceShown, []);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: ux(size.width),
+        height: ux(size.height),
+        borderRadius: ux(12),
+        overflow: 'hidden',
+        backgroundColor: active ? 'transparent' : 'rgba(255,255,255,0.1)',
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+        padding: `0 ${ux(48)}px`,
+      }}
+    >
+      <LeftTopCorner productId={item.product_id} />
+      <TallActiveView tallActive={active} style={{ position: 'absolute', inset: 0 }}>
+        <RightsPicture item={item} focused={priceTagFocus} />
+      </TallActiveView>
+      <div
+        data-testid="item-title"
+        style={{
+          position: 'relative',
+          fontSize: ux(36),
+          lineHeight: `${ux(48)}px`,
+          color: '#fff',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        {!active && page_id ? title : null}
+      </div>
+      <div style={{ position: 'relative' }}>
+        <LeftPriceTagItem
+          isFocus={active && priceTagFocus}
+          item={item}
+          tallActive={active}
+          showAnimation={priceTagFocus && !isOutinFocus}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const CustomPriceTagComponentItem = memo(CustomPriceTagComponentItemView);

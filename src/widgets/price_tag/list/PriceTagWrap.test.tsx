@@ -1,0 +1,210 @@
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoreValue } from '../../../components/contexts';
+import { dispatchRemoteKey, FOCUSED_ATTRIBUTE } from '../../../platform';
+import { Constants } from '../../../services/constants';
+import { eventBus, type PriceTagFocusPayload } from '../../../services/eventBus';
+import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
+import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
+import { PerformanceStage } from '../../../services/track/events';
+import { performanceTrackServices } from '../../../services/track/performance';
+import { ux } from '../../../services/utils/metrics';
+import { idText } from '../../../services/utils/values';
+import { cacheServices } from '../CacheServices';
+import { productsData } from '../testing/fixtures';
+import { openPriceTag, type PriceTagOptions, WIDGET_DATA } from '../testing/openPriceTag';
+import { scriptedApi } from '../testing/scriptedApi';
+
+const setup = withHostAndCrashes();
+let uninstall: () => void;
+let named: PriceTagFocusPayload[];
+let refreshes: unknown[];
+let stops: (() => void)[];
+
+beforeEach(() => {
+  uninstall = installRecordingNavigator().uninstall;
+  cacheServices.resetUnLoginLinkMap();
+  named = [];
+  refreshes = [];
+  stops = [
+    eventBus.listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
+      if ('product_id' in payload) named.push(payload);
+    }),
+    eventBus.listen(Constants.PRICE_TAG_REFRESH, (payload) => refreshes.push(payload)),
+  ];
+});
+afterEach(() => {
+  for (const stop of stops) stop();
+  cleanup();
+  uninstall();
+  vi.restoreAllMocks();
+});
+
+const GUEST = { vantoroId: '', deviceId: 'd1', platformId: 7, LumoraVer: 700, rootTab: 'vip' };
+const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function services(data: unknown = productsData()) {
+  return scriptedApi({
+    getVallundBssProducts: () => ({ status: 0, data }),
+    createVallundPriceTagShortKey: () => ({
+      status: 0,
+      data: { shortKey: 'SK', shortKeyUrl: 'https://pay/1' },
+    }),
+    compressVallundShortKey: () => ({ status: 0, data: { shortUrl: 'short:1' } }),
+    getLongPollingInfo: () => `&&&START&&&${JSON.stringify({ loginUrl: 'https://login/1' })}`,
+    checkOrderResult: () => ({ status: 0, data: { result: 1 } }),
+  });
+}
+
+async function open(options: PriceTagOptions = {}, data?: unknown) {
+  const api = services(data);
+  const store: Partial<StoreValue> = {
+    Api: api.Api,
+    systemInfo: GUEST,
+    opaqueParams: null,
+    playerCodever: 0,
+    bssInfo: null,
+  };
+  const opened = await openPriceTag(store, options);
+  await waitFor(() => expect(opened.items()).toHaveLength(3));
+  const focusedKey = () =>
+    opened.view.container.querySelector(`[${FOCUSED_ATTRIBUTE}]`)?.getAttribute('data-ref-key') ?? null;
+  const focusOn = (refKey: string) => act(() => eventBus.emit(Constants.NOTICE_FOCUS, { refKey }));
+  const exposed = () =>
+    setup.host.tracked.filter((event) => event.name === 'expose').map((event) => event.params.product_id);
+  return { ...opened, api, focusedKey, focusOn, exposed };
+}
+
+describe('the list takes the first focus', () => {
+  it('with the default focus: the active item takes it and is tracked as exposed', async () => {
+    const stages = vi.spyOn(performanceTrackServices, 'record');
+    const list = await open();
+    await waitFor(() => expect(list.focusedKey()).toBe('priceTagItem-0'));
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+    expect(list.exposed()).toEqual([101]);
+    expect(setup.host.tracked.find((event) => event.name === 'expose')?.params).toMatchObject({
+      tip: '855.1.8.1.28631',
+      element_name: 'P101',
+      rootTab: 'vip',
+    });
+    const shown = setup.host.tracked.find((event) => event.name === 'pricePage_item_show');
+    expect(shown?.params).toMatchObject({
+      itemId: 101,
+      itemName: 'P101',
+      itemType: 'sku',
+      original_price: '0',
+      real_price: '3000',
+    });
+    expect(stages.mock.calls.map(([stage]) => stage)).toEqual(
+      expect.arrayContaining([PerformanceStage.KEYCONTENT_MOUNT, PerformanceStage.KEYCONTENT_TOTAL_MOUNT]),
+    );
+  });
+
+  it('without it: the active product is named once, untracked, and the focus stays where the page put it', async () => {
+    const list = await open({ elsewhere: true });
+    await waitFor(() => expect(named).toHaveLength(1));
+    await sleep(60);
+    expect(list.focusedKey()).toBe('elsewhere');
+    expect(named[0]).toEqual({
+      product_id: 101,
+      sub_pcodeList: ['com.norvel.video.vip'],
+      pCode: 'com.norvel.video.vip',
+      ddl_hint_type: 1,
+    });
+    expect(list.exposed()).toEqual([]);
+  });
+
+  it('a default product that no listed item carries: no first-focus step until the user focuses an item', async () => {
+    const stages = vi.spyOn(performanceTrackServices, 'record');
+    const list = await open({ elsewhere: true }, productsData({ relevance_product: 104 }));
+    await sleep(60);
+    expect(named).toEqual([]);
+    expect(stages.mock.calls.map(([stage]) => stage)).not.toContain(PerformanceStage.KEYCONTENT_MOUNT);
+    list.focusOn('priceTagItem-1');
+    await waitFor(() => expect(named.map((event) => event.product_id)).toEqual([102]));
+    expect(list.exposed()).toEqual([102]);
+  });
+});
+
+describe('the focus in the list', () => {
+  // The rights picture shows the focused look ("-on") while the focus is on one of the items.
+  const picture = (list: Awaited<ReturnType<typeof open>>) =>
+    list.view.container.querySelector('[data-ref-key^="priceTagItem"] img[alt]')?.getAttribute('src');
+
+  it('moves the active item; the coupon and gift pop-ups keep the focused look, the pay-result one clears it', async () => {
+    const list = await open();
+    await waitFor(() => expect(picture(list)).toBe('https://img.example/101-on.png'));
+    list.focusOn('priceTagItem-1');
+    await waitFor(() => expect(list.activeProduct()).toBe('P102'));
+    expect(list.exposed()).toEqual([101, 102]);
+    for (const refKey of ['couponModal', 'presentModal']) {
+      act(() => eventBus.emit(Constants.FOCUS_CHANGE, { refKey }));
+      expect(picture(list)).toBe('https://img.example/102-on.png');
+    }
+    act(() => eventBus.emit(Constants.FOCUS_CHANGE, { refKey: 'payResultModal' }));
+    expect(picture(list)).toBe('https://img.example/102.png');
+  });
+
+  it('the figures slide when the focus moves from item to item, not when it comes into the list', async () => {
+    const list = await open({ elsewhere: true });
+    const offset = () => {
+      const price = list.view.container.querySelector('[data-focused] [data-testid="item-price"]');
+      return Number(price?.parentElement?.style.transform.match(/translateY\((.+)px\)/)?.[1]);
+    };
+    act(() => dispatchRemoteKey('down'));
+    list.focusOn('priceTagItem-0');
+    await waitFor(() => expect(list.focusedKey()).toBe('priceTagItem-0'));
+    await sleep(30);
+    expect(offset()).toBe(0);
+    act(() => dispatchRemoteKey('down'));
+    list.focusOn('priceTagItem-1');
+    // After a down key the figures come from up to 18 units below and rise into place.
+    await waitFor(() => expect(offset()).toBeGreaterThan(0), { interval: 5 });
+    expect(offset()).toBeLessThanOrEqual(ux(18));
+  });
+
+  it('inactive items carry their titles only on a widget with a page id', async () => {
+    const list = await open({ data: { productData: { ...WIDGET_DATA.productData, page_id: '' } } });
+    await waitFor(() => expect(list.activeProduct()).toBe('P101'));
+    const titles = [...list.view.container.querySelectorAll('[data-testid="item-title"]')].map(
+      (t) => t.textContent,
+    );
+    expect(titles).toEqual(['', '', '']);
+  });
+});
+
+describe('relay notices', () => {
+  it('another device paid: rights and products are refreshed for the active product, no order check', async () => {
+    const list = await open();
+    await waitFor(() => expect(list.activeProduct()).toBe('P101'));
+    act(() =>
+      eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
+        product_id: 101,
+        shortkey: 'SK9',
+        isDeviceMatch: false,
+      }),
+    );
+    expect(refreshes).toEqual([{ product_id: '101' }]);
+    expect(list.api.callsOf('checkOrderResult')).toEqual([]);
+  });
+
+  it('this device paid: one order check of the notice key, for a product of the map only', async () => {
+    const list = await open();
+    act(() =>
+      eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
+        product_id: 999,
+        shortkey: 'SK9',
+        isDeviceMatch: true,
+      }),
+    );
+    act(() =>
+      eventBus.emit(Constants.WEBSOCKET_SERVER_BIZ, {
+        product_id: '104',
+        shortkey: 'SK8',
+        isDeviceMatch: true,
+      }),
+    );
+    await waitFor(() => expect(list.api.callsOf('checkOrderResult')).toHaveLength(1));
+    expect(idText(list.api.callsOf('checkOrderResult')[0].replaceParams?.shortkey)).toBe('SK8');
+  });
+});

@@ -1,0 +1,30 @@
+// The embedded price tag's value of `PriceTagContext`, and the hook its parts read it through.
+import { type EmbeddedPriceTagValue, usePriceTag } from '../../components/contexts';
+import type { PreSaleInfo } from './productData';
+
+/** The widget's value with its own reading of the pre-sale record. */
+export interface PriceTagWidgetValue extends EmbeddedPriceTagValue {
+  preSaleData: PreSaleInfo;
+}
+
+const widgetValues = new WeakSet<object>();
+
+/** Marks a value as the widget's, so its readers can tell it from the price-tag page's. */
+export function asPriceTagWidgetValue(value: PriceTagWidgetValue): PriceTagWidgetValue {
+  widgetValues.add(value);
+  return value;
+}
+
+function isPriceTagWidgetValue(value: object): value is PriceTagWidgetValue {
+  return widgetValues.has(value);
+}
+
+/** The widget's context; fails clearly outside a price tag and inside the price-tag page. */
+export function usePriceTagWidget(): PriceTagWidgetValue {
+  const value = usePriceTag();
+  if (!isPriceTagWidgetValue(value))
+    throw new Error(
+      'usePriceTagWidget must be called inside the embedded price tag, not the price-tag page.',
+    );
+  return value;
+}
