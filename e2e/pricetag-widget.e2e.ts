@@ -98,7 +98,7 @@ test('a guest: products on screen, the focus walks them, each login address scan
     .toMatchObject({ signature: 'user:80010001' });
 });
 
-test('a member: signed products, the focus walks them with a payment code each; paying ends in "购买成功"', async ({
+test('a member: signed products, the focus walks them with a payment code each; paying ends in the pay-result pop-up', async ({
   page,
   request,
 }) => {
@@ -122,7 +122,5 @@ test('a member: signed products, the focus walks them with a payment code each; 
   expect(await paths(request)).not.toContain('/longPolling/loginUrl');
 
   expect((await request.post(`${SIM}/__sim/pay-order`, { data: {} })).ok()).toBe(true);
-  await expect
-    .poll(() => page.evaluate(() => window.devHost?.toasts ?? []), { timeout: 10_000 })
-    .toContain('购买成功');
+  await expect(page.locator('[data-popup="pay-result"]')).toBeVisible({ timeout: 10_000 });
 });

@@ -1,8 +1,15 @@
-// The embedded price tag's requests, made by the widget's own functions, against the simulated services.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// The embedded price tag's requests, made by the widget's own functions, against the simulated services:
+// its products and payment road, then its coupon receive and gift lookup.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost } from '../../src/bridge/testing/scriptedHost';
+import { Toast } from '../../src/platform';
 import { Apis, setApi } from '../../src/services/api/apis';
+import { opaqueInstance } from '../../src/services/api/opaque';
+import { Constants } from '../../src/services/constants';
 import { setEnv } from '../../src/services/env';
+import { type BuySuccessPayload, eventBus } from '../../src/services/eventBus';
+import { showPurchaseResult } from '../../src/widgets/price_tag/orderLoop';
+import { getCoupon } from '../../src/widgets/price_tag/popups/getCoupon';
 import {
   gennerateProductMap,
   handleSaleData,
@@ -17,6 +24,7 @@ import {
 import { devAccounts } from '../fixtures/accounts';
 import { PRESALE_PAGES } from '../fixtures/vallundProducts';
 import { type SimServices, startSimServices } from './server';
+import { couponSignature } from './signing';
 
 let services: SimServices;
 const host = createScriptedHost();
@@ -165,5 +173,89 @@ describe('the embedded price tag against the simulated services', () => {
     expect(host.callsOf('addAccount')[0][0]).toBe(
       JSON.stringify({ code: 0, data: { vantoroId: member.vantoroId } }),
     );
+  });
+});
+
+describe('the pop-ups against the simulated services', () => {
+  const systemInfo = { ...info(member.vantoroId), systime: Date.now() };
+  let toasts: string[] = [];
+  beforeEach(() => {
+    toasts = [];
+    // No page here: the toasts are only heard.
+    vi.spyOn(Toast, 'show').mockImplementation((text) => {
+      toasts.push(text);
+    });
+    opaqueInstance.setParams({ token: member.extToken, secretKey: member.secret });
+    // The launcher signs as the simulated host does.
+    host.setDefault('getReceiveCouponSignature', (request) =>
+      couponSignature(member.secret, request as Record<string, unknown>),
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    opaqueInstance.clearParams();
+  });
+  const receive = () => getCoupon({ Api: api, systemInfo, page_id: 'coupon_popup', opaqueParams: null });
+
+  describe('coupon receive', () => {
+    it('a signed receive is given once, with a refresh; the next is refused as received', async () => {
+      const refreshes: unknown[] = [];
+      const stop = eventBus.listen(Constants.PRICE_TAG_REFRESH, (payload) => refreshes.push(payload));
+      expect(await receive()).toBe(1);
+      expect(await receive()).toBe(1);
+      stop();
+      expect(toasts).toEqual(['领取成功', '您已领取过该券']);
+      expect(refreshes).toHaveLength(1);
+      const entries = (await journal()).filter((e) => e.url.startsWith('/security/bss/coupon/receive/'));
+      expect(entries.map((e) => e.signature)).toEqual([
+        `user:${member.vantoroId}`,
+        `user:${member.vantoroId}`,
+      ]);
+    });
+
+    it('a pair the service no longer knows: 102 twice, then "try again" and the pair dropped', async () => {
+      const stale = { token: 'old', secretKey: 'old' };
+      opaqueInstance.setParams(stale);
+      host.answer('getExtToken', { extToken: stale.token, secret: stale.secretKey });
+      expect(await receive()).toBe(0);
+      expect(toasts).toEqual(['领取失败，请再试一次']);
+      expect(opaqueInstance.getParams()).toEqual({ token: '', secretKey: '' });
+    });
+
+    it('a signature of another user is refused with the general text', async () => {
+      host.answer('getReceiveCouponSignature', 'f00d');
+      expect(await receive()).toBe(1);
+      expect(toasts).toEqual(['领取失败，请稍后重试']);
+    });
+  });
+
+  describe('gift lookup', () => {
+    it.each([
+      ['none', { showPayResultDialog: true }],
+      [
+        'gift',
+        {
+          giftData: expect.objectContaining({ usedDefault: false, tvLink: expect.any(String) }),
+          product_id: 102,
+        },
+      ],
+      [
+        'fallback',
+        {
+          giftData: expect.objectContaining({ usedDefault: true, lotteryName: '品牌抱枕' }),
+          product_id: 102,
+        },
+      ],
+    ])('scenario %s', async (scenario, payload) => {
+      await post('/__sim/gift', { scenario });
+      const heard = vi.fn<(payload: BuySuccessPayload) => void>();
+      const stop = eventBus.listen(Constants.BUY_SUCCESS, heard);
+      await showPurchaseResult(
+        { orderId: 'ord-1', product_id: 102 },
+        { Api: api, systemInfo, uiConfig: { isRelatedGift: true, payDialogBg: 'pay.png' } },
+      );
+      stop();
+      expect(heard.mock.calls).toEqual([[payload]]);
+    });
   });
 });

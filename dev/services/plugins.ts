@@ -7,6 +7,7 @@ import { bssMembership } from './bss/membership';
 import { bssOrders } from './bss/orders';
 import { bssProducts } from './bss/products';
 import { bssVallund } from './bss/vallund';
+import { bssVallundGifts } from './bss/vallundGifts';
 import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
@@ -24,6 +25,7 @@ export const simPlugins: readonly SimPlugin[] = [
   bssOrders,
   bssCoupons,
   bssVallund,
+  bssVallundGifts,
   accountLongPolling,
   bssMembership,
   cmsLightAppConfig,

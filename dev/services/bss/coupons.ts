@@ -94,11 +94,11 @@ export const bssCoupons: SimPlugin = async (app, { sim }) => {
         return { status: 0, data: { couponStatus: 1, statusMsg: '您已领取过该券', couponCodes: [] } };
       }
       book.give(account.vantoroId);
+      // No message with a given coupon: the activity page's price tag reads one as a refusal.
       return {
         status: 0,
         data: {
           couponStatus: 0,
-          statusMsg: '领取成功',
           couponCodes: [CAMPAIGN_COUPON.code],
           cpncfg_id: CAMPAIGN_COUPON.cpncfgId,
         },

@@ -9,6 +9,8 @@ import { ux } from '../../services/utils/metrics';
 import { idText } from '../../services/utils/values';
 import { type PresaleItem, PresalePriceTagItem } from './list/PresalePriceTagItem';
 import { PriceTagWrap } from './list/PriceTagWrap';
+import { useCouponPopup } from './popups/useCouponPopup';
+import { usePayResultModal } from './popups/usePayResultModal';
 import { checkPopup, useTrack } from './priceTagTrack';
 import { type MappedProduct, productsOf, readProductsData } from './productData';
 import { QRCodeWrap } from './qr/QRCodeWrap';
@@ -47,8 +49,8 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
   const isTop = useIsFocused();
 
   const pCode = usePcodeAndCheckLmversion(systemInfo, layout.productData);
-  const { initiativeLoginDone } = useTrack(intentParamsMap, pCode, systemInfo);
-  const { dataConfig, productMap, preSaleData, productMapRef } = usePageInfo({
+  const [initiativeLoginDone] = useTrack({ intentParamsMap, pCode, systemInfo });
+  const { dataConfig, productMap, preSaleData, productMapRef, couponPopup } = usePageInfo({
     pCode,
     activeProductId,
     setActiveProductId,
@@ -74,6 +76,8 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     uiConfig,
     isTop,
   });
+  useCouponPopup(couponPopup, page_id);
+  usePayResultModal({ uiConfig, preSaleData });
 
   const value = useMemo<PriceTagWidgetValue>(
     () =>

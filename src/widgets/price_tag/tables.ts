@@ -13,5 +13,5 @@ export const CouponStatus = {
   3: 'USED',
 } as const;
 
-// The same remote-control events the price-tag page records.
-export { ControllerEventType } from '../../pages/price_tag/tables';
+// The same remote-control events and membership types the price-tag page records.
+export { ControllerEventType, VIPTYPE } from '../../pages/price_tag/tables';

@@ -189,7 +189,7 @@ export function usePageInfo({
               show_times: price_page.show_times,
               page_id,
               mac: systemInfo?.mac,
-              couponInfo: coupon,
+              couponData: coupon,
             })
             .then((open) => {
               if (!open || popupOpened.current || !alive.current) return;

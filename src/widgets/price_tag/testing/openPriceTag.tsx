@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
+import { GlobalModal } from '../../../components/GlobalModal';
 import { TemplateContext, type TemplateContextValue } from '../../../components/TemplateContext';
 import { storeStub } from '../../../components/testing/storeStub';
 import { createNavigationRef, type RouteTable, ScreenStack } from '../../../platform';
@@ -61,6 +62,7 @@ export async function openPriceTag(store: Partial<StoreValue>, options: PriceTag
   const tree = (value: Partial<StoreValue>) => (
     <StoreContext.Provider value={storeStub(value)}>
       <ScreenStack routes={routes} navigationRef={navigation} />
+      <GlobalModal ref={GlobalModal.setRef} />
     </StoreContext.Provider>
   );
   const view = render(tree(store));
