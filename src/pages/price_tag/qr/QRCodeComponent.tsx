@@ -120,15 +120,18 @@ export function QRCodeComponent({
       shownThisVisit: qr_notify_map.current[idText(currentConfig.product_id)] === true,
       due,
     });
+  // Masked while a code is made and until the newest one is drawn.
+  const masked = loading || link !== drawn;
   return (
     <div
       data-testid="price-tag-qr-code"
       data-link={drawn}
+      data-loading={masked}
       style={{ position: 'relative', width: side, height: side, ...qrcodeViewStyle }}
     >
       {drawn ? <QRCode value={drawn} size={side} backgroundColor="#00FFFFFF" color="#000000" /> : null}
       <LoadingComponent
-        loading={loading || link !== drawn}
+        loading={masked}
         source={loadingPicture}
         hasMask
         maskStyle={{
