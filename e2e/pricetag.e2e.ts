@@ -40,7 +40,7 @@ test('a member browses the products of layout B; the QR block follows the focus'
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-2');
   await expect(qr(page)).toHaveAttribute('data-product-id', '103');
-  await expect(qr(page)).toContainText('扫码支付');
+  await expect(qr(page).getByTestId('price-tag-qr-price')).toHaveText('248');
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-last');
   // Nothing below the last product without buttons: the focus stays.

@@ -12,6 +12,8 @@ declare global {
 /** Reads the QR code inside `area` as a phone camera would: from the pixels on the screen; null when none reads. */
 export async function readQr(area: Locator): Promise<string | null> {
   await expect(area.locator('svg')).toBeVisible();
+  // A code under the loading mask is the previous product's: wait for the current one.
+  await expect(area).not.toHaveAttribute('data-loading', 'true', { timeout: 15_000 });
   const shot = (await area.screenshot()).toString('base64');
   const page = area.page();
   await page.addScriptTag({ path: JSQR });

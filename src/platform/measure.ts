@@ -39,13 +39,45 @@ export type FontStyle = Pick<
   'fontSize' | 'fontFamily' | 'fontWeight' | 'fontStyle' | 'letterSpacing'
 >;
 
+/** Text metrics that need no layout of the page: a 2D canvas where the browser has one. */
+interface TextMetricsSource {
+  width(text: string, font: FontStyle): number | null;
+}
+
+const px = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? ''));
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+let pageFamily: string | undefined;
+
+// jsdom has canvases without a context; it reports the missing one as an error, so it is not asked.
+function hasCanvas(): boolean {
+  return typeof navigator !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
+}
+
+const canvasTextMetrics: TextMetricsSource = {
+  width(text, font) {
+    if (canvasContext === undefined) {
+      canvasContext = hasCanvas() ? document.createElement('canvas').getContext('2d') : null;
+    }
+    const context = canvasContext;
+    if (!context) return null;
+    // A text without its own family is drawn in the page's.
+    pageFamily ??= getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
+    const size = px(font.fontSize) || '16px';
+    context.font = [font.fontStyle, font.fontWeight, size, font.fontFamily || pageFamily]
+      .filter(Boolean)
+      .join(' ');
+    if ('letterSpacing' in context) context.letterSpacing = px(font.letterSpacing) || '0px';
+    return context.measureText(text).width;
+  },
+};
+
 let probe: HTMLSpanElement | null = null;
 
-/**
- * The width in layout pixels that `text` takes on one line in `font`, measured by the browser's
- * own text layout (0 where there is none, as in jsdom).
- */
-export function measureTextWidth(text: string, font: FontStyle = {}): number {
+const WIDTH_CACHE_SIZE = 200;
+const widths = new Map<string, number>();
+
+function probeWidth(text: string, font: FontStyle): number {
   if (!probe?.isConnected) {
     probe = document.createElement('span');
     probe.setAttribute('aria-hidden', 'true');
@@ -59,7 +91,6 @@ export function measureTextWidth(text: string, font: FontStyle = {}): number {
     // Beside the body, not in it: a page that scales its body to fit a window would scale the width too.
     document.documentElement.appendChild(probe);
   }
-  const px = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : (v ?? ''));
   probe.style.fontSize = px(font.fontSize);
   probe.style.fontFamily = font.fontFamily ?? '';
   probe.style.fontWeight = font.fontWeight === undefined ? '' : String(font.fontWeight);
@@ -67,4 +98,20 @@ export function measureTextWidth(text: string, font: FontStyle = {}): number {
   probe.style.letterSpacing = px(font.letterSpacing);
   probe.textContent = text;
   return probe.getBoundingClientRect().width;
+}
+
+/**
+ * The width in layout pixels that `text` takes on one line in `font`. Measured on a canvas, which
+ * needs no layout of the page (a layout read on a key press would hold up the frame); where there
+ * is no canvas, by the browser's own text layout (0 where there is none, as in jsdom).
+ */
+export function measureTextWidth(text: string, font: FontStyle = {}): number {
+  const key = `${font.fontStyle ?? ''}|${font.fontWeight ?? ''}|${font.fontSize ?? ''}|${font.fontFamily ?? ''}|${font.letterSpacing ?? ''}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const width = canvasTextMetrics.width(text, font) ?? probeWidth(text, font);
+  // The same few titles come back at every focus move; the oldest width makes room for a new one.
+  if (widths.size >= WIDTH_CACHE_SIZE) widths.delete(widths.keys().next().value as string);
+  widths.set(key, width);
+  return width;
 }

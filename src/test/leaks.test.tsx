@@ -14,6 +14,7 @@ import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import {
   fakeApi,
   fakeClock,
+  product,
   productsReply,
   renderPriceTagPage,
   systemInfo,
@@ -113,11 +114,22 @@ describe('pages leave nothing behind', () => {
     products_coupon_map: { 101: { couponEndTime: Math.floor(Date.now() / 1000) + 3600 } },
     price_page_buttons: [{ name: '会员权益', buttonType: 2, address: '#Intent;end' }],
   };
+  // Products whose coupon and promotion end within the hour: their faces count down every second.
+  const countingPage = () => {
+    const soon = Math.floor(Date.now() / 1000) + 3600;
+    const coupon = { zuvoCoupon_code: 'C1', zuvoCoupon_fee: 500, coupon_type: 0, coupon_end_time: soon };
+    return {
+      data: [101, 102, 103].map((id) =>
+        product(id, { hit_promotion_endTime: soon, price_page_coupon: coupon }),
+      ),
+    };
+  };
   it.each([
     ['a guest', systemInfo(), {}],
     ['a member', MEMBER, {}],
     ['a guest, with banner, buttons and coupon pop-up', systemInfo(), couponPage],
     ['a member, with banner, buttons and coupon pop-up', MEMBER, couponPage],
+    ['a member, with count-downs on its coupon and promotion', MEMBER, countingPage()],
   ])('the price-tag page, for %s', async (_who, info, pricePage) => {
     const reply = productsReply(pricePage);
     const products = { ...reply, data: { ...reply.data, coupon_check: { data: { couponStatus: 0 } } } };

@@ -14,7 +14,8 @@ import { usePriceTagPageContext } from './page/context';
 import { listenPricePage } from './priceTagEvents';
 import type { PriceTagProduct } from './priceTypes';
 import { LoginLinks } from './qr/loginLinks';
-import { PayQRCodeA, PayQRCodeB } from './qr/PayQRCode';
+import { PayQRCodeA } from './qr/PayQRCodeA';
+import { PayQRCodeB } from './qr/PayQRCodeB';
 import { type PageInputs, PayArea } from './qr/payArea';
 import { PageType } from './tables';
 

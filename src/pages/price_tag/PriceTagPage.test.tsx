@@ -319,7 +319,7 @@ describe('focus over the column', () => {
 
   it('a renewal product opens its statement on OK; up closes it, back closes it and is consumed', async () => {
     const renewal = product(101, {
-      cp_data: JSON.stringify({ type: 101 }),
+      cp_data: JSON.stringify({ type: 101, sub_title: '次月起每月25元' }),
       auto_renew_statement: '到期自动续费，可随时取消',
     });
     const { api } = fakeApi({});

@@ -1,15 +1,15 @@
 // The corner-mark pictures of the item faces, apart from the tables so that only the faces ship them.
-import cornerF64C00 from '../../assets/images/PriceTagPage/corner-bg-F64C00.png';
-import cornerF04646 from '../../assets/images/PriceTagPage/corner-bg-F04646.png';
-import cornerF78400 from '../../assets/images/PriceTagPage/corner-bg-F78400.png';
-import cornerFF641F from '../../assets/images/PriceTagPage/corner-bg-FF641F.png';
-import cornerFFD53A from '../../assets/images/PriceTagPage/corner-bg-FFD53A.png';
-import focusOrange from '../../assets/images/PriceTagPage/new-corner-focus-bg-orange.png';
-import focusPuple from '../../assets/images/PriceTagPage/new-corner-focus-bg-puple.png';
-import focusRed from '../../assets/images/PriceTagPage/new-corner-focus-bg-red.png';
-import unfocusOrange from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-orange.png';
-import unfocusPuple from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-puple.png';
-import unfocusRed from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-red.png';
+import cornerF64C00 from '../../assets/images/PriceTagPage/corner-bg-F64C00.png?no-inline';
+import cornerF04646 from '../../assets/images/PriceTagPage/corner-bg-F04646.png?no-inline';
+import cornerF78400 from '../../assets/images/PriceTagPage/corner-bg-F78400.png?no-inline';
+import cornerFF641F from '../../assets/images/PriceTagPage/corner-bg-FF641F.png?no-inline';
+import cornerFFD53A from '../../assets/images/PriceTagPage/corner-bg-FFD53A.png?no-inline';
+import focusOrange from '../../assets/images/PriceTagPage/new-corner-focus-bg-orange.png?no-inline';
+import focusPuple from '../../assets/images/PriceTagPage/new-corner-focus-bg-puple.png?no-inline';
+import focusRed from '../../assets/images/PriceTagPage/new-corner-focus-bg-red.png?no-inline';
+import unfocusOrange from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-orange.png?no-inline';
+import unfocusPuple from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-puple.png?no-inline';
+import unfocusRed from '../../assets/images/PriceTagPage/new-corner-unfocus-bg-red.png?no-inline';
 
 /** Layout A: corner-mark colour -> corner picture. */
 export const CornerBgSource: Readonly<Record<string, string>> = {

@@ -40,7 +40,10 @@ export interface CountDownOptions {
 
 /** A ticking count-down while the element is on screen; `hms` is null while nothing should show. */
 export function useCountDown({ time, limit, callback }: CountDownOptions): { hms: HMS | null } {
-  const [hms, setHms] = useState<HMS | null>(ZERO_HMS);
+  // Read from the clock at once, so the first frame never shows zeros for a running deadline.
+  const [hms, setHms] = useState<HMS | null>(() =>
+    time > 0 && limit > 0 ? splitTimeToHMS(time, limit) : ZERO_HMS,
+  );
   // Held by reference, so a caller's new callback object does not restart the count-down.
   const callbackRef = useRef(callback);
   const calledFor = useRef<number | null>(null);
@@ -54,11 +57,13 @@ export function useCountDown({ time, limit, callback }: CountDownOptions): { hms
     if (!(time > 0 && limit > 0)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      setHms(splitTimeToHMS(time, limit));
       if (time > Date.now()) {
+        setHms(splitTimeToHMS(time, limit));
         timer = setTimeout(tick, TICK_MS);
         return;
       }
+      // A tick on the deadline itself ends the count-down too, instead of leaving "00:00:00" standing.
+      setHms(null);
       if (calledFor.current !== time) {
         calledFor.current = time;
         callbackRef.current?.();

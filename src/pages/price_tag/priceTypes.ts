@@ -133,6 +133,8 @@ export interface PricePage {
   disappear?: NumberLike;
   intent_url?: string;
   relevance_product?: NumberLike;
+  /** label before the marking price; "品牌方指导价" when absent */
+  line_price_detail?: string;
   price_page_buttons?: PricePageButton[];
   sign_confirm_switch?: NumberLike;
   sign_confirm_frequency?: NumberLike;

@@ -1,4 +1,5 @@
 // Which right-hand information a layout-B item shows, by the product's own priorities.
+import { useMemo } from 'react';
 
 import { finiteOr, parseJsonRecord } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
@@ -48,4 +49,20 @@ export function getMaxRightPriority(input: MaxRightPriorityInput): NewPriceTagPa
     }
   }
   return choice;
+}
+
+/** The right-hand type, read again only when the product, its prices or the pay channel change. */
+export function useMaxRightPriority({
+  item,
+  priceTagInfo,
+  payChannel,
+}: {
+  item: PriceTagProduct | null | undefined;
+  priceTagInfo: PriceTagInfo;
+  payChannel: PayChannelChoice | null | undefined;
+}): { rightPriority: NewPriceTagPageRightType | '' } {
+  return useMemo(
+    () => ({ rightPriority: item ? getMaxRightPriority({ item, priceTagInfo, payChannel }) : '' }),
+    [item, priceTagInfo, payChannel],
+  );
 }

@@ -14,6 +14,6 @@ it('resolves every corner picture to its own shipped file', () => {
   const pictures = [...Object.values(CornerBgSource), ...Object.values(NewCornerBgSource)];
   expect(pictures).toHaveLength(11);
   expect(new Set(pictures).size).toBe(11);
-  expect(CornerBgSource['#F78400']).toMatch(/corner-bg-F78400\.png$/);
-  expect(NewCornerBgSource['type-2-unfocus']).toMatch(/new-corner-unfocus-bg-puple\.png$/);
+  expect(CornerBgSource['#F78400']).toMatch(/corner-bg-F78400\.png(\?no-inline)?$/);
+  expect(NewCornerBgSource['type-2-unfocus']).toMatch(/new-corner-unfocus-bg-puple\.png(\?no-inline)?$/);
 });

@@ -6,7 +6,8 @@ import { usePriceTagPageContext } from '../page/context';
 import { listenPricePage } from '../priceTagEvents';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { PageType } from '../tables';
-import { ComponentItemA, ComponentItemB } from './itemFaces';
+import { ComponentItemA } from './ComponentItemA';
+import { ComponentItemB } from './ComponentItemB';
 
 export interface CustomPriceTagComponentItemProps {
   isFocus: boolean;

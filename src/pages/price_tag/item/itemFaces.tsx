@@ -1,10 +1,11 @@
-// Plain faces of a price-tag item in layouts A and B: the titles, the prices and the corner mark.
+// What both item faces share: their props, colours, the price with its roll and the marking price.
+import type { CSSProperties, ReactNode } from 'react';
+import { Image } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
-import { parseJsonRecord } from '../../../services/utils/values';
-import type { PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType, pageConfig } from '../tables';
-import { FocusItem } from './FocusItem';
-import { cornerMarkText } from './itemRules';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { CountUp } from '../text_effects/CountUp';
+import { LineThroughText } from '../text_effects/LineThroughText';
+import { markingPriceText, rollsPrice } from './faceRules';
 
 export interface ItemFaceProps {
   isFocus: boolean;
@@ -15,95 +16,144 @@ export interface ItemFaceProps {
   toggleRenewalModalShow: boolean;
 }
 
-export const FOLD_HINT = '，按【返回键】收起详情';
-export const OPEN_HINT_A = '，按【确定键】查看详情';
-export const OPEN_HINT_B = '，按【确认键】查看详情';
+export const FOCUS_COLORS = ['rgba(242, 222, 205, 1)', 'rgba(223, 189, 159, 1)'] as const;
+export const UNFOCUSED_GROUND = 'rgba(255,255,255,.15)';
 
-function subTitle(item: PriceTagProduct): string {
-  if (item.page_extra?.sub_title) return item.page_extra.sub_title;
-  try {
-    const cp = item.cp_data ? parseJsonRecord(item.cp_data) : {};
-    return typeof cp.sub_title === 'string' ? cp.sub_title : '';
-  } catch {
-    return '';
-  }
+/** Text colours of a face. */
+export interface FaceInk {
+  text: string;
+  marking: string;
+  subTitle: string;
 }
 
-function PlainFace({
-  isFocus,
-  item,
-  priceTagInfo,
-  toggleRenewalModalShow,
-  pageType,
-}: ItemFaceProps & { pageType: PageType }) {
-  const layout = pageType === PageType.A ? pageConfig.A : pageConfig.B;
-  const width = pageType === PageType.A ? (isFocus ? 1096 : 974) : 1145;
-  const height = isFocus ? layout.focusPriceTagItemHeight : layout.priceTagItemHeight;
-  const openHint = pageType === PageType.A ? OPEN_HINT_A : OPEN_HINT_B;
-  const hint = priceTagInfo.isRenew === 1 ? (toggleRenewalModalShow ? FOLD_HINT : openHint) : '';
-  const corner = cornerMarkText(item, priceTagInfo, pageType);
-  const ink = isFocus ? '#4A2F16' : '#F5E6D3';
+export const FOCUSED_INK: FaceInk = {
+  text: '#4C1F04',
+  marking: 'rgba(76, 31, 4, 0.6)',
+  subTitle: 'rgba(76, 31, 4, 0.8)',
+};
+export const UNFOCUSED_INK: FaceInk = {
+  text: 'rgba(255,255,255,.8)',
+  marking: 'rgba(255,255,255,.8)',
+  subTitle: 'rgba(255,255,255,.8)',
+};
+
+/** Letter size on line height, design units. */
+export type TextSize = readonly [number, number];
+
+export function textStyle([size, line]: TextSize, extra?: CSSProperties): CSSProperties {
+  return { fontSize: ux(size), lineHeight: `${ux(line)}px`, ...extra };
+}
+
+export interface FacePriceProps {
+  isFocus: boolean;
+  priceTagInfo: PriceTagInfo;
+  price: TextSize;
+  yuan: TextSize;
+  color: string;
+}
+
+/** The price to pay and "元"; the focused face rolls it in after the list price when it is lower. */
+export function FacePrice({ isFocus, priceTagInfo, price, yuan, color }: FacePriceProps) {
+  const priceStyle = textStyle(price, { fontWeight: 'bold', color, whiteSpace: 'nowrap' });
   return (
-    <FocusItem
-      isFocus={isFocus}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: ux(width),
-        height: ux(height),
-        padding: `0 ${ux(40)}px`,
-        borderRadius: ux(16),
-        backgroundColor: isFocus ? undefined : 'rgba(255,255,255,.08)',
-        display: 'flex',
-        alignItems: 'center',
-        color: ink,
-      }}
-    >
-      {corner && (
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            padding: `${ux(2)}px ${ux(12)}px`,
-            borderRadius: `${ux(16)}px 0 ${ux(16)}px 0`,
-            backgroundColor: '#F04646',
-            color: '#fff',
-            fontSize: ux(20),
-          }}
-        >
-          {corner}
-        </span>
-      )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: ux(isFocus ? 40 : 34), fontWeight: 600 }}>{priceTagInfo.main_title}</div>
-        <div style={{ fontSize: ux(22), opacity: 0.7 }}>
-          {subTitle(item)}
-          {hint}
-        </div>
-      </div>
-      <div style={{ textAlign: 'right' }}>
-        <div style={{ fontSize: ux(isFocus ? 56 : 48), fontWeight: 700 }}>
-          <span style={{ fontSize: ux(28) }}>¥</span>
-          {priceTagInfo.final_price}
-        </div>
-        <div style={{ fontSize: ux(22), opacity: 0.7 }}>
-          {priceTagInfo.orig_price > 0 && (
-            <span style={{ textDecoration: 'line-through', marginRight: ux(12) }}>
-              ¥{priceTagInfo.orig_price}
-            </span>
-          )}
-          {priceTagInfo.avgPriceText}
-        </div>
-      </div>
-    </FocusItem>
+    <span style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
+      <span data-testid="face-price" style={{ display: 'inline-flex' }}>
+        {isFocus && rollsPrice(priceTagInfo) ? (
+          <CountUp
+            start={priceTagInfo.real_price}
+            end={priceTagInfo.final_price}
+            style={priceStyle}
+            textHeight={ux(price[1])}
+          />
+        ) : (
+          <span style={priceStyle}>{priceTagInfo.final_price}</span>
+        )}
+      </span>
+      <span style={textStyle(yuan, { fontWeight: 'bold', color })}>元</span>
+    </span>
   );
 }
 
-export function ComponentItemA(props: ItemFaceProps) {
-  return <PlainFace {...props} pageType={PageType.A} />;
+export function MarkingPrice({
+  pricePage,
+  priceTagInfo,
+  size,
+  color,
+}: {
+  pricePage: PricePage | undefined;
+  priceTagInfo: PriceTagInfo;
+  size: TextSize;
+  color: string;
+}) {
+  const marking = markingPriceText(pricePage, priceTagInfo);
+  if (marking === null) return null;
+  return (
+    <LineThroughText style={textStyle(size, { color, whiteSpace: 'nowrap' })}>{marking}</LineThroughText>
+  );
 }
 
-export function ComponentItemB(props: ItemFaceProps) {
-  return <PlainFace {...props} pageType={PageType.B} />;
+/** A title on one line, cut at its end. */
+export function oneLine(size: TextSize, color: string): CSSProperties {
+  return textStyle(size, {
+    fontWeight: 'bold',
+    color,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+  });
+}
+
+/** A box with a picture stretched behind its content. */
+export function PictureGround({
+  picture,
+  style,
+  testId,
+  children,
+}: {
+  picture: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <span data-testid={testId} style={{ position: 'absolute', display: 'flex', ...style }}>
+      <Image
+        source={picture}
+        resizeMode="stretch"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      {children}
+    </span>
+  );
+}
+
+/** A strip with ticket-shaped end pictures and a ground of their colour between them. */
+export function TicketStrip({
+  ends: [left, right],
+  endWidth,
+  height,
+  ground,
+  style,
+  testId,
+  children,
+}: {
+  ends: readonly [string, string];
+  endWidth: number;
+  height: number;
+  ground: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  const end = { width: ux(endWidth), height: ux(height), flexShrink: 0 };
+  return (
+    <div data-testid={testId} style={{ display: 'inline-flex', height: ux(height), color: '#fff', ...style }}>
+      <Image source={left} resizeMode="stretch" style={end} />
+      <div style={{ display: 'flex', alignItems: 'center', backgroundColor: ground, whiteSpace: 'nowrap' }}>
+        {children}
+      </div>
+      <Image source={right} resizeMode="stretch" style={end} />
+    </div>
+  );
 }

@@ -5,19 +5,12 @@ import { getHighestPriorityPayChannel, payChannelOfferText } from '../payChannel
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { getMaxRightPriority } from '../rightPriority';
 import { NewPriceTagPageRightType, PageType } from '../tables';
-
-const DAY_MS = 86_400_000;
-const TWO_DAYS_MS = 172_800_000;
-const CORNER_CHARS = 5;
+import { inCouponWindow, inPromotionWindow } from '../windows';
+import { cornerMarkA, cornerTextB, shownOnFace } from './faceRules';
 
 /** "priceTagItem-" + index, and "priceTagItem-last" for the last product. */
 export function itemFocusKey(index: number, len: number): string {
   return index === len - 1 ? 'priceTagItem-last' : `priceTagItem-${index}`;
-}
-
-function endsWithin(endMs: number, now: number, windowMs: number): boolean {
-  const left = endMs - now;
-  return left > 0 && left < windowMs;
 }
 
 export interface TipInput {
@@ -34,13 +27,11 @@ export function tipCode({ item, priceTagInfo, pageType, now }: TipInput): {
 } {
   const pay = getHighestPriorityPayChannel(item.pay_type_list, priceTagInfo.origin_final_price);
   const right = pageType === PageType.B ? getMaxRightPriority({ item, priceTagInfo, payChannel: pay }) : '';
-  const couponEnd = finiteOr(priceTagInfo.couponSelected?.endTimeSeconds, 0) * 1000;
-  const promotionEnd = finiteOr(item.hit_promotion_endTime, 0) * 1000;
   let payText = '';
   let code: number;
   if (priceTagInfo.couponSelected && right !== NewPriceTagPageRightType.coupon) {
-    code = endsWithin(couponEnd, now, DAY_MS) ? 2 : 3;
-  } else if (endsWithin(promotionEnd, now, TWO_DAYS_MS)) {
+    code = inCouponWindow(priceTagInfo, now) ? 2 : 3;
+  } else if (inPromotionWindow(item, now)) {
     code = 4;
   } else if (
     pay.payChannelConfigItem &&
@@ -55,7 +46,7 @@ export function tipCode({ item, priceTagInfo, pageType, now }: TipInput): {
   if (pageType !== PageType.B) return { tip_qrcode: String(code), tip_pname: payText };
   const prefix =
     right === NewPriceTagPageRightType.coupon
-      ? endsWithin(couponEnd, now, DAY_MS)
+      ? inCouponWindow(priceTagInfo, now)
         ? 1
         : 2
       : right === NewPriceTagPageRightType.paychannel
@@ -66,32 +57,11 @@ export function tipCode({ item, priceTagInfo, pageType, now }: TipInput): {
   return { tip_qrcode: `${prefix}_${code}`, tip_pname: payText };
 }
 
-function firstChars(value: unknown, count: number): string {
-  return typeof value === 'string' ? Array.from(value).slice(0, count).join('') : '';
-}
-
-function markOfType(type: unknown, discountText: string, mark: unknown): string {
-  const kind = finiteOr(type, -1);
-  if (kind === 0) return discountText;
-  if (kind === 1) return firstChars(mark, CORNER_CHARS);
-  return '';
-}
-
-/** The upper-left corner mark as tracking names it. */
+/** The upper-left corner mark as tracking names it: the mark of the focused face. */
 export function cornerMarkText(item: PriceTagProduct, priceTagInfo: PriceTagInfo, pageType: number): string {
-  const extra = item.page_extra;
-  const display = finiteOr(extra?.corner_display, 0);
-  if (!extra || (display !== 1 && display !== 2)) return '';
-  const withCoupon = Boolean(priceTagInfo.couponSelected?.code);
-  if (pageType === PageType.A) {
-    return withCoupon
-      ? markOfType(extra.corner_mark_type_coupon, priceTagInfo.discountText, extra.corner_mark_coupon)
-      : markOfType(extra.corner_mark_type_no_coupon, priceTagInfo.discountText, extra.corner_mark_no_coupon);
-  }
-  if (pageType === PageType.B) {
-    const mark = withCoupon ? extra.corner_mark_coupon : extra.corner_mark_no_coupon;
-    return typeof mark === 'string' ? mark : '';
-  }
+  if (!shownOnFace(item.page_extra?.corner_display, true)) return '';
+  if (pageType === PageType.A) return cornerMarkA(item, priceTagInfo, true)?.text ?? '';
+  if (pageType === PageType.B) return cornerTextB(item, priceTagInfo);
   return '';
 }
 

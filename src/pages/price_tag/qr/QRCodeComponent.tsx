@@ -1,6 +1,6 @@
 // The QR square of both pay layouts: the link the payment area announces, its loading mask, the
 // time from the request to the drawn code, and the sign-confirm notice of renewal products.
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-inline';
 import { trackEvent } from '../../../bridge';
 import { Image } from '../../../platform';
@@ -15,6 +15,12 @@ import { usePriceTagPageContext } from '../page/context';
 import type { PricePage, PriceTagProduct } from '../priceTypes';
 import { QRCode } from './QRCode';
 import { newRecordExpiry, noticeShown, recordExpiry, signConfirmKey, usesRecord } from './signConfirm';
+
+/**
+ * How long the focus has to rest before a new code is drawn: drawing a code is the heaviest step of a
+ * focus move, so it waits until the keys have stopped, with the mask over the previous code meanwhile.
+ */
+export const QR_SETTLE_MS = 400;
 
 export interface QRCodeComponentProps {
   /** side of the square, design units */
@@ -40,26 +46,41 @@ export function QRCodeComponent({
   const { qr_notify_map } = usePriceTagPageContext();
   const [loading, setLoading] = useState(true);
   const [link, setLink] = useState('');
+  const [drawn, setDrawn] = useState('');
   const [layerOpen, setLayerOpen] = useState(false);
   const [due, setDue] = useState(true);
+  const lastFocus = useRef(0);
+  const createTime = useRef(0);
 
   useEffect(
     () =>
       listen(Constants.PRICE_TAG_SET_QRCODE, (payload) => {
         setLoading(payload.loading);
+        if (payload.loading) lastFocus.current = Date.now();
         if (!payload.link) return;
+        createTime.current = payload.createTime ?? 0;
         setLink(payload.link);
-        if (payload.createTime && payload.createTime > 0) {
-          trackEvent(EVENT_TYPE.fe_performance, {
-            tip: PERFORMANCE_TIP,
-            e_type: '二维码生成时长',
-            e_type_name: '生成短链至二维码组件加载完成',
-            e_value: Date.now() - payload.createTime,
-          });
-        }
       }),
     [],
   );
+
+  // A newer focus (loading again) or link restarts the wait: only the code the user rests on is drawn.
+  useEffect(() => {
+    if (!link || link === drawn || loading) return;
+    const wait = Math.max(0, lastFocus.current + QR_SETTLE_MS - Date.now());
+    const timer = setTimeout(() => {
+      setDrawn(link);
+      if (createTime.current > 0) {
+        trackEvent(EVENT_TYPE.fe_performance, {
+          tip: PERFORMANCE_TIP,
+          e_type: '二维码生成时长',
+          e_type_name: '生成短链至二维码组件加载完成',
+          e_value: Date.now() - createTime.current,
+        });
+      }
+    }, wait);
+    return () => clearTimeout(timer);
+  }, [link, drawn, loading]);
   useEffect(
     () => listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => setLayerOpen(payload.isOpend)),
     [],
@@ -99,15 +120,18 @@ export function QRCodeComponent({
       shownThisVisit: qr_notify_map.current[idText(currentConfig.product_id)] === true,
       due,
     });
+  // Masked while a code is made and until the newest one is drawn.
+  const masked = loading || link !== drawn;
   return (
     <div
       data-testid="price-tag-qr-code"
-      data-link={link}
+      data-link={drawn}
+      data-loading={masked}
       style={{ position: 'relative', width: side, height: side, ...qrcodeViewStyle }}
     >
-      {link ? <QRCode value={link} size={side} backgroundColor="#00FFFFFF" color="#000000" /> : null}
+      {drawn ? <QRCode value={drawn} size={side} backgroundColor="#00FFFFFF" color="#000000" /> : null}
       <LoadingComponent
-        loading={loading}
+        loading={masked}
         source={loadingPicture}
         hasMask
         maskStyle={{

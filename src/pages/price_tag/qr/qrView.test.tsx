@@ -12,6 +12,7 @@ import {
   renderPriceTagPage,
 } from '../testing/pricePageHarness';
 import { argbToCss } from './QRCode';
+import { QR_SETTLE_MS } from './QRCodeComponent';
 import { newRecordExpiry, noticeShown, recordExpiry } from './signConfirm';
 
 describe('sign-confirm notice rule', () => {
@@ -60,17 +61,17 @@ describe('QR code view', () => {
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     const view = () => screen.getByTestId('price-tag-qr-code');
+    const code = () => view().querySelector('svg')?.getAttribute('data-qr-value');
+    const link = (value: string, createTime = Date.now()) =>
+      act(() => eventBus.emit(Constants.PRICE_TAG_SET_QRCODE, { link: value, loading: false, createTime }));
+    const focusMoves = () => act(() => eventBus.emit(Constants.PRICE_TAG_SET_QRCODE, { loading: true }));
     expect(view().querySelector('svg')).toBeNull();
+    act(() => vi.advanceTimersByTime(QR_SETTLE_MS));
     const createTime = Date.now();
     vi.advanceTimersByTime(120);
-    act(() =>
-      eventBus.emit(Constants.PRICE_TAG_SET_QRCODE, {
-        link: 'https://pay.test/1',
-        loading: false,
-        createTime,
-      }),
-    );
-    expect(view().querySelector('svg')?.getAttribute('data-qr-value')).toBe('https://pay.test/1');
+    link('https://pay.test/1', createTime);
+    act(() => vi.advanceTimersByTime(0));
+    expect(code()).toBe('https://pay.test/1');
     expect(view().querySelector('img')).toBeNull();
     expect(page.host.tracked.filter((t) => t.params.e_type === '二维码生成时长')).toEqual([
       {
@@ -83,10 +84,21 @@ describe('QR code view', () => {
         },
       },
     ]);
-    // A new product: the old code stays under the mask.
-    act(() => eventBus.emit(Constants.PRICE_TAG_SET_QRCODE, { loading: true }));
-    expect(view().querySelector('svg')).not.toBeNull();
+
+    // Keys moving on: a code that arrives while the focus has not rested stays undrawn, and the
+    // old code stays under the mask; only the product the focus rests on is drawn.
+    focusMoves();
+    link('https://pay.test/2');
+    act(() => vi.advanceTimersByTime(QR_SETTLE_MS / 2));
+    expect(code()).toBe('https://pay.test/1');
     expect(view().querySelector('img')).not.toBeNull();
+    focusMoves();
+    act(() => vi.advanceTimersByTime(QR_SETTLE_MS));
+    expect(code()).toBe('https://pay.test/1');
+    link('https://pay.test/3');
+    act(() => vi.advanceTimersByTime(QR_SETTLE_MS));
+    expect(code()).toBe('https://pay.test/3');
+    expect(view().querySelector('img')).toBeNull();
   });
 
   it('a renewal product with mask_show_type 0 opens the full layer; back hides it and tells the QR view', async () => {

@@ -1,0 +1,120 @@
+// Layout B's right-hand information under the sub title: the coupon strip, the pay-channel offer or
+// the product's own picture, whichever the product ranks highest.
+import { useState } from 'react';
+import stripLeft from '../../../assets/images/PriceTagPage/new-price-tag-coupon-left-bg.png?no-inline';
+import stripRight from '../../../assets/images/PriceTagPage/new-price-tag-coupon-right-bg.png?no-inline';
+import { Image, type ImageSize } from '../../../platform';
+import { ux } from '../../../services/utils/metrics';
+import { payChannelOfferText, usePayChannelChoice } from '../payChannel';
+import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { useMaxRightPriority } from '../rightPriority';
+import { NewPriceTagPageRightType } from '../tables';
+import { CountDownComponentB } from '../text_effects/CountDownBoxes';
+import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow } from '../windows';
+import { couponStripText, userBuyImageSize } from './faceRules';
+import { TicketStrip } from './itemFaces';
+
+const STRIP_HEIGHT = 64;
+const STRIP_END_WIDTH = 24;
+const STRIP_RED = '#FF522C';
+const STRIP_ENDS = [stripLeft, stripRight] as const;
+const STRIP_COUNT_DOWN = {
+  countDownTextColor: '#FF522C',
+  countDownColonColor: '#fff',
+  countDownColonMarginHorizontal: 6,
+};
+
+export function CouponCountDownStrip({ priceTagInfo }: { priceTagInfo: PriceTagInfo }) {
+  const words = couponStripText(priceTagInfo);
+  // Judged when the strip is drawn: the count-down then runs out by itself.
+  const end = couponEndMs(priceTagInfo);
+  const counting = inCouponWindow(priceTagInfo, Date.now());
+  return (
+    <TicketStrip
+      testId="coupon-strip"
+      ends={STRIP_ENDS}
+      endWidth={STRIP_END_WIDTH}
+      height={STRIP_HEIGHT}
+      ground={STRIP_RED}
+      style={{ fontSize: ux(30) }}
+    >
+      {words && (
+        <span>
+          {words.before}
+          <b>{words.bold}</b>
+          {words.after}
+        </span>
+      )}
+      {counting && (
+        <>
+          <span
+            style={{
+              width: ux(1),
+              height: ux(22),
+              margin: `0 ${ux(8)}px`,
+              backgroundColor: 'rgba(255,255,255,.6)',
+            }}
+          />
+          <span style={{ marginRight: ux(8) }}>仅剩</span>
+          <CountDownComponentB time={end} limit={COUPON_LIMIT_HOURS} style={STRIP_COUNT_DOWN} />
+        </>
+      )}
+    </TicketStrip>
+  );
+}
+
+export function PayChannelOffer({ payChannel }: { payChannel: PayChannelChoice }) {
+  const icon = payChannel.payChannelItem?.icon_url;
+  return (
+    <div
+      data-testid="pay-channel-offer"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: ux(10),
+        height: ux(64),
+        padding: `0 ${ux(20)}px`,
+        borderRadius: ux(32),
+        backgroundColor: 'rgba(76, 31, 4, 0.1)',
+        color: '#4C1F04',
+        fontSize: ux(36),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {icon && <Image source={{ uri: icon }} style={{ width: ux(36), height: ux(36) }} />}
+      {payChannelOfferText(payChannel)}
+    </div>
+  );
+}
+
+export function UserBuyImage({ item }: { item: PriceTagProduct }) {
+  const [size, setSize] = useState<ImageSize | null>(null);
+  const url = item.page_extra?.user_buy_url;
+  if (typeof url !== 'string' || !url) return null;
+  // No room until it has loaded; then fitted into 690 × 64 with its proportions.
+  const fitted = size ? userBuyImageSize(size.width, size.height) : null;
+  return (
+    <Image
+      source={{ uri: url }}
+      resizeMode="stretch"
+      onLoad={setSize}
+      onError={() => setSize(null)}
+      style={{ width: ux(fitted?.width ?? 0), height: ux(fitted?.height ?? 0) }}
+    />
+  );
+}
+
+export function ItemRightInfo({ item, priceTagInfo }: { item: PriceTagProduct; priceTagInfo: PriceTagInfo }) {
+  const payChannel = usePayChannelChoice(item.pay_type_list, priceTagInfo.origin_final_price);
+  const { rightPriority } = useMaxRightPriority({ item, priceTagInfo, payChannel });
+  if (!rightPriority) return null;
+  return (
+    <div style={{ marginTop: ux(22), display: 'flex' }}>
+      {rightPriority === NewPriceTagPageRightType.coupon && (
+        <CouponCountDownStrip priceTagInfo={priceTagInfo} />
+      )}
+      {rightPriority === NewPriceTagPageRightType.paychannel && <PayChannelOffer payChannel={payChannel} />}
+      {rightPriority === NewPriceTagPageRightType.other && <UserBuyImage item={item} />}
+    </div>
+  );
+}

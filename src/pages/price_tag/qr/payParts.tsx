@@ -1,0 +1,61 @@
+// What both pay layouts share: the price record of the product on show and the QR square's box.
+import { useMemo } from 'react';
+import { ux } from '../../../services/utils/metrics';
+import { getPriceTagInfo } from '../priceRules';
+import type { ContinueOrder, PricePage, PriceTagInfo, PriceTagProduct, UserCoupon } from '../priceTypes';
+import { QRCodeComponent } from './QRCodeComponent';
+
+export interface PayQRCodeProps {
+  pricePage: PricePage;
+  /** the focused product; none until the first focus */
+  currentConfig: PriceTagProduct | null;
+  couponData?: UserCoupon[];
+  continueList?: ContinueOrder[];
+}
+
+export function usePayPriceInfo({
+  pricePage,
+  currentConfig,
+  couponData,
+  continueList,
+}: PayQRCodeProps): PriceTagInfo {
+  return useMemo(
+    () => getPriceTagInfo(pricePage, currentConfig, couponData, continueList),
+    [pricePage, currentConfig, couponData, continueList],
+  );
+}
+
+/** The QR square of `size` centred in a white box of `box` units, masked in white while a code is made. */
+export function PayQrSquare({
+  size,
+  box,
+  pricePage,
+  currentConfig,
+  isRenew,
+}: {
+  size: number;
+  box: number;
+  pricePage: PricePage;
+  currentConfig: PriceTagProduct | null;
+  isRenew: number;
+}) {
+  return (
+    <QRCodeComponent
+      size={size}
+      qrcodeViewStyle={{
+        width: ux(box),
+        height: ux(box),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        backgroundColor: '#FFFFFF',
+      }}
+      qrcodeMaskStyle={{ backgroundColor: 'rgba(255,255,255,0.95)' }}
+      qrcodeLoadingStyle={{ width: ux(51), height: ux(51) }}
+      pricePage={pricePage}
+      currentConfig={currentConfig}
+      isRenew={isRenew}
+    />
+  );
+}

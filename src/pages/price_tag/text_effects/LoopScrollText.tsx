@@ -1,0 +1,78 @@
+// A one-line marquee for a text wider than its box: two copies 80 units apart scroll by endlessly.
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import {
+  AnimatedView,
+  type CompositeAnimation,
+  Easing,
+  loop,
+  measureTextWidth,
+  timing,
+  useAnimatedValue,
+} from '../../../platform';
+import { ux } from '../../../services/utils/metrics';
+
+export const MARQUEE_GAP = 80;
+export const MARQUEE_WAIT_MS = 500;
+/** layout pixels per millisecond */
+export const MARQUEE_SPEED = 0.03;
+
+export interface LoopScrollTextProps {
+  text: string;
+  textStyle?: CSSProperties;
+  /** the box; its `width` (layout pixels) decides whether the text scrolls */
+  viewStyle?: CSSProperties;
+}
+
+/** One pass of the marquee: the text's width and the gap, at the marquee's speed. */
+export function marqueePass(textWidth: number): { distance: number; duration: number } {
+  const distance = textWidth + ux(MARQUEE_GAP);
+  return { distance, duration: distance / MARQUEE_SPEED };
+}
+
+export function LoopScrollText({ text, textStyle, viewStyle }: LoopScrollTextProps) {
+  const [overflowing, setOverflowing] = useState(false);
+  const shift = useAnimatedValue(0);
+  const marquee = useRef<CompositeAnimation | null>(null);
+  const boxWidth = typeof viewStyle?.width === 'number' ? viewStyle.width : undefined;
+  const { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing } = textStyle ?? {};
+
+  useLayoutEffect(() => {
+    const width = measureTextWidth(text, { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing });
+    marquee.current?.stop();
+    marquee.current = null;
+    shift.setValue(0);
+    // A text that now fits stands still, without its second copy.
+    if (boxWidth === undefined || !(width > boxWidth)) {
+      setOverflowing(false);
+      return;
+    }
+    setOverflowing(true);
+    const { distance, duration } = marqueePass(width);
+    marquee.current = loop(
+      timing(shift, { toValue: -distance, duration, delay: MARQUEE_WAIT_MS, easing: Easing.linear }),
+    );
+    marquee.current.start();
+  }, [text, boxWidth, fontSize, fontFamily, fontWeight, fontStyle, letterSpacing, shift]);
+
+  useLayoutEffect(
+    () => () => {
+      marquee.current?.stop();
+      marquee.current = null;
+    },
+    [],
+  );
+
+  const copy: CSSProperties = { ...textStyle, whiteSpace: 'pre', flexShrink: 0 };
+  return (
+    <div style={{ overflow: 'hidden', display: 'flex', alignItems: 'center', ...viewStyle }}>
+      <AnimatedView style={{ display: 'flex', alignItems: 'center', transform: [{ translateX: shift }] }}>
+        <span style={copy}>{text}</span>
+        {overflowing && (
+          <span data-testid="marquee-copy" style={{ ...copy, marginLeft: ux(MARQUEE_GAP) }}>
+            {text}
+          </span>
+        )}
+      </AnimatedView>
+    </div>
+  );
+}
