@@ -8,14 +8,18 @@ export const replacement = fc.oneof(
   fc.constant(Array.from({ length: 2000 }, (_, i) => i)),
 );
 
-// A broken copy: each node kept, replaced, dropped or given an extra field, as the choices say.
+// A broken copy: each node kept, replaced, dropped, given an extra field or list entry, as the choices say.
 export function mutate(value: unknown, choices: number[], pool: unknown[], at = { i: 0 }): unknown {
   const choice = choices[at.i % choices.length] ?? 9;
   const pick = () => pool[at.i++ % pool.length];
   at.i += 1;
   if (choice === 0) return pick();
   if (choice === 1) return undefined;
-  if (Array.isArray(value)) return value.map((item) => mutate(item, choices, pool, at));
+  if (Array.isArray(value)) {
+    const items = value.map((item) => mutate(item, choices, pool, at));
+    // A list may also carry an entry of any kind, an empty one among them.
+    return choice === 5 ? [...items, pick()] : items;
+  }
   if (value && typeof value === 'object') {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
