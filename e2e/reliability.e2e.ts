@@ -189,6 +189,20 @@ for (const [name, link] of [
   }
 }
 
+test('a products reply with entries that are no records still draws the price-tag page', async ({
+  page,
+  request,
+}) => {
+  const button = { name: '会员权益', buttonType: 2, address: '#Intent;end' };
+  await request.post(`${SIM}/__sim/price-page`, {
+    data: { patch: { price_page_buttons: [null, button, 'x'] } },
+  });
+  await page.goto('/?profile=member');
+  await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+  await expect(page.getByText('会员权益')).toBeVisible();
+  await noErrorPage(page);
+});
+
 test('the services stop while a member moves between products, and start again: the QR code comes back', async ({
   page,
   request,
