@@ -5,7 +5,6 @@ import { CAMPAIGN_COUPON, type CouponState } from '../../fixtures/products';
 import { type SimContext, type SimPlugin, STALE_PAIR_REPLY } from '../context';
 import { couponSignature } from '../signing';
 
-const SIGNATURE_MAX_AGE_S = 300;
 const ENCODED_KEYS: ReadonlySet<string> = new Set(['signature']);
 
 /** Who holds the campaign's coupon, and the coupon check laid over the products reply. */
@@ -58,9 +57,9 @@ interface ReceiveQuery {
 
 function signatureHolds(request: FastifyRequest<{ Querystring: ReceiveQuery }>, secret: string): boolean {
   const { signature, userid, deviceId, marketingId, ts, from } = request.query;
+  // No age limit on ts: the application signs with the host's start-up system time, so a page left
+  // open longer than any limit would be refused every coupon.
   if (!signature) return false;
-  const age = Math.abs(Date.now() / 1000 - Number(ts));
-  if (!(age <= SIGNATURE_MAX_AGE_S)) return false;
   return signature === couponSignature(secret, { userid, deviceId, marketingId, ts, from });
 }
 
