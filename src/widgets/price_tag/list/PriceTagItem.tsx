@@ -86,4 +86,16 @@ function PriceTagItemView({
   return <FocusButton refKey={focusKey} setRef={setRef} focusCallback={onFocus} getComponent={face} />;
 }
 
-export const PriceTagItem = memo(PriceTagItemView);
+/** An item draws only what its own active state shows: a new active product draws the two items it concerns. */
+function sameDrawing(before: PriceTagItemProps, after: PriceTagItemProps): boolean {
+  for (const key of Object.keys(after) as (keyof PriceTagItemProps)[]) {
+    if (key !== 'activeProductId' && !Object.is(before[key], after[key])) return false;
+  }
+  return (
+    Object.keys(before).length === Object.keys(after).length &&
+    sameId(before.tabItem.product_id, before.activeProductId) ===
+      sameId(after.tabItem.product_id, after.activeProductId)
+  );
+}
+
+export const PriceTagItem = memo(PriceTagItemView, sameDrawing);
