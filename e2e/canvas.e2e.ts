@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A laptop window: the canvas is shown smaller, and everything in it still counts in canvas units.
 test.use({ viewport: { width: 1440, height: 900 } });

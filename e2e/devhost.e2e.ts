@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DevHostApi } from '../dev/host/devHost';
+import { expect, test } from './fixtures';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, type TestInfo, test } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const focused = (page: Page) => page.locator('[data-focused]');

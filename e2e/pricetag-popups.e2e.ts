@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The activity page's price tag and its pop-ups: the page's coupon, and what follows a purchase.
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;

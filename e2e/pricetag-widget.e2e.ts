@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readQr } from './scanQr';
 
 // The activity page's price tag as a guest and a member meet it: its products, the focus moving

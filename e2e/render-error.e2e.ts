@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a screen that throws while rendering gives way to the error page', async ({ page }) => {
   // The upgrade page's module is served with a failing first line in its component.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the page loads on the 1920 x 1080 canvas', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The user-task widget as a user meets it: an activity page whose row of task cards comes from the
 // simulated task service (dev/fixtures/tasks.ts), inside a campaign window around now.

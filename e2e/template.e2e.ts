@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The activity page as a user meets it: a deep link to Template, its description from the host.
 function openActivity(page: Page, ferrow: string, id = 'act_spring') {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const LINK = 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip';

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The user-task page as a user meets it: opened by its deep link, tasks from the simulated task
 // service, videos from the simulated content service.

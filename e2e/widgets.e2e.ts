@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The activity page's jump buttons, static QR code, login panel, image and partner award, as a
 // user meets them on the `widgets` fixture.

@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { SAMPLE_DEEP_LINKS } from '../dev/host/samples';
+import { crashReportDsn } from '../dev/services/crashReports';
 import { type SimServices, startSimServices } from '../dev/services/server';
 import { ORIGIN_KEYS, originSettingName } from '../src/services/env';
 import { sourceStamp } from './sourceStamp';
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
     const scheme = key === 'websocketOrigin' ? 'ws' : 'http';
     process.env[originSettingName('dev', key)] = `${scheme}://127.0.0.1:${sim.port}`;
   }
+  // The dev page reports its crashes to the simulated crash-report service.
+  process.env.VITE_CRASH_REPORT_DSN ||= crashReportDsn(sim.origin);
 
   let vite: ViteDevServer | undefined;
   try {

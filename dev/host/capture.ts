@@ -17,6 +17,13 @@ function plain(value: unknown): unknown {
   return typeof value === 'function' ? '[function]' : value;
 }
 
+/** A collector a test installs before the page loads (`window.devHostSink`); it survives reloads. */
+export type CaptureSink = (kind: 'log' | 'track' | 'toast', value: unknown) => void;
+
+function forward(kind: Parameters<CaptureSink>[0], value: unknown): void {
+  (globalThis as { devHostSink?: CaptureSink }).devHostSink?.(kind, value);
+}
+
 export class Capture {
   readonly intents: CapturedIntent[] = [];
   readonly tracked: { name: string; params: Record<string, unknown> }[] = [];
@@ -40,6 +47,24 @@ export class Capture {
 
   changed(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  log(text: string): void {
+    this.logs.push(text);
+    forward('log', text);
+    this.changed();
+  }
+
+  track(name: string, params: Record<string, unknown>): void {
+    this.tracked.push({ name, params });
+    forward('track', { name, params });
+    this.changed();
+  }
+
+  toast(text: string): void {
+    this.toasts.push(text);
+    forward('toast', text);
+    this.changed();
   }
 
   call(method: string, args: unknown[]): void {

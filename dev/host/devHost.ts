@@ -123,8 +123,7 @@ export function createDevHostApi(host: DevHost, profile: Profile, parts: DevHost
     emit: (event, payload) => host.emit(event, payload),
     couponElsewhere: () => host.couponElsewhere(),
     recordToast(text) {
-      capture.toasts.push(String(text));
-      capture.changed();
+      capture.toast(String(text));
     },
   };
 }

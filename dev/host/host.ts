@@ -160,12 +160,10 @@ export function createDevHost(options: DevHostOptions): DevHost {
       capture.intents.push({ kind: 'nativeLogin', intent, flag, extras });
     },
     nativeLog(text) {
-      capture.logs.push(String(text));
-      capture.changed();
+      capture.log(String(text));
     },
     trackEvent(name, params) {
-      capture.tracked.push({ name, params });
-      capture.changed();
+      capture.track(name, params);
     },
   };
 

@@ -12,6 +12,8 @@ import { cmsLightAppConfig } from './cms/lightAppConfig';
 import { userTaskFeed } from './content/userTaskFeed';
 import type { SimPlugin } from './context';
 import { controlRoutes } from './control';
+import { crashReports } from './crashReports';
+import { simFaults } from './faults';
 import { fixtureFiles } from './fixtureFiles';
 import { lotterySim } from './lottery/lottery';
 import { relaySim } from './relay/sim';
@@ -19,6 +21,7 @@ import { taskService } from './task/plugin';
 import { updateService } from './update/plugin';
 
 export const simPlugins: readonly SimPlugin[] = [
+  simFaults,
   controlRoutes,
   fixtureFiles,
   bssProducts,
@@ -36,4 +39,5 @@ export const simPlugins: readonly SimPlugin[] = [
   taskService,
   updateService,
   userTaskFeed,
+  crashReports,
 ];

@@ -55,6 +55,22 @@ export const SCREENS: Screen[] = [
     address: { ferrow: 'tasks' },
   },
   EMBEDDED_PRICE_TAG,
+  // One activity page per widget family, and the page of every type, each at its first focused widget.
+  {
+    name: 'activity page (lotteries)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'lottery' },
+  },
+  {
+    name: 'activity page (jump, QR, login, image, award)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'widgets' },
+  },
+  {
+    name: 'activity page (every type)',
+    link: 'zuvotvrn://Template?env=dev&id=act_spring',
+    address: { ferrow: 'activity' },
+  },
   {
     name: 'user-task page',
     link: 'zuvotvrn://UserTaskPage?env=dev',

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fuzzRuns } from '../test/fuzz';
 import { jumpWithIntent, maskSecrets, nativeLog, nativeLogin, RNInterface, trackEvent } from './index';
 import { createScriptedHost, type ScriptedHost } from './testing/scriptedHost';
 
@@ -74,7 +75,7 @@ describe('maskSecrets', () => {
           expect(maskSecrets(nested(value))).toBe(nested('***'));
         },
       ),
-      { numRuns: 500 },
+      { numRuns: fuzzRuns(500) },
     );
   });
 

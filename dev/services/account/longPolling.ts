@@ -15,8 +15,20 @@ interface Wait {
   early: string | null;
 }
 
+const ANSWERS_KEPT = 200;
+
 export const accountLongPolling: SimPlugin = async (app, { sim }) => {
   const waits = new Map<string, Wait>();
+  // Every text answer sent, kept across resets, so a test can look for one where it must not be.
+  const answered: string[] = [];
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (typeof payload === 'string' && payload.startsWith(MARK) && !request.url.startsWith('/__sim/')) {
+      answered.push(payload.slice(MARK.length));
+      if (answered.length > ANSWERS_KEPT) answered.splice(0, answered.length - ANSWERS_KEPT);
+    }
+    return payload;
+  });
+  app.get('/__sim/account-answers', async () => ({ status: 0, data: [...answered] }));
   let counter = 0;
   let failPolls = 0;
   const settleAll = (text: string) => {

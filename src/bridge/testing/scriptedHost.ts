@@ -25,6 +25,29 @@ const ASYNC_METHODS = new Set<HostMethod>([
   'getFerrowInfo',
 ]);
 
+/** Counts its live listeners, so a test can tell that a screen removed what it added. */
+class CountingEmitter<Events> extends InMemoryHostEmitter<Events> {
+  private live = 0;
+
+  override addListener<K extends keyof Events>(event: K, listener: (payload: Events[K]) => void) {
+    const subscription = super.addListener(event, listener);
+    this.live += 1;
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        this.live -= 1;
+        subscription.remove();
+      },
+    };
+  }
+
+  listenerCount(): number {
+    return this.live;
+  }
+}
+
 export interface RecordedCall {
   method: HostMethod;
   args: unknown[];
@@ -53,8 +76,8 @@ export class ScriptedHost {
   readonly calls: RecordedCall[] = [];
   /** store name -> key -> text, as the host's key-value calls keep it */
   readonly kv = new Map<string, Map<string, string>>();
-  readonly rnEvents = new InMemoryHostEmitter<RNEvents>();
-  readonly preRequestEvents = new InMemoryHostEmitter<PreRequestEvents>();
+  readonly rnEvents = new CountingEmitter<RNEvents>();
+  readonly preRequestEvents = new CountingEmitter<PreRequestEvents>();
   readonly bridge: HostBridge;
   private queues = new Map<HostMethod, Scripted[]>();
   private defaults = new Map<HostMethod, Handler>();

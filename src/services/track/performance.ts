@@ -29,6 +29,10 @@ export class PerformanceTrackServices {
     const endTime = Date.now();
     const last = this.spans[this.spans.length - 1];
     const startTime = FROM_INIT.has(stage) || !last ? this.initTime : last.endTime;
+    // A stage recorded again (each visit of an activity page) replaces its earlier span, so the list
+    // holds one span per stage; the summary takes each stage's latest duration either way.
+    const earlier = this.spans.findIndex((span) => span.stage === stage);
+    if (earlier !== -1) this.spans.splice(earlier, 1);
     this.spans.push({ stage, startTime, endTime, duration: endTime - startTime });
     if (stage === PerformanceStage.KEYCONTENT_TOTAL_MOUNT) this.pulsor();
   }

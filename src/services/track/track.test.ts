@@ -147,7 +147,7 @@ describe('performanceTrackServices', () => {
     expect(services.doneFlag).toBe(true);
   });
 
-  it('keeps both spans of a stage recorded twice and sends the later duration', () => {
+  it('keeps one span per stage: a stage recorded again replaces its own, and the later duration is sent', () => {
     const services = clock();
     at(100);
     services.record(PerformanceStage.KEYCONTENT_INIT);
@@ -155,7 +155,23 @@ describe('performanceTrackServices', () => {
     services.record(PerformanceStage.KEYCONTENT_INIT);
     services.init();
     services.record(PerformanceStage.KEYCONTENT_TOTAL_MOUNT);
-    expect(services.spans.map((span) => span.duration)).toEqual([100, 30, 0]);
+    expect(services.spans.map((span) => [span.stage, span.duration])).toEqual([
+      [PerformanceStage.KEYCONTENT_INIT, 30],
+      [PerformanceStage.KEYCONTENT_TOTAL_MOUNT, 0],
+    ]);
     expect(host.tracked[0].params.keycontent_init).toBe(30);
+  });
+
+  it('stays as long as the stages however often activity pages open', () => {
+    const services = clock();
+    for (let visit = 1; visit <= 200; visit += 1) {
+      at(visit * 10);
+      services.record(PerformanceStage.TEMPLATE_INIT);
+      services.record(PerformanceStage.APP_INIT);
+    }
+    expect(services.spans.map((span) => span.stage)).toEqual([
+      PerformanceStage.TEMPLATE_INIT,
+      PerformanceStage.APP_INIT,
+    ]);
   });
 });

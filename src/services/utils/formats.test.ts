@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { fuzzRuns } from '../../test/fuzz';
 import { getInfoFromDeepLink } from './deepLink';
 import { parseIntent } from './intent';
 import { parseTemplate } from './template';
@@ -71,7 +72,7 @@ describe('getInfoFromDeepLink on any text', () => {
         const link = pieces.join('');
         expect(getInfoFromDeepLink(link)).toEqual(byPattern(link));
       }),
-      { numRuns: 500 },
+      { numRuns: fuzzRuns(500) },
     );
   });
 

@@ -233,6 +233,32 @@ describe('reply readers', () => {
       },
     });
     expect(readProductsReply({ status: 0, data: null }, 'junk')).toMatchObject({ kind: 'ok', duration: 0 });
+    // Entries that are no records would crash the column and the buttons as they draw.
+    const product = {
+      product_id: 101,
+      pay_type_list: [{ id: 3, payChannel_config_list: [{ discount: '2000-300' }] }],
+    };
+    const withJunk = {
+      product_id: 101,
+      pay_type_list: [null, { id: 3, payChannel_config_list: [0, { discount: '2000-300' }] }],
+    };
+    const button = { name: '会员权益', buttonType: 2 };
+    expect(
+      readProductsReply({
+        status: 0,
+        data: {
+          price_page: { data: [withJunk, null, 'x', 7], price_page_buttons: [null, button, []] },
+          zuvo_counpon_list: [null, { fee: 1 }],
+          order_continue_list: ['o', { product_id: 101 }],
+        },
+      }),
+    ).toMatchObject({
+      data: {
+        price_page: { data: [product], price_page_buttons: [button] },
+        zuvo_counpon_list: [{ fee: 1 }],
+        order_continue_list: [{ product_id: 101 }],
+      },
+    });
     expect(readProductsReply({ status: 1 })).toEqual({ kind: 'failed', status: 1 });
     expect(readProductsReply('<html>')).toMatchObject({ kind: 'failed' });
   });

@@ -1,7 +1,7 @@
 // Tolerant readers of the replies the price page asks for: every field checked, nothing cast.
 import { isRecord } from '../../../services/utils/types';
 import { finiteOr } from '../../../services/utils/values';
-import type { ContinueOrder, PricePage, UserCoupon } from '../priceTypes';
+import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
 
 export interface CouponCheck {
   data?: { couponStatus?: unknown; biggerCoupon?: unknown; [key: string]: unknown };
@@ -20,12 +20,26 @@ export interface ProductsData {
 export type ProductsReply =
   { kind: 'ok'; data: ProductsData; duration: number } | { kind: 'failed'; status: unknown };
 
-function listOrAbsent<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
+// Every reader of these lists takes records: an entry of another kind (null, a text) would crash
+// the column or the buttons as they draw, so it is left out.
+function recordsOrAbsent<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
 
 function recordOrAbsent<T>(value: unknown): T | undefined {
   return isRecord(value) ? (value as T) : undefined;
+}
+
+// A list field of a record, when present, read as a list of records.
+function withRecords<T extends Record<string, unknown>>(record: T, field: string): T {
+  return record[field] === undefined ? record : { ...record, [field]: recordsOrAbsent(record[field]) };
+}
+
+// A product's pay types and each one's offers are drawn by every face and the pay block.
+function readProduct(product: PriceTagProduct): PriceTagProduct {
+  const read = withRecords(product, 'pay_type_list');
+  const payTypes = read.pay_type_list?.map((payType) => withRecords(payType, 'payChannel_config_list'));
+  return payTypes ? { ...read, pay_type_list: payTypes } : read;
 }
 
 export function readProductsData(value: unknown): ProductsData {
@@ -33,9 +47,15 @@ export function readProductsData(value: unknown): ProductsData {
   const pricePage = recordOrAbsent<PricePage>(data.price_page);
   return {
     ...data,
-    price_page: pricePage && { ...pricePage, data: listOrAbsent(pricePage.data) },
-    zuvo_counpon_list: listOrAbsent(data.zuvo_counpon_list),
-    order_continue_list: listOrAbsent(data.order_continue_list),
+    price_page: pricePage && {
+      ...pricePage,
+      data: recordsOrAbsent<PriceTagProduct>(pricePage.data)?.map(readProduct),
+      ...(pricePage.price_page_buttons === undefined
+        ? {}
+        : { price_page_buttons: recordsOrAbsent(pricePage.price_page_buttons) }),
+    },
+    zuvo_counpon_list: recordsOrAbsent(data.zuvo_counpon_list),
+    order_continue_list: recordsOrAbsent(data.order_continue_list),
     coupon_check: recordOrAbsent(data.coupon_check),
   };
 }
