@@ -19,10 +19,15 @@ export interface PayResultPreSale {
 
 export interface PayResultConfig {
   picture: string;
-  /** NaN when none is configured: a blank type is no type, not 0 */
-  clickType: number;
+  /** null when none is configured or it reads as no number: a blank type is no type, not 0 */
+  clickType: number | null;
   focusRefKey: string;
   link: string;
+}
+
+function clickTypeOf(value: unknown): number | null {
+  const type = numberOr(value, Number.NaN);
+  return Number.isFinite(type) ? type : null;
 }
 
 /** The pop-up's configuration: the pre-sale keys during the pre-sale stage, else the pay-dialog keys. */
@@ -34,7 +39,7 @@ export function payResultConfig(
   const preSalePicture = stage && preSaleData?.isPresaleActivity === true;
   return {
     picture: text(preSalePicture ? uiConfig.preSaleDataBg : uiConfig.payDialogBg),
-    clickType: numberOr(stage ? uiConfig.presaleClickType : uiConfig.payDialogClickType, Number.NaN),
+    clickType: clickTypeOf(stage ? uiConfig.presaleClickType : uiConfig.payDialogClickType),
     focusRefKey: text(stage ? uiConfig.presaleFocusRefKey : uiConfig.payDialogfocusRefKey),
     link: text(stage ? uiConfig.presaleLink : uiConfig.payDialogLink),
   };

@@ -278,6 +278,7 @@ describe('pay-result pop-up', () => {
     ['type 1 without a link', { payDialogClickType: 1, payDialogLink: '' }, [], []],
     ['a blank type is no type', { payDialogClickType: '' }, [], []],
     ['no type', { payDialogClickType: undefined }, [], []],
+    ['a type that reads as no number', { payDialogClickType: 'focus' }, [], []],
     ['another type', { payDialogClickType: 2 }, [], []],
   ])('%s', async (_case, patch, notices, opened) => {
     const closed = await open({ ...PAY, ...patch });
