@@ -77,3 +77,22 @@ export function usePriceTag(): PriceTagContextValue {
   if (!value) throw new Error('usePriceTag must be called inside a price tag (PriceTagContext provider).');
   return value;
 }
+
+/**
+ * One owner's reading of `PriceTagContext`: `mark` tags the values the owner provides, and `read`
+ * hands such a value on and fails clearly on the other owner's.
+ */
+export function priceTagOwner<T extends PriceTagContextValue>(refusal: string) {
+  const values = new WeakSet<object>();
+  const isOwn = (value: object): value is T => values.has(value);
+  return {
+    mark(value: T): T {
+      values.add(value);
+      return value;
+    },
+    read(value: PriceTagContextValue): T {
+      if (!isOwn(value)) throw new Error(refusal);
+      return value;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 // The embedded price tag's value of `PriceTagContext`, and the hook its parts read it through.
-import { type EmbeddedPriceTagValue, usePriceTag } from '../../components/contexts';
+import { type EmbeddedPriceTagValue, priceTagOwner, usePriceTag } from '../../components/contexts';
 import type { PreSaleInfo } from './productData';
 
 /** The widget's value with its own reading of the pre-sale record. */
@@ -7,24 +7,14 @@ export interface PriceTagWidgetValue extends EmbeddedPriceTagValue {
   preSaleData: PreSaleInfo;
 }
 
-const widgetValues = new WeakSet<object>();
+const widgetValues = priceTagOwner<PriceTagWidgetValue>(
+  'usePriceTagWidget must be called inside the embedded price tag, not the price-tag page.',
+);
 
 /** Marks a value as the widget's, so its readers can tell it from the price-tag page's. */
-export function asPriceTagWidgetValue(value: PriceTagWidgetValue): PriceTagWidgetValue {
-  widgetValues.add(value);
-  return value;
-}
-
-function isPriceTagWidgetValue(value: object): value is PriceTagWidgetValue {
-  return widgetValues.has(value);
-}
+export const asPriceTagWidgetValue = widgetValues.mark;
 
 /** The widget's context; fails clearly outside a price tag and inside the price-tag page. */
 export function usePriceTagWidget(): PriceTagWidgetValue {
-  const value = usePriceTag();
-  if (!isPriceTagWidgetValue(value))
-    throw new Error(
-      'usePriceTagWidget must be called inside the embedded price tag, not the price-tag page.',
-    );
-  return value;
+  return widgetValues.read(usePriceTag());
 }

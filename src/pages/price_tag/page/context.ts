@@ -1,6 +1,6 @@
 // The price-tag page's value of `PriceTagContext`, and the hook its parts read it through.
 import type { RefObject } from 'react';
-import { type PriceTagPageValue, usePriceTag } from '../../../components/contexts';
+import { type PriceTagPageValue, priceTagOwner, usePriceTag } from '../../../components/contexts';
 import type { ControllerEventType } from '../tables';
 import type { PageTrackRecord } from './pageTracking';
 import type { ProductsData } from './replies';
@@ -15,25 +15,14 @@ export interface PriceTagPageContextValue extends PriceTagPageValue {
   operationType: RefObject<ControllerEventType | ''>;
 }
 
-const priceTagPageValues = new WeakSet<object>();
+const pageValues = priceTagOwner<PriceTagPageContextValue>(
+  'usePriceTagPageContext must be called inside the price-tag page, not the embedded price tag.',
+);
 
 /** Marks a value as the price page's, so its readers can tell it from the embedded price tag's. */
-export function asPriceTagPageValue(value: PriceTagPageContextValue): PriceTagPageContextValue {
-  priceTagPageValues.add(value);
-  return value;
-}
-
-function isPriceTagPageValue(value: object): value is PriceTagPageContextValue {
-  return priceTagPageValues.has(value);
-}
+export const asPriceTagPageValue = pageValues.mark;
 
 /** The price page's context; fails clearly outside a price tag and inside the embedded one. */
 export function usePriceTagPageContext(): PriceTagPageContextValue {
-  const value = usePriceTag();
-  if (!isPriceTagPageValue(value)) {
-    throw new Error(
-      'usePriceTagPageContext must be called inside the price-tag page, not the embedded price tag.',
-    );
-  }
-  return value;
+  return pageValues.read(usePriceTag());
 }
