@@ -95,6 +95,8 @@ test('a sign-in is confirmed and counted; a refused one says so', async ({ page,
   await request.post(`${SIM}/__sim/tasks-scenario`, { data: { signIn: 'refused' } });
   await openTasks(page, 'member');
   await expect(card(page, '每日签到')).toContainText('立即签到');
+  // A key pressed before the reopened page gives its first focus is not seen by the row.
+  await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedText(page)).toContain('每日签到');
   await page.keyboard.press('Enter');
