@@ -121,9 +121,38 @@ function bundleTable(): string {
   );
 }
 
+const PARTS = ['starts', 'keys', 'column', 'embedded', 'memory'] as const;
+type BenchPart = (typeof PARTS)[number];
+
+/** `--only=column,embedded` measures only those parts; `--screens=activity` only the first screens whose name holds that text. */
+function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[] } {
+  const value = (flag: string) => argv.find((arg) => arg.startsWith(`--${flag}=`))?.slice(flag.length + 3);
+  const only = value('only');
+  const parts = new Set<BenchPart>(PARTS);
+  if (only !== undefined) {
+    parts.clear();
+    for (const name of only.split(',')) {
+      if (!(PARTS as readonly string[]).includes(name))
+        throw new Error(`--only takes a comma list of ${PARTS.join(', ')}; "${name}" is none of them.`);
+      parts.add(name as BenchPart);
+    }
+  }
+  const filter = value('screens');
+  const screens = filter === undefined ? SCREENS : SCREENS.filter((screen) => screen.name.includes(filter));
+  if (parts.has('starts') && screens.length === 0)
+    throw new Error(`--screens=${filter} names no screen; screens: ${SCREENS.map((s) => s.name).join('; ')}`);
+  return { parts, screens };
+}
+
+function keyRow(name: string, times: number[], floor: number[]): string[] {
+  const s = summarize(times);
+  return [name, ms(s.median), ms(s.p75), ms(s.p99), ratio(s.p75 / summarize(floor).p75)];
+}
+
 async function main(): Promise<void> {
   const smoke = process.argv.includes('--smoke');
   const settings = smoke ? SMOKE : FULL;
+  const { parts, screens } = options(process.argv);
   // Without ports given, free ones are picked, so that runs side by side do not collide.
   const servers = await startBenchServers(port('BENCH_APP_PORT', 0), port('BENCH_SIM_PORT', 0));
   let browser: Browser | null = null;
@@ -133,81 +162,94 @@ async function main(): Promise<void> {
     await buildBench(servers.simPort);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
     const run = { browser, origin: servers.origin, ...settings };
-    const starts = await measureStarts(run, SCREENS);
-    const keys = await measureKeys(run);
-    const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
-    const embedded = await measureColumnKeys(run, EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS);
-    const memory = await measureMemory(run, SWITCHES);
-
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
-    out.push(
-      `## Start link to the first screen shown with its focus (ms; ${settings.loads} interleaved loads each, ${slowing})`,
-      '',
-      table(
-        [
-          'page',
-          'median',
-          'p75',
-          'p99',
-          'to React-API floor (paired median)',
-          'to plain floor (paired median)',
-        ],
-        starts.rows.map(({ name, times }) => {
-          const s = summarize(times);
-          return [
-            name,
-            ms(s.median),
-            ms(s.p75),
-            ms(s.p99),
-            ratio(summarize(pairedRatios(times, starts.reactFloor)).median),
-            ratio(summarize(pairedRatios(times, starts.plainFloor)).median),
-          ];
-        }),
-      ),
-      '',
-      `## Key press to the end of the next frame (ms; ${keys.engine.length} presses each, ${slowing})`,
-      '',
-      table(
-        ['page', 'median', 'p75', 'p99', 'p75 to native focus'],
-        [
-          ['focus engine grid', keys.engine, keys.native],
-          ['native focus grid (floor)', keys.native, keys.native],
-          ['price-tag column (down and up)', column.column, column.native],
-          ['native focus grid, same run (floor)', column.native, column.native],
-          ['embedded price tag items (down and up)', embedded.column, embedded.native],
-          ['native focus grid, same run (floor)', embedded.native, embedded.native],
-        ].map(([name, times, floor]) => {
-          const s = summarize(times as number[]);
-          return [
-            name as string,
-            ms(s.median),
-            ms(s.p75),
-            ms(s.p99),
-            ratio(s.p75 / summarize(floor as number[]).p75),
-          ];
-        }),
-      ),
-      '',
-      `## Memory over ${settings.switches} page switches (after garbage collection)`,
-      '',
-      table(
-        ['figure', 'before', 'after', 'per switch'],
-        [
+
+    if (parts.has('starts')) {
+      const starts = await measureStarts(run, screens);
+      out.push(
+        `## Start link to the first screen shown with its focus (ms; ${settings.loads} interleaved loads each, ${slowing})`,
+        '',
+        table(
           [
-            'JS heap (KB)',
-            kb(memory.before.heap),
-            kb(memory.after.heap),
-            ((memory.after.heap - memory.before.heap) / settings.switches / 1024).toFixed(2),
+            'page',
+            'median',
+            'p75',
+            'p99',
+            'to React-API floor (paired median)',
+            'to plain floor (paired median)',
           ],
-          ['DOM nodes', String(memory.before.nodes), String(memory.after.nodes), ''],
-          ['listeners', String(memory.before.listeners), String(memory.after.listeners), ''],
-        ],
-      ),
-      '',
-      '## Shipped script by part',
-      '',
-      bundleTable(),
-    );
+          starts.rows.map(({ name, times }) => {
+            const s = summarize(times);
+            return [
+              name,
+              ms(s.median),
+              ms(s.p75),
+              ms(s.p99),
+              ratio(summarize(pairedRatios(times, starts.reactFloor)).median),
+              ratio(summarize(pairedRatios(times, starts.plainFloor)).median),
+            ];
+          }),
+        ),
+        '',
+      );
+    }
+
+    const keyRows: string[][] = [];
+    let presses = 0;
+    if (parts.has('keys')) {
+      const keys = await measureKeys(run);
+      presses = keys.engine.length;
+      keyRows.push(
+        keyRow('focus engine grid', keys.engine, keys.native),
+        keyRow('native focus grid (floor)', keys.native, keys.native),
+      );
+    }
+    if (parts.has('column')) {
+      const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
+      presses = column.column.length;
+      keyRows.push(
+        keyRow('price-tag column (down and up)', column.column, column.native),
+        keyRow('native focus grid, same run (floor)', column.native, column.native),
+      );
+    }
+    if (parts.has('embedded')) {
+      const embedded = await measureColumnKeys(run, EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS);
+      presses = embedded.column.length;
+      keyRows.push(
+        keyRow('embedded price tag items (down and up)', embedded.column, embedded.native),
+        keyRow('native focus grid, same run (floor)', embedded.native, embedded.native),
+      );
+    }
+    if (keyRows.length > 0)
+      out.push(
+        `## Key press to the end of the next frame (ms; ${presses} presses each, ${slowing})`,
+        '',
+        table(['page', 'median', 'p75', 'p99', 'p75 to native focus'], keyRows),
+        '',
+      );
+
+    if (parts.has('memory')) {
+      const memory = await measureMemory(run, SWITCHES);
+      out.push(
+        `## Memory over ${settings.switches} page switches (after garbage collection)`,
+        '',
+        table(
+          ['figure', 'before', 'after', 'per switch'],
+          [
+            [
+              'JS heap (KB)',
+              kb(memory.before.heap),
+              kb(memory.after.heap),
+              ((memory.after.heap - memory.before.heap) / settings.switches / 1024).toFixed(2),
+            ],
+            ['DOM nodes', String(memory.before.nodes), String(memory.after.nodes), ''],
+            ['listeners', String(memory.before.listeners), String(memory.after.listeners), ''],
+          ],
+        ),
+        '',
+      );
+    }
+    out.push('## Shipped script by part', '', bundleTable());
     console.log(`\n${out.join('\n')}`);
   } finally {
     await browser?.close();
