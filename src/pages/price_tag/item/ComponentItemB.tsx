@@ -38,6 +38,18 @@ const TOP_LEFT = { x: 0, y: 0 };
 // 45 degrees over the focused 1145 × 280 item.
 const GRADIENT_END = { x: 280 / 1145, y: 1 };
 
+// The split line's picture and the pointer stay in place and are only hidden on the unfocused face,
+// so a focus move changes one style instead of adding and loading pictures.
+const SPLIT_LINE = { width: ux(1), height: ux(222) };
+const POINTER = {
+  position: 'absolute',
+  right: -ux(40),
+  top: `calc(50% - ${ux(21)}px)`,
+  width: ux(22),
+  height: ux(42),
+} as const;
+const shownIf = (shown: boolean) => (shown ? 'visible' : 'hidden');
+
 export function PopDiscountTag({
   isFocus,
   priceTagInfo,
@@ -165,7 +177,7 @@ export function ComponentItemB({ isFocus, item, priceTagInfo, toggleRenewalModal
         )}
       </div>
       <div style={{ width: ux(1), height: ux(222), flexShrink: 0 }}>
-        {isFocus && <Image source={splitLine} style={{ width: ux(1), height: ux(222) }} />}
+        <Image source={splitLine} style={{ ...SPLIT_LINE, visibility: shownIf(isFocus) }} />
       </div>
       <div
         style={{
@@ -189,18 +201,7 @@ export function ComponentItemB({ isFocus, item, priceTagInfo, toggleRenewalModal
         {isFocus && <ItemRightInfo item={item} priceTagInfo={priceTagInfo} />}
       </div>
       {corner && <ItemCornerMark mark={corner} isFocus={isFocus} />}
-      {isFocus && (
-        <Image
-          source={pointer}
-          style={{
-            position: 'absolute',
-            right: -ux(40),
-            top: `calc(50% - ${ux(21)}px)`,
-            width: ux(22),
-            height: ux(42),
-          }}
-        />
-      )}
+      <Image source={pointer} style={{ ...POINTER, visibility: shownIf(isFocus) }} />
     </FocusItem>
   );
 }
