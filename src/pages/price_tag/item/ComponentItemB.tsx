@@ -21,7 +21,6 @@ import {
   inkProperties,
   MarkingPrice,
   oneLine,
-  PictureGround,
   textStyle,
   UNFOCUSED_GROUND,
   UNFOCUSED_INK,
@@ -122,13 +121,31 @@ export function PopDiscountTag({
   return <DiscountBadge text={priceTagInfo.discountText} />;
 }
 
-export function ItemCornerMark({ mark, isFocus }: { mark: CornerMarkB; isFocus: boolean }) {
+const CORNER_PICTURE = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const CORNER_PICTURE_HIDDEN = { ...CORNER_PICTURE, visibility: 'hidden' } as const;
+
+/**
+ * The mark of the face being drawn; the other face's picture (`otherPicture`, when that face has a
+ * mark) stays beside it, hidden, so that a focus move restyles the mark instead of loading a picture.
+ */
+export function ItemCornerMark({
+  mark,
+  isFocus,
+  otherPicture,
+}: {
+  mark: CornerMarkB;
+  isFocus: boolean;
+  otherPicture?: string;
+}) {
   const size = isFocus ? { width: 188, height: 74, right: -18 } : { width: 180, height: 64, right: 0 };
+  const focused = isFocus ? mark.picture : otherPicture;
+  const unfocused = isFocus ? otherPicture : mark.picture;
   return (
-    <PictureGround
-      testId="corner-mark"
-      picture={mark.picture}
+    <span
+      data-testid="corner-mark"
       style={{
+        position: 'absolute',
+        display: 'flex',
         top: ux(24),
         right: ux(size.right),
         width: ux(size.width),
@@ -136,6 +153,22 @@ export function ItemCornerMark({ mark, isFocus }: { mark: CornerMarkB; isFocus: 
         justifyContent: 'center',
       }}
     >
+      {focused && (
+        <StillImage
+          key="focused"
+          source={focused}
+          resizeMode="stretch"
+          style={isFocus ? CORNER_PICTURE : CORNER_PICTURE_HIDDEN}
+        />
+      )}
+      {unfocused && (
+        <StillImage
+          key="unfocused"
+          source={unfocused}
+          resizeMode="stretch"
+          style={isFocus ? CORNER_PICTURE_HIDDEN : CORNER_PICTURE}
+        />
+      )}
       <span
         style={{
           position: 'relative',
@@ -146,7 +179,7 @@ export function ItemCornerMark({ mark, isFocus }: { mark: CornerMarkB; isFocus: 
       >
         {mark.text}
       </span>
-    </PictureGround>
+    </span>
   );
 }
 
@@ -168,7 +201,10 @@ export function ComponentItemB({ isFocus, item, priceTagInfo, toggleRenewalModal
         : '',
     [isFocus, item, pricePage, priceTagInfo.isRenew, toggleRenewalModalShow],
   );
-  const corner = useMemo(() => cornerMarkB(item, priceTagInfo, isFocus), [item, priceTagInfo, isFocus]);
+  const focusedCorner = useMemo(() => cornerMarkB(item, priceTagInfo, true), [item, priceTagInfo]);
+  const unfocusedCorner = useMemo(() => cornerMarkB(item, priceTagInfo, false), [item, priceTagInfo]);
+  const corner = isFocus ? focusedCorner : unfocusedCorner;
+  const otherCorner = isFocus ? unfocusedCorner : focusedCorner;
   return (
     <FocusItem
       isFocus={isFocus}
@@ -222,7 +258,7 @@ export function ComponentItemB({ isFocus, item, priceTagInfo, toggleRenewalModal
         )}
         {isFocus && <ItemRightInfo item={item} priceTagInfo={priceTagInfo} />}
       </div>
-      {corner && <ItemCornerMark mark={corner} isFocus={isFocus} />}
+      {corner && <ItemCornerMark mark={corner} isFocus={isFocus} otherPicture={otherCorner?.picture} />}
       <span style={{ display: 'contents', visibility: visibility(isFocus) }}>
         <StillImage source={pointer} style={POINTER} />
       </span>
