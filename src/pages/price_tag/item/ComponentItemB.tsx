@@ -123,6 +123,7 @@ export function PopDiscountTag({
 
 const CORNER_PICTURE = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 const CORNER_PICTURE_HIDDEN = { ...CORNER_PICTURE, visibility: 'hidden' } as const;
+const CORNER_FACES = ['focused', 'unfocused'] as const;
 
 /**
  * The mark of the face being drawn; the other face's picture (`otherPicture`, when that face has a
@@ -153,22 +154,18 @@ export function ItemCornerMark({
         justifyContent: 'center',
       }}
     >
-      {focused && (
-        <StillImage
-          key="focused"
-          source={focused}
-          resizeMode="stretch"
-          style={isFocus ? CORNER_PICTURE : CORNER_PICTURE_HIDDEN}
-        />
-      )}
-      {unfocused && (
-        <StillImage
-          key="unfocused"
-          source={unfocused}
-          resizeMode="stretch"
-          style={isFocus ? CORNER_PICTURE_HIDDEN : CORNER_PICTURE}
-        />
-      )}
+      {CORNER_FACES.map((face) => {
+        const picture = face === 'focused' ? focused : unfocused;
+        const shown = (face === 'focused') === isFocus;
+        return picture ? (
+          <StillImage
+            key={face}
+            source={picture}
+            resizeMode="stretch"
+            style={shown ? CORNER_PICTURE : CORNER_PICTURE_HIDDEN}
+          />
+        ) : null;
+      })}
       <span
         style={{
           position: 'relative',
