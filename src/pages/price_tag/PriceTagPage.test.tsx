@@ -7,6 +7,7 @@ import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
+  FRAME_MS,
   fakeApi,
   MEMBER,
   type PageHarness,
@@ -226,12 +227,14 @@ describe('focus over the column', () => {
   it("the QR block does not take the embedded price tag's focus payload, which names no item", async () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({})) } });
-    await page.settle();
+    // The pay card follows a focus a frame later.
+    await page.settle(FRAME_MS);
     const qr = () => screen.getByTestId('price-tag-qr');
     expect(qr().dataset.productId).toBe('101');
     act(() =>
       eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id: 999, pCode: 'p' }),
     );
+    await page.settle(FRAME_MS);
     expect(qr().dataset.productId).toBe('101');
   });
 
