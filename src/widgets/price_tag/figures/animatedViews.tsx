@@ -27,17 +27,19 @@ export function PriceSlideView({
   style,
   children,
 }: PriceSlideViewProps) {
-  const { operationType } = usePriceTagWidget();
+  const widget = usePriceTagWidget();
   const offset = useAnimatedValue(ux(toPos));
   const wasFocus = useRef(isFocus);
-  const latest = useRef({ operationType, fromUpPos, fromDownPos, toPos });
-  latest.current = { operationType, fromUpPos, fromDownPos, toPos };
+  const latest = useRef({ widget, fromUpPos, fromDownPos, toPos });
+  latest.current = { widget, fromUpPos, fromDownPos, toPos };
 
   useEffect(() => {
     const turnedOn = isFocus && !wasFocus.current;
     wasFocus.current = isFocus;
     if (!turnedOn || !showAnimation) return;
-    const { operationType: key, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
+    const { widget: current, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
+    // Read when the slide starts: the key that moved the focus here.
+    const key = current.operationType;
     const from =
       key === ControllerEventType.DIRECTION_UP ? up : key === ControllerEventType.DIRECTION_DOWN ? down : to;
     offset.setValue(ux(from));

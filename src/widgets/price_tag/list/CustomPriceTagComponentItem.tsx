@@ -50,6 +50,12 @@ function CustomPriceTagComponentItemView({
     () => itemSize({ active, len, listFocus: priceTagFocus }),
     [active, len, priceTagFocus],
   );
+  // The picture keeps the active size while it fades out of a shrinking row (the row clips it), so
+  // it is not drawn again at the row's size.
+  const pictureBox = useMemo(() => {
+    const { width, height } = itemSize({ active: true, len, listFocus: priceTagFocus });
+    return { position: 'absolute', left: 0, top: 0, width: ux(width), height: ux(height) } as const;
+  }, [len, priceTagFocus]);
   const title = useMemo(() => itemTitle(item), [item]);
   useEffect(trackFaceShown, []);
   return (
@@ -70,7 +76,7 @@ function CustomPriceTagComponentItemView({
       }}
     >
       <LeftTopCorner productId={item.product_id} />
-      <TallActiveView tallActive={active} style={{ position: 'absolute', inset: 0 }}>
+      <TallActiveView tallActive={active} style={pictureBox}>
         <RightsPicture item={item} focused={priceTagFocus} />
       </TallActiveView>
       <div
