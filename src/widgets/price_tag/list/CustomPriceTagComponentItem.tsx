@@ -37,6 +37,16 @@ export function RightsPicture({ item, focused }: { item: MappedProduct; focused:
   );
 }
 
+const TITLE = {
+  position: 'relative',
+  fontSize: ux(36),
+  lineHeight: `${ux(48)}px`,
+  color: '#fff',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as const;
+const RELATIVE = { position: 'relative' } as const;
+
 function CustomPriceTagComponentItemView({
   item,
   len,
@@ -79,20 +89,10 @@ function CustomPriceTagComponentItemView({
       <TallActiveView tallActive={active} style={pictureBox}>
         <RightsPicture item={item} focused={priceTagFocus} />
       </TallActiveView>
-      <div
-        data-testid="item-title"
-        style={{
-          position: 'relative',
-          fontSize: ux(36),
-          lineHeight: `${ux(48)}px`,
-          color: '#fff',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="item-title" style={TITLE}>
         {!active && page_id ? title : null}
       </div>
-      <div style={{ position: 'relative' }}>
+      <div style={RELATIVE}>
         <LeftPriceTagItem
           isFocus={active && priceTagFocus}
           item={item}
