@@ -32,6 +32,7 @@ test('a member scans the payment code, pays on the phone, and lands on the pay-s
 }) => {
   await page.goto('/?profile=member');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'priceTagItem-0');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
   const link = await scanQr(qrCode(page));
@@ -89,6 +90,8 @@ test('with the relay up the paid-order notice confirms with one check; a second 
   await expect
     .poll(() => page.evaluate(() => window.devHost?.logs.includes('WebSocket, onmessage 鉴权成功')))
     .toBe(true);
+  // A key pressed before the column's first focus is not seen by it.
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'priceTagItem-0');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '102');
   const link = await scanQr(qrCode(page));

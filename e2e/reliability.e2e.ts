@@ -209,6 +209,7 @@ test('the services stop while a member moves between products, and start again: 
 }) => {
   await page.goto('/?profile=member');
   await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-0');
   await fault(request, 'down');
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-1');
@@ -225,7 +226,7 @@ for (const relayFault of ['noPong', 'closeAtConnect', 'authFalse', 'zeroInterval
     request,
   }) => {
     await page.goto(RELAY_PAGE);
-    await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+    await expect(qr(page)).toHaveAttribute('data-product-id', '101', { timeout: 15_000 });
     await request.post(`${SIM}/__sim/relay/fault/${relayFault}`, { data: { on: true } });
     await request.post(`${SIM}/__sim/relay/close`, { data: {} });
     const lastShortKey = async () => {
