@@ -61,12 +61,20 @@ export interface TallActiveViewProps {
   tallActive: boolean;
   /** ms */
   duration?: number;
+  /** once shown, the content stays drawn at opacity 0 while inactive: coming back only fades it in */
+  keepMounted?: boolean;
   style?: Omit<AnimatedViewStyle, 'opacity' | 'transform'>;
   children?: ReactNode;
 }
 
 /** Shows its content on the active item only, fading in and out. */
-export function TallActiveView({ tallActive, duration = 200, style, children }: TallActiveViewProps) {
+export function TallActiveView({
+  tallActive,
+  duration = 200,
+  keepMounted = false,
+  style,
+  children,
+}: TallActiveViewProps) {
   const opacity = useAnimatedValue(0);
   const [shown, setShown] = useState(tallActive);
 
@@ -74,12 +82,12 @@ export function TallActiveView({ tallActive, duration = 200, style, children }: 
     if (tallActive) setShown(true);
     let current = true;
     timing(opacity, { toValue: tallActive ? 1 : 0, duration }).start(({ finished }) => {
-      if (finished && current && !tallActive) setShown(false);
+      if (finished && current && !tallActive && !keepMounted) setShown(false);
     });
     return () => {
       current = false;
     };
-  }, [tallActive, duration, opacity]);
+  }, [tallActive, duration, keepMounted, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 

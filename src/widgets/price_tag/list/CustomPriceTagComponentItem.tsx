@@ -21,8 +21,16 @@ export interface CustomPriceTagComponentItemProps {
   isOutinFocus: boolean;
 }
 
-/** The rights picture shown at once, over its placeholder when the entry has one. */
-export function RightsPicture({ item, focused }: { item: MappedProduct; focused: boolean }) {
+/** The rights picture shown at once, over its placeholder when the entry has one; unnamed while hidden. */
+export function RightsPicture({
+  item,
+  focused,
+  hidden = false,
+}: {
+  item: MappedProduct;
+  focused: boolean;
+  hidden?: boolean;
+}) {
   const extra = item.page_extra;
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
@@ -31,7 +39,12 @@ export function RightsPicture({ item, focused }: { item: MappedProduct; focused:
     <>
       {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}
       {address ? (
-        <Image source={{ uri: address }} resizeMode="stretch" style={fill} alt={itemTitle(item)} />
+        <Image
+          source={{ uri: address }}
+          resizeMode="stretch"
+          style={fill}
+          alt={hidden ? '' : itemTitle(item)}
+        />
       ) : null}
     </>
   );
@@ -86,8 +99,9 @@ function CustomPriceTagComponentItemView({
       }}
     >
       <LeftTopCorner productId={item.product_id} />
-      <TallActiveView tallActive={active} style={pictureBox}>
-        <RightsPicture item={item} focused={priceTagFocus} />
+      {/* Kept while the item is inactive, so a focus move neither adds nor removes a picture. */}
+      <TallActiveView tallActive={active} style={pictureBox} keepMounted>
+        <RightsPicture item={item} focused={priceTagFocus} hidden={!active} />
       </TallActiveView>
       <div data-testid="item-title" style={TITLE}>
         {!active && page_id ? title : null}
