@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
@@ -302,6 +302,32 @@ describe('focus over the column', () => {
     await act(async () => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
     await page.settle();
     expect(page.focusedKey()).toBe('priceTagItem-2');
+  });
+
+  it('new prices that reach an item the focus leaves before its step runs keep the QR code on the new item', async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply() });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    // A key handled after the new prices' effects ran but before the first item's step is due.
+    const schedule = globalThis.setTimeout;
+    let moved = false;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = schedule(fn, ms);
+      if (ms === 0 && !moved && new Error().stack?.includes('PriceTagItem')) {
+        moved = true;
+        queueMicrotask(() => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
+      }
+      return id;
+    }) as typeof setTimeout);
+    try {
+      await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH));
+      await page.settle(20);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(moved).toBe(true);
+    expect(page.focusedKey()).toBe('priceTagItem-2');
+    expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(103);
   });
 
   it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
