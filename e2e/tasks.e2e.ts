@@ -11,6 +11,9 @@ function openTasks(page: Page, profile: 'guest' | 'member') {
 }
 
 const card = (page: Page, title: string) => page.locator('[data-task-card]').filter({ hasText: title });
+// Until the service answers, the row holds only the default login card and the jump card; when the
+// service's row replaces them its first card takes the focus, so a key pressed earlier is undone.
+const serviceRow = (page: Page) => expect(card(page, '每日签到')).toBeVisible();
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 const devHost = <K extends 'toasts' | 'intents' | 'tracked'>(page: Page, key: K) =>
   page.evaluate((name) => window.devHost?.[name] ?? [], key);
@@ -54,6 +57,7 @@ test("a member sees the service's tasks; the started login task is reported and 
 
 test('a member claims a reward into the reward dialog and opens it', async ({ page }) => {
   await openTasks(page, 'member');
+  await serviceRow(page);
   await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
   // The configured jump card stands between the third task and the fourth.
@@ -83,6 +87,7 @@ test('a member claims a reward into the reward dialog and opens it', async ({ pa
 
 test('a sign-in is confirmed and counted; a refused one says so', async ({ page, request }) => {
   await openTasks(page, 'member');
+  await serviceRow(page);
   await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedText(page)).toContain('每日签到');
@@ -94,8 +99,8 @@ test('a sign-in is confirmed and counted; a refused one says so', async ({ page,
   await request.post(`${SIM}/__sim/reset`);
   await request.post(`${SIM}/__sim/tasks-scenario`, { data: { signIn: 'refused' } });
   await openTasks(page, 'member');
+  await serviceRow(page);
   await expect(card(page, '每日签到')).toContainText('立即签到');
-  // A key pressed before the reopened page gives its first focus is not seen by the row.
   await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedText(page)).toContain('每日签到');

@@ -98,6 +98,8 @@ test("on an activity page the widget's jump card opens its link and its rules bu
   const deepLink = 'zuvotvrn://Template?env=dev&id=camp_spring';
   await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'tasks', profile: 'member' })}`);
   await expect(page.locator('[data-jump-card]')).toHaveCount(1);
+  // The service's row (not the default card) holds the focus, so the keys below are not undone.
+  await expect(page.locator('[data-task-card]').filter({ hasText: '每日签到' })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
     .toContain('登录电视账号');

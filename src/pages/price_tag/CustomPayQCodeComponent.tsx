@@ -66,14 +66,26 @@ function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
     return payArea;
   });
   useEffect(() => {
+    // The card follows the focus once it has rested for a frame: the frame that shows the new focus
+    // does not wait for it, and a sweep over the list draws the card only for the product it stops on.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelShow = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
     const focus = listenPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
-      setCurrent(payload.tabItem);
+      cancelShow();
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setCurrent(payload.tabItem), 0);
+      });
       area.onFocus(payload);
     });
     const fallback = listen(Constants.WEBSOCKET_DISABLED_TRANSFER_ORDER_CHECK_LOOP, () =>
       area.onRelayFallback(),
     );
     return () => {
+      cancelShow();
       focus();
       fallback();
       area.close();

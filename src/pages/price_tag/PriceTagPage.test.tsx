@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
@@ -7,6 +7,7 @@ import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
+  FRAME_MS,
   fakeApi,
   MEMBER,
   type PageHarness,
@@ -226,12 +227,14 @@ describe('focus over the column', () => {
   it("the QR block does not take the embedded price tag's focus payload, which names no item", async () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({})) } });
-    await page.settle();
+    // The pay card follows a focus a frame later.
+    await page.settle(FRAME_MS);
     const qr = () => screen.getByTestId('price-tag-qr');
     expect(qr().dataset.productId).toBe('101');
     act(() =>
       eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, { product_id: 999, pCode: 'p' }),
     );
+    await page.settle(FRAME_MS);
     expect(qr().dataset.productId).toBe('101');
   });
 
@@ -302,6 +305,32 @@ describe('focus over the column', () => {
     await act(async () => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
     await page.settle();
     expect(page.focusedKey()).toBe('priceTagItem-2');
+  });
+
+  it('new prices that reach an item the focus leaves before its step runs keep the QR code on the new item', async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply() });
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    await page.settle();
+    // A key handled after the new prices' effects ran but before the first item's step is due.
+    const schedule = globalThis.setTimeout;
+    let moved = false;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = schedule(fn, ms);
+      if (ms === 0 && !moved && new Error().stack?.includes('PriceTagItem')) {
+        moved = true;
+        queueMicrotask(() => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
+      }
+      return id;
+    }) as typeof setTimeout);
+    try {
+      await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH));
+      await page.settle(20);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(moved).toBe(true);
+    expect(page.focusedKey()).toBe('priceTagItem-2');
+    expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(103);
   });
 
   it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {

@@ -1,5 +1,5 @@
 // The activity page's purchase widget: its products, its price-tag context and its payment road.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PriceTagContext, useStore } from '../../components/contexts';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { useButtonsRef } from '../../components/useButtonsRef';
@@ -23,12 +23,13 @@ import { asPriceTagWidgetValue, type PriceTagWidgetValue } from './widgetContext
 
 const NO_PRODUCT: Partial<MappedProduct> = {};
 
-function useOperationType(): string {
-  const [operationType, setOperationType] = useState('');
+/** The last vertical key, kept out of the drawn state: only the figures' slide reads it, when it starts. */
+function useOperationType(): { readonly current: string } {
+  const operationType = useRef('');
   useEffect(() => {
     const subscription = addRemoteKeyListener(({ key }) => {
       if (key === ControllerEventType.DIRECTION_UP || key === ControllerEventType.DIRECTION_DOWN)
-        setOperationType(key);
+        operationType.current = key;
     });
     return () => subscription.remove();
   }, []);
@@ -79,6 +80,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
   useCouponPopup(couponPopup, page_id);
   usePayResultModal({ uiConfig, preSaleData });
 
+  // A new vertical key changes no drawing, so it does not renew the value (which would draw every reader again).
   const value = useMemo<PriceTagWidgetValue>(
     () =>
       asPriceTagWidgetValue({
@@ -89,7 +91,9 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
         getPriceInfoDone,
         dataConfig,
         initiativeLoginDone,
-        operationType,
+        get operationType() {
+          return operationType.current;
+        },
         preSaleData,
         uiConfig,
       }),

@@ -1,11 +1,23 @@
 // Layout B: a picture over the foot of the list window while more products follow below the focus.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 // Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
 import maskPicture from '../../../assets/images/PriceTagPage/new-price-tags-mask.png?no-inline';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
+
+// Every focus move tells the mask its index; the picture itself is drawn again only when it comes back.
+const MaskPicture = memo(Image);
+
+const MASK_STYLE = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: ux(1145),
+  height: ux(110),
+  pointerEvents: 'none',
+} as const;
 
 export function PriceTagListMask({ len }: { len: number }) {
   const [lastIndex, setLastIndex] = useState(0);
@@ -17,17 +29,5 @@ export function PriceTagListMask({ len }: { len: number }) {
     [],
   );
   if (lastIndex >= len - 1) return null;
-  return (
-    <Image
-      source={maskPicture}
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        width: ux(1145),
-        height: ux(110),
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <MaskPicture source={maskPicture} style={MASK_STYLE} />;
 }

@@ -161,7 +161,8 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
                 hasBanner={withBanner}
                 translateY={translateY}
                 currentIndex={currentIndex}
-                currentPid={currentPid}
+                // Layout A draws its list unfocused (the layer draws the focused copy): no item asks.
+                currentPid={isB ? currentPid : -1}
                 setCurrentPid={setCurrentPid}
                 lpShortKey={lpShortKey}
                 autoOpenRenewModalTimer={autoOpenRenewModalTimer}

@@ -1,5 +1,5 @@
 // The face of one item in the page's layout, with the flag of its statement hint.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { usePriceTagPageContext } from '../page/context';
@@ -18,7 +18,7 @@ export interface CustomPriceTagComponentItemProps {
   data?: PricePage;
 }
 
-export function CustomPriceTagComponentItem({
+function CustomPriceTagComponentItemView({
   isFocus,
   item,
   index,
@@ -52,3 +52,6 @@ export function CustomPriceTagComponentItem({
     />
   );
 }
+
+/** Draws again only when a property changes: the focus button's own focus state leaves the face alone. */
+export const CustomPriceTagComponentItem = memo(CustomPriceTagComponentItemView);

@@ -251,7 +251,11 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   // New prices for the current item: its focus steps again, so the QR area makes a new code.
   useEffect(() => {
     if (!pricePage || index !== currentIndex.current) return;
-    const timer = setTimeout(steps.focus, 0);
+    // A key handled before the step is due may have made another item current: that item's own
+    // step has served the QR area, and this one would put the left product's code back.
+    const timer = setTimeout(() => {
+      if (index === currentIndex.current) steps.focus();
+    }, 0);
     return () => clearTimeout(timer);
   }, [pricePage, index, currentIndex, steps]);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PriceTagProduct } from '../priceTypes';
 import {
   bssInfo,
+  FRAME_MS,
   fakeApi,
   type PageHarness,
   press,
@@ -53,7 +54,8 @@ function open(display_style: number, couponHours: number, extra: Partial<PriceTa
   };
   const { api } = fakeApi({ getBssProducts: reply });
   page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(reply) } });
-  return page.settle();
+  // The pay card follows the first focus a frame later.
+  return page.settle(FRAME_MS);
 }
 
 describe('layout B', () => {

@@ -37,6 +37,22 @@ export const UNFOCUSED_INK: FaceInk = {
   subTitle: 'rgba(255,255,255,.8)',
 };
 
+/** A face's colours as properties of its frame, which the parts inside read through `FACE_INK`. */
+export function inkProperties(ink: FaceInk): CSSProperties {
+  return {
+    '--face-ink': ink.text,
+    '--face-marking': ink.marking,
+    '--face-sub-title': ink.subTitle,
+  } as CSSProperties;
+}
+
+/** The colours of the face the parts stand in, so that they need not be drawn again when it changes. */
+export const FACE_INK: FaceInk = {
+  text: 'var(--face-ink)',
+  marking: 'var(--face-marking)',
+  subTitle: 'var(--face-sub-title)',
+};
+
 /** Letter size on line height, design units. */
 export type TextSize = readonly [number, number];
 

@@ -115,6 +115,9 @@ export interface PageOptions {
   intent?: Record<string, string>;
 }
 
+/** Fake time that runs one frame and what waits for its end. */
+export const FRAME_MS = 20;
+
 /**
  * Fake timers that also hold the frames, since effects run after the frame that drew them; then a
  * `settle` of 20 ms or more also runs the effects of a render that a reply caused.

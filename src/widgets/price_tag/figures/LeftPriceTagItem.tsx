@@ -76,6 +76,47 @@ const PRICE_FIGURE: CSSProperties = { fontSize: ux(66), lineHeight: `${ux(PRICE_
 const PRICE_UNIT: CSSProperties = { fontSize: ux(30), fontWeight: 700 };
 const LINE_PRICE: CSSProperties = { fontSize: ux(24), lineHeight: `${ux(32)}px`, whiteSpace: 'nowrap' };
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const NO_WRAP: CSSProperties = { whiteSpace: 'nowrap' };
+const COLUMN: CSSProperties = {
+  width: ux(266),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+};
+const RELATIVE: CSSProperties = { position: 'relative' };
+const PRICE_BOX: CSSProperties = { position: 'relative', display: 'inline-block' };
+const COUPON_GAP = { marginTop: ux(8) };
+
+function PriceFigure({ price }: { price: string }) {
+  return (
+    <span style={NO_WRAP}>
+      <span style={PRICE_FIGURE}>{price}</span>
+      <span style={PRICE_UNIT}>元</span>
+    </span>
+  );
+}
+
+/** The invisible copies that size the column; a focus change leaves them as they are. */
+const SizingCopy = memo(function SizingCopy({ price, children }: { price: string; children?: ReactNode }) {
+  return (
+    <div style={PRICE_BOX}>
+      <div style={HIDDEN}>
+        <PriceFigure price={price} />
+      </div>
+      {children}
+    </div>
+  );
+});
+
+const SizingLine = memo(function SizingLine({ linePrice }: { linePrice: string }) {
+  return (
+    <div style={HIDDEN}>
+      <div style={{ display: 'inline-block' }}>
+        <span style={LINE_PRICE}>{linePrice}</span>
+      </div>
+    </div>
+  );
+});
 
 export interface LeftPriceTagItemProps {
   isFocus: boolean;
@@ -91,27 +132,17 @@ function LeftPriceTagItemView({ isFocus, item, tallActive, showAnimation }: Left
   const { final_price, orig_price } = item.priceTagInfo;
   const look = useMemo(() => priceLook(item.page_extra, isFocus, tallActive), [item, isFocus, tallActive]);
   const linePrice = useMemo(() => linePriceText(orig_price, lineDetail), [orig_price, lineDetail]);
-  const price = (
-    <span style={{ whiteSpace: 'nowrap' }}>
-      <span style={PRICE_FIGURE}>{amountText(final_price)}</span>
-      <span style={PRICE_UNIT}>元</span>
-    </span>
-  );
-  const strike = (
-    <OriginPriceStrike opacity={look.opacity} backgroundColor={look.color}>
-      <span style={LINE_PRICE}>{linePrice}</span>
-    </OriginPriceStrike>
-  );
-  const figureStyle: CSSProperties = { color: look.color, opacity: look.opacity };
+  const price = amountText(final_price);
+  const figureStyle = useMemo<CSSProperties>(() => ({ color: look.color, opacity: look.opacity }), [look]);
+  const lineStyle = useMemo<CSSProperties>(() => ({ color: look.color }), [look]);
   return (
-    <div style={{ width: ux(266), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div style={COLUMN}>
       {/* Invisible copies size the column, so the sliding figures never move the layout. */}
-      <div style={{ position: 'relative' }}>
-        <div style={{ position: 'relative', display: 'inline-block' }}>
-          <div style={HIDDEN}>{price}</div>
+      <div style={RELATIVE}>
+        <SizingCopy price={price}>
           <BubblePayDiscount isFocus={isFocus} item={item} />
-        </div>
-        {linePrice ? <div style={HIDDEN}>{strike}</div> : null}
+        </SizingCopy>
+        {linePrice ? <SizingLine linePrice={linePrice} /> : null}
         <PriceSlideView
           fromUpPos={-18}
           fromDownPos={18}
@@ -120,7 +151,7 @@ function LeftPriceTagItemView({ isFocus, item, tallActive, showAnimation }: Left
           showAnimation={showAnimation}
         >
           <div data-testid="item-price" style={figureStyle}>
-            {price}
+            <PriceFigure price={price} />
           </div>
         </PriceSlideView>
         {linePrice ? (
@@ -131,14 +162,16 @@ function LeftPriceTagItemView({ isFocus, item, tallActive, showAnimation }: Left
             isFocus={isFocus}
             showAnimation={showAnimation}
           >
-            <div data-testid="item-line-price" style={{ color: look.color }}>
-              {strike}
+            <div data-testid="item-line-price" style={lineStyle}>
+              <OriginPriceStrike opacity={look.opacity} backgroundColor={look.color}>
+                <span style={LINE_PRICE}>{linePrice}</span>
+              </OriginPriceStrike>
             </div>
           </PriceSlideView>
         ) : null}
       </div>
       {tallActive ? (
-        <TallActiveView tallActive={tallActive} style={{ marginTop: ux(8) }}>
+        <TallActiveView tallActive={tallActive} style={COUPON_GAP}>
           <Discount item={item} />
         </TallActiveView>
       ) : null}

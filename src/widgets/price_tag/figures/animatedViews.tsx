@@ -27,17 +27,19 @@ export function PriceSlideView({
   style,
   children,
 }: PriceSlideViewProps) {
-  const { operationType } = usePriceTagWidget();
+  const widget = usePriceTagWidget();
   const offset = useAnimatedValue(ux(toPos));
   const wasFocus = useRef(isFocus);
-  const latest = useRef({ operationType, fromUpPos, fromDownPos, toPos });
-  latest.current = { operationType, fromUpPos, fromDownPos, toPos };
+  const latest = useRef({ widget, fromUpPos, fromDownPos, toPos });
+  latest.current = { widget, fromUpPos, fromDownPos, toPos };
 
   useEffect(() => {
     const turnedOn = isFocus && !wasFocus.current;
     wasFocus.current = isFocus;
     if (!turnedOn || !showAnimation) return;
-    const { operationType: key, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
+    const { widget: current, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
+    // Read when the slide starts: the key that moved the focus here.
+    const key = current.operationType;
     const from =
       key === ControllerEventType.DIRECTION_UP ? up : key === ControllerEventType.DIRECTION_DOWN ? down : to;
     offset.setValue(ux(from));
@@ -59,12 +61,20 @@ export interface TallActiveViewProps {
   tallActive: boolean;
   /** ms */
   duration?: number;
+  /** once shown, the content stays drawn at opacity 0 while inactive: coming back only fades it in */
+  keepMounted?: boolean;
   style?: Omit<AnimatedViewStyle, 'opacity' | 'transform'>;
   children?: ReactNode;
 }
 
 /** Shows its content on the active item only, fading in and out. */
-export function TallActiveView({ tallActive, duration = 200, style, children }: TallActiveViewProps) {
+export function TallActiveView({
+  tallActive,
+  duration = 200,
+  keepMounted = false,
+  style,
+  children,
+}: TallActiveViewProps) {
   const opacity = useAnimatedValue(0);
   const [shown, setShown] = useState(tallActive);
 
@@ -72,12 +82,12 @@ export function TallActiveView({ tallActive, duration = 200, style, children }: 
     if (tallActive) setShown(true);
     let current = true;
     timing(opacity, { toValue: tallActive ? 1 : 0, duration }).start(({ finished }) => {
-      if (finished && current && !tallActive) setShown(false);
+      if (finished && current && !tallActive && !keepMounted) setShown(false);
     });
     return () => {
       current = false;
     };
-  }, [tallActive, duration, opacity]);
+  }, [tallActive, duration, keepMounted, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 

@@ -21,8 +21,16 @@ export interface CustomPriceTagComponentItemProps {
   isOutinFocus: boolean;
 }
 
-/** The rights picture shown at once, over its placeholder when the entry has one. */
-export function RightsPicture({ item, focused }: { item: MappedProduct; focused: boolean }) {
+/** The rights picture shown at once, over its placeholder when the entry has one; unnamed while hidden. */
+export function RightsPicture({
+  item,
+  focused,
+  hidden = false,
+}: {
+  item: MappedProduct;
+  focused: boolean;
+  hidden?: boolean;
+}) {
   const extra = item.page_extra;
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
@@ -31,11 +39,26 @@ export function RightsPicture({ item, focused }: { item: MappedProduct; focused:
     <>
       {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}
       {address ? (
-        <Image source={{ uri: address }} resizeMode="stretch" style={fill} alt={itemTitle(item)} />
+        <Image
+          source={{ uri: address }}
+          resizeMode="stretch"
+          style={fill}
+          alt={hidden ? '' : itemTitle(item)}
+        />
       ) : null}
     </>
   );
 }
+
+const TITLE = {
+  position: 'relative',
+  fontSize: ux(36),
+  lineHeight: `${ux(48)}px`,
+  color: '#fff',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as const;
+const RELATIVE = { position: 'relative' } as const;
 
 function CustomPriceTagComponentItemView({
   item,
@@ -50,6 +73,12 @@ function CustomPriceTagComponentItemView({
     () => itemSize({ active, len, listFocus: priceTagFocus }),
     [active, len, priceTagFocus],
   );
+  // The picture keeps the active size while it fades out of a shrinking row (the row clips it), so
+  // it is not drawn again at the row's size.
+  const pictureBox = useMemo(() => {
+    const { width, height } = itemSize({ active: true, len, listFocus: priceTagFocus });
+    return { position: 'absolute', left: 0, top: 0, width: ux(width), height: ux(height) } as const;
+  }, [len, priceTagFocus]);
   const title = useMemo(() => itemTitle(item), [item]);
   useEffect(trackFaceShown, []);
   return (
@@ -70,23 +99,14 @@ function CustomPriceTagComponentItemView({
       }}
     >
       <LeftTopCorner productId={item.product_id} />
-      <TallActiveView tallActive={active} style={{ position: 'absolute', inset: 0 }}>
-        <RightsPicture item={item} focused={priceTagFocus} />
+      {/* Kept while the item is inactive, so a focus move neither adds nor removes a picture. */}
+      <TallActiveView tallActive={active} style={pictureBox} keepMounted>
+        <RightsPicture item={item} focused={priceTagFocus} hidden={!active} />
       </TallActiveView>
-      <div
-        data-testid="item-title"
-        style={{
-          position: 'relative',
-          fontSize: ux(36),
-          lineHeight: `${ux(48)}px`,
-          color: '#fff',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="item-title" style={TITLE}>
         {!active && page_id ? title : null}
       </div>
-      <div style={{ position: 'relative' }}>
+      <div style={RELATIVE}>
         <LeftPriceTagItem
           isFocus={active && priceTagFocus}
           item={item}

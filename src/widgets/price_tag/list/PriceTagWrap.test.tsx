@@ -127,9 +127,12 @@ describe('the list takes the first focus', () => {
 });
 
 describe('the focus in the list', () => {
-  // The rights picture shows the focused look ("-on") while the focus is on one of the items.
+  // The rights picture shows the focused look ("-on") while the focus is on one of the items; an
+  // inactive item's hidden picture has no name.
   const picture = (list: Awaited<ReturnType<typeof open>>) =>
-    list.view.container.querySelector('[data-ref-key^="priceTagItem"] img[alt]')?.getAttribute('src');
+    list.view.container
+      .querySelector('[data-ref-key^="priceTagItem"] img[alt]:not([alt=""])')
+      ?.getAttribute('src');
 
   it('moves the active item; the coupon and gift pop-ups keep the focused look, the pay-result one clears it', async () => {
     const list = await open();

@@ -48,6 +48,8 @@ function QRCodeShineView({ fromPos, toPos, showAnimation, iterations = 0, style 
     return () => sweep.stop();
   }, [showAnimation, iterations, position, opacity]);
 
+  // Position and opacity on two nested views: each view then follows one value, which the browser
+  // animates off the script thread (one view following both would be moved frame by frame).
   return (
     <AnimatedView
       data-testid="qr-shine"
@@ -60,11 +62,12 @@ function QRCodeShineView({ fromPos, toPos, showAnimation, iterations = 0, style 
         height: ux(56),
         pointerEvents: 'none',
         ...style,
-        opacity: shown,
         transform: [{ translateY: offset }],
       }}
     >
-      <img alt="" src={shinePicture} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <AnimatedView style={{ width: '100%', height: '100%', opacity: shown }}>
+        <img alt="" src={shinePicture} style={{ width: '100%', height: '100%', display: 'block' }} />
+      </AnimatedView>
     </AnimatedView>
   );
 }

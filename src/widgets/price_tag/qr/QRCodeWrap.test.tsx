@@ -1,11 +1,16 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPriceTagInfo } from '../../../pages/price_tag/priceRules';
+import { dispatchRemoteKey } from '../../../platform';
 import type { MappedProduct } from '../productData';
 import { renderInWidget } from '../testing/inWidget';
+import { FOCUS_REST_MS } from './PayQRCode';
 import { QRCodeWrap } from './QRCodeWrap';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const PAY_TYPES = [
   { id: 1, name: '支付宝' },
@@ -52,6 +57,26 @@ describe('QR column', () => {
     draw('https://s/1', false);
     expect(code().sweep).not.toBeNull();
     expect(code().sweep).not.toBe(first);
+  });
+
+  it('a code made while the keys still move the focus is drawn once they rest, the loading look at once', () => {
+    vi.useFakeTimers();
+    const view = renderInWidget(
+      <QRCodeWrap activeProduct={product(25)} qrcodeLink="https://s/1" qrcodeLoading={false} />,
+    );
+    const draw = (link: string, loading: boolean) =>
+      view.rerenderInWidget(
+        <QRCodeWrap activeProduct={product(25)} qrcodeLink={link} qrcodeLoading={loading} />,
+      );
+    act(() => dispatchRemoteKey('down'));
+    draw('https://s/1', true);
+    expect(code()).toMatchObject({ link: 'https://s/1', loading: true });
+    act(() => vi.advanceTimersByTime(100));
+    draw('https://s/2', false);
+    expect(code()).toMatchObject({ link: 'https://s/1', colour: 'rgba(0,0,0,0.05)', loading: true });
+    act(() => vi.advanceTimersByTime(FOCUS_REST_MS));
+    expect(code()).toMatchObject({ link: 'https://s/2', colour: '#000', loading: false });
+    expect(code().sweep).not.toBeNull();
   });
 
   it.each([
