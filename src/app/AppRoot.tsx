@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   nativeEventEmitter,
   nativeLog,
@@ -99,7 +99,9 @@ export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown)
       }),
   );
 
-  useEffect(() => {
+  // The start effects run as soon as the first rendering is committed, not after its frame: the
+  // host's answers then arrive while the empty first frame would still be waiting to be drawn.
+  useLayoutEffect(() => {
     const subscriptions = [
       preRequestNativeEventEmitter.addListener('getPreData', (answer) =>
         controller.handlePreData('from_listener', answer),
@@ -138,7 +140,7 @@ export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown)
     };
   }, [controller]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.fetchSigningPair(state.systemInfo);
   }, [controller, state.systemInfo]);
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from '../components/contexts';
+import { afterFirstScreen } from '../platform/firstScreen';
 import { replace } from '../services/navigation/navigation';
 import { runHomeStart } from './homeStart';
 
@@ -10,7 +11,8 @@ export function HomePage() {
   useEffect(() => {
     if (!deepLinkParams || started.current) return;
     started.current = true;
-    void runHomeStart(deepLinkParams, { replace });
+    // The update check (signing, the request) waits until the entered page shows its first screen.
+    void runHomeStart(deepLinkParams, { replace, afterReplace: afterFirstScreen });
   }, [deepLinkParams]);
   return null;
 }

@@ -29,6 +29,8 @@ export interface HomeStartDeps {
   replace: RouteVerb;
   facility?: HotUpdateFacility;
   now?: () => number;
+  /** Holds the update check back after the route is entered; by default it goes on at once. */
+  afterReplace?: () => Promise<void>;
 }
 
 /** Route parameters of the first page: the deep link's query without the three link fields. */
@@ -151,6 +153,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
   if (hosts.length === 0) {
     nativeLog(`热更新提示，packages are not host-checked: ${envSettingName(env, PACKAGE_HOSTS)} is not set`);
   }
+  if (deps.afterReplace) await deps.afterReplace();
 
   const started = now();
   let device: { deviceId: string; platformId: string | number };

@@ -1,4 +1,9 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { maskSecrets, nativeLog } from '../../bridge';
 import { reportError } from '../crashReport';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../track/events';
@@ -28,10 +33,17 @@ export type RequestOptions = AxiosRequestConfig;
 const DEFAULT_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const STALE_PAIR_STATUS = 102;
 
-const client = axios.create();
-// The layer's two headers are the only defaults, so a caller's headers replace them all.
-delete client.defaults.headers.common.Accept;
-client.interceptors.request.use(prepareRequest);
+let instance: AxiosInstance | null = null;
+
+/** Made at the first request, not while the script loads. */
+function client(): AxiosInstance {
+  if (instance) return instance;
+  instance = axios.create();
+  // The layer's two headers are the only defaults, so a caller's headers replace them all.
+  delete instance.defaults.headers.common.Accept;
+  instance.interceptors.request.use(prepareRequest);
+  return instance;
+}
 
 type Params = Record<string, unknown>;
 
@@ -134,7 +146,7 @@ function reportFailure(error: unknown): void {
   failure.stack = error.stack;
   reportError(failure, {
     method: error.config?.method?.toUpperCase(),
-    url: error.config ? maskSecrets(client.getUri(error.config)) : undefined,
+    url: error.config ? maskSecrets(client().getUri(error.config)) : undefined,
     status: error.response?.status,
   });
 }
@@ -162,7 +174,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   let response: AxiosResponse;
   try {
-    response = await client.request({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
+    response = await client().request({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
   } catch (error) {
     fail(error);
   }
@@ -177,7 +189,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     const duration = Date.now() - start;
     if (isRecord(body)) body.duration = duration;
     nativeLog(
-      `请求链接: ${client.getUri(response.config)} 请求耗时: ${duration} 返回值: ${JSON.stringify(body)}`,
+      `请求链接: ${client().getUri(response.config)} 请求耗时: ${duration} 返回值: ${JSON.stringify(body)}`,
     );
     trackTiming('RN_response', path, duration);
     return body as T;

@@ -1,6 +1,5 @@
 // The token that proves a frame comes from this application; the relay recomputes it.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, sha256, utf8ToBytes } from '../utils/sha256';
 
 export interface TokenFields {
   deviceId: string;
