@@ -1,9 +1,11 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { requiredSetting } from '../settings';
-import { bytesToHex, hmacSha256, utf8ToBytes } from '../utils/sha256';
 
 /** The `opaque` signature: HMAC-SHA-256 of the text under the key, lower-case hex. */
 export function getOpaque(text: string, key: string): string {
-  return bytesToHex(hmacSha256(utf8ToBytes(key), utf8ToBytes(text)));
+  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
 }
 
 /** The fixed signing pairs; read at each use so a build without them fails where one is needed. */

@@ -1,5 +1,6 @@
 // The token that proves a frame comes from this application; the relay recomputes it.
-import { bytesToHex, sha256, utf8ToBytes } from '../utils/sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export interface TokenFields {
   deviceId: string;
