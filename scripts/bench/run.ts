@@ -204,20 +204,17 @@ async function main(): Promise<void> {
         keyRow('native focus grid (floor)', keys.native, keys.native),
       );
     }
-    if (parts.has('column')) {
-      const column = await measureColumnKeys(run, PRICE_TAG, PRICE_TAG_ITEMS);
-      presses = column.column.length;
+    const lists = [
+      ['column', PRICE_TAG, PRICE_TAG_ITEMS, 'price-tag column (down and up)'],
+      ['embedded', EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS, 'embedded price tag items (down and up)'],
+    ] as const;
+    for (const [part, screen, items, name] of lists) {
+      if (!parts.has(part)) continue;
+      const list = await measureColumnKeys(run, screen, items);
+      presses = list.column.length;
       keyRows.push(
-        keyRow('price-tag column (down and up)', column.column, column.native),
-        keyRow('native focus grid, same run (floor)', column.native, column.native),
-      );
-    }
-    if (parts.has('embedded')) {
-      const embedded = await measureColumnKeys(run, EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS);
-      presses = embedded.column.length;
-      keyRows.push(
-        keyRow('embedded price tag items (down and up)', embedded.column, embedded.native),
-        keyRow('native focus grid, same run (floor)', embedded.native, embedded.native),
+        keyRow(name, list.column, list.native),
+        keyRow('native focus grid, same run (floor)', list.native, list.native),
       );
     }
     if (keyRows.length > 0)
