@@ -5,8 +5,10 @@ import { useMemo } from 'react';
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
 
+type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
+
 /** Medium correction: still scans from a TV screen with glare, without growing dense for long links. */
-export const QR_ERROR_CORRECTION = 'M';
+export const QR_ERROR_CORRECTION: QrErrorCorrection = 'M';
 /** Light modules around the code; the white ground the caller gives adds to it. */
 export const QR_QUIET_ZONE = 2;
 
@@ -15,9 +17,9 @@ interface QrModules {
   dark: (row: number, column: number) => boolean;
 }
 
-export function qrModules(text: string): QrModules | null {
+export function qrModules(text: string, level: QrErrorCorrection = QR_ERROR_CORRECTION): QrModules | null {
   try {
-    const { modules } = create(text, { errorCorrectionLevel: QR_ERROR_CORRECTION });
+    const { modules } = create(text, { errorCorrectionLevel: level });
     return { size: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) };
   } catch (error) {
     nativeLog(`二维码生成失败: ${errorText(error)}`);
@@ -33,6 +35,36 @@ function modulesPath({ size, dark }: QrModules): string {
   return path;
 }
 
+interface DrawnCode {
+  side: number;
+  path: string;
+}
+
+/** Codes drawn lately: a list cycling over a few products shows the same links again and again. */
+export const QR_CACHE_SIZE = 8;
+const drawnCodes = new Map<string, DrawnCode>();
+
+/**
+ * The code of `text`, encoded once while it stays among the last few drawn; null when it cannot be
+ * encoded (not kept, so each failure is still logged).
+ */
+export function drawnCode(text: string, level: QrErrorCorrection = QR_ERROR_CORRECTION): DrawnCode | null {
+  // Everything the drawing depends on belongs in the key.
+  const key = `${level}|${QR_QUIET_ZONE}|${text}`;
+  const known = drawnCodes.get(key);
+  if (known) {
+    drawnCodes.delete(key);
+    drawnCodes.set(key, known);
+    return known;
+  }
+  const modules = qrModules(text, level);
+  if (!modules) return null;
+  const code = { side: modules.size + 2 * QR_QUIET_ZONE, path: modulesPath(modules) };
+  drawnCodes.set(key, code);
+  if (drawnCodes.size > QR_CACHE_SIZE) drawnCodes.delete(drawnCodes.keys().next().value as string);
+  return code;
+}
+
 export interface QrCodeViewProps {
   value: string;
   /** side length in screen units */
@@ -43,10 +75,9 @@ export interface QrCodeViewProps {
 
 /** A square QR code of `value`; nothing when the text cannot be encoded. */
 export function QrCodeView({ value, size, color = '#000', backgroundColor = '#fff' }: QrCodeViewProps) {
-  const modules = useMemo(() => qrModules(value), [value]);
-  const path = useMemo(() => (modules ? modulesPath(modules) : ''), [modules]);
-  if (!modules) return null;
-  const side = modules.size + 2 * QR_QUIET_ZONE;
+  const code = useMemo(() => drawnCode(value), [value]);
+  if (!code) return null;
+  const { side, path } = code;
   return (
     <svg
       width={size}

@@ -89,6 +89,23 @@ describe('focus moves read frames only when they may have changed', () => {
     expect(engine.getElement(engine.getFocused())).toBe(row[2]);
   });
 
+  it('follows views moved after a change no move has looked at yet, and after the next move', async () => {
+    const moveTo = async (el: HTMLElement, x: number) => {
+      el.dataset.x = String(x);
+      el.style.setProperty('left', `${x}px`);
+      await Promise.resolve(); // the changes are heard before the next move
+    };
+    engine.move('right');
+    row[0].append('×1');
+    await Promise.resolve();
+    await moveTo(row[2], 100);
+    engine.move('left');
+    expect(engine.getElement(engine.getFocused())).toBe(row[2]);
+    await moveTo(row[0], 150);
+    engine.move('right');
+    expect(engine.getElement(engine.getFocused())).toBe(row[0]);
+  });
+
   it('reads again while a toolkit animation runs, and not once it has ended', async () => {
     setAnimationDriver(createTestAnimationDriver());
     const offset = new AnimatedValue(0);

@@ -23,6 +23,9 @@ const IGNORED_ATTRIBUTES = new Set(['data-focused', 'tabindex']);
 // `epoch` counts every change; `layoutEpoch` those that may move a view other than by a transform.
 let epoch = 0;
 let layoutEpoch = 0;
+// Whether both counts moved since anyone last looked at them: until someone does, a further change
+// tells nobody anything, so its records need not be sorted (an animation's style writes after a press).
+let unseen = false;
 let installedOn: Document | null = null;
 let observer: MutationObserver | null = null;
 let runningTransitions = 0;
@@ -33,6 +36,7 @@ let transformExpiry = false;
 export function invalidateFrames(): void {
   epoch++;
   layoutEpoch++;
+  unseen = true;
 }
 
 /** Frames that follow transforms, read before this call, are stale. */
@@ -79,6 +83,7 @@ function movementOf(record: MutationRecord): Movement {
 }
 
 function apply(records: MutationRecord[]): void {
+  if (unseen) return;
   let movement: Movement = NONE;
   for (const record of records) {
     movement = Math.max(movement, movementOf(record)) as Movement;
@@ -168,6 +173,7 @@ export class FrameCache {
   /** A number that changes whenever frames or the tree may have changed. */
   version(): number {
     takeMutations();
+    unseen = false;
     return this.ignoresTransforms ? layoutEpoch : epoch;
   }
 
