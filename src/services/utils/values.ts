@@ -34,7 +34,7 @@ export function parseJsonRecord(value: unknown): Record<string, unknown> {
 }
 
 /** Like `numberOr`, but junk also gives `fallback`: for times and flags, where no value is better than NaN. */
-export function finiteOr(value: unknown, fallback: number): number {
-  const number = numberOr(value, fallback);
+export function finiteOr<F extends number | null>(value: unknown, fallback: F): number | F {
+  const number = numberOr(value, Number.NaN);
   return Number.isFinite(number) ? number : fallback;
 }

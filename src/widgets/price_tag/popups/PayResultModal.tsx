@@ -5,7 +5,7 @@ import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
-import { numberOr } from '../../../services/utils/values';
+import { finiteOr } from '../../../services/utils/values';
 import { CloseHint, text } from './showPopup';
 
 export const PayResultClickType = { FOCUS: 0, LINK: 1 } as const;
@@ -25,11 +25,6 @@ export interface PayResultConfig {
   link: string;
 }
 
-function clickTypeOf(value: unknown): number | null {
-  const type = numberOr(value, Number.NaN);
-  return Number.isFinite(type) ? type : null;
-}
-
 /** The pop-up's configuration: the pre-sale keys during the pre-sale stage, else the pay-dialog keys. */
 export function payResultConfig(
   uiConfig: Record<string, unknown>,
@@ -39,7 +34,7 @@ export function payResultConfig(
   const preSalePicture = stage && preSaleData?.isPresaleActivity === true;
   return {
     picture: text(preSalePicture ? uiConfig.preSaleDataBg : uiConfig.payDialogBg),
-    clickType: clickTypeOf(stage ? uiConfig.presaleClickType : uiConfig.payDialogClickType),
+    clickType: finiteOr(stage ? uiConfig.presaleClickType : uiConfig.payDialogClickType, null),
     focusRefKey: text(stage ? uiConfig.presaleFocusRefKey : uiConfig.payDialogfocusRefKey),
     link: text(stage ? uiConfig.presaleLink : uiConfig.payDialogLink),
   };
