@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { couponPageFields } from '../dev/fixtures/products';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const BANNER_KEY = 'price_tag_banner_key_2023_08_02';
 // The modal layer keeps the page's focus mark under it: the layer's own mark wins.
 const focused = (page: Page) => page.locator('[data-focused]').last();
@@ -10,7 +9,7 @@ const qr = (page: Page) => page.getByTestId('price-tag-qr');
 const picture = (name: string) => `${SIM}/fixtures/images/${name}`;
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 async function pricePage(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {

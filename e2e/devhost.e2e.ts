@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevHostApi } from '../dev/host/devHost';
-import { expect, test } from './fixtures';
-
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+import { expect, resetSim, simJournal, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -15,7 +13,7 @@ function captured<K extends keyof DevHostApi>(page: Page, key: K): Promise<DevHo
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test('the host is in place before the application entry runs', async ({ page }) => {
@@ -97,9 +95,8 @@ test('a member start: signed products from the services, the login road and the 
   expect(start.reply.status).toBe(0);
   expect(start.reply.data.zuvo_counpon_list.length).toBeGreaterThan(0);
   expect(start.system).toMatchObject({ vantoroId: '80010001', LumoraVer: 763 });
-  const journal = await (await request.get(`${SIM}/__sim/requests`)).json();
-  const products = journal.data.filter((entry: { url: string }) => entry.url.includes('/product/pricepage/'));
-  expect(products.at(-1).signature).toBe('user:80010001');
+  const products = (await simJournal(request)).filter((entry) => entry.url.includes('/product/pricepage/'));
+  expect(products.at(-1)?.signature).toBe('user:80010001');
 
   await page.evaluate(() => {
     const rn = window.__ZUVO_HOST__!.RNInterface;

@@ -2,13 +2,27 @@
 // simulated host receives (across reloads and pages), and each crash report the page sends, and fails
 // the test when any of them holds a credential: a profile's user token or signing pair, a fixed
 // signing pair, the relay secret, or the text of an account-service answer.
-import { test as base, expect } from '@playwright/test';
+import { type APIRequestContext, test as base, expect } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { devAccounts } from '../dev/fixtures/accounts';
+import type { JournalEntry } from '../dev/services/context';
 
+export type { JournalEntry };
 export { expect };
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+/** The simulated services the browser tests' `npm start` runs. */
+export const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+
+/** Every simulated service back to its start. */
+export async function resetSim(request: APIRequestContext): Promise<void> {
+  await request.post(`${SIM}/__sim/reset`);
+}
+
+/** Every request the simulated services answered since the last reset, oldest first. */
+export async function simJournal(request: APIRequestContext): Promise<JournalEntry[]> {
+  const answer = (await (await request.get(`${SIM}/__sim/requests`)).json()) as { data: JournalEntry[] };
+  return answer.data;
+}
 const SETTINGS = [
   'VITE_API_TOKEN',
   'VITE_API_SECRET_KEY',
@@ -46,10 +60,7 @@ export function findSecrets(captured: Captured[], secrets: [string, string][]): 
   return found;
 }
 
-async function simList(
-  request: import('@playwright/test').APIRequestContext,
-  path: string,
-): Promise<string[]> {
+async function simList(request: APIRequestContext, path: string): Promise<string[]> {
   const reply = await request.get(`${SIM}${path}`).catch(() => null);
   if (!reply?.ok()) return [];
   const body = (await reply.json()) as { data?: unknown };

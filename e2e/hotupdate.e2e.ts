@@ -1,13 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 // A route this package lacks: the application offers to upgrade.
 const UNKNOWN_ROUTE = `/?deepLink=${encodeURIComponent('zuvotvrn://NoSuchPage?env=dev')}`;
 
 // Each test has a fresh browser context, so the stored packages start empty too.
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 async function offer(request: APIRequestContext, scenario: string, delayMs?: number): Promise<void> {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, test } from './fixtures';
 
 // A person pressing the remote's keys at random on each page: no script error, no blank screen.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const KEYS = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Escape'] as const;
 const PRESSES = Number(process.env.KEY_PRESSES ?? 25);
 
@@ -53,7 +52,7 @@ async function drawn(page: Page): Promise<boolean> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 PAGES.forEach(([name, address], index) => {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+import { expect, resetSim, SIM, test } from './fixtures';
 
 // A member opens the lottery activity from the launcher and draws, with the button and with a card.
 function openLottery(page: Page) {
@@ -13,7 +11,7 @@ const dialog = (page: Page) => page.locator('[role="dialog"]');
 const focused = (page: Page) => page.locator('[data-focused]').first();
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test('a member draws with the button and sees the award, its QR code and one draw less', async ({

@@ -1,14 +1,13 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const focused = (page: Page) => page.locator('[data-focused]');
 const qr = (page: Page) => page.getByTestId('price-tag-qr');
 const line = (page: Page) => page.getByTestId('qr-discount-line');
 const item = (page: Page, key: string) => page.locator(`[data-ref-key="${key}"]`);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 async function layout(request: APIRequestContext, display_style: number): Promise<void> {

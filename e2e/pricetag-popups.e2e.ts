@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, type JournalEntry, resetSim, SIM, simJournal, test } from './fixtures';
 
 // The activity page's price tag and its pop-ups: the page's coupon, and what follows a purchase.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const RECEIVE_PATH = '/security/bss/coupon/receive/';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 function openActivity(page: Page, ferrow: string, profile: 'guest' | 'member') {
@@ -14,13 +13,8 @@ function openActivity(page: Page, ferrow: string, profile: 'guest' | 'member') {
   return page.goto(`/?${new URLSearchParams({ deepLink, ferrow, profile })}`);
 }
 
-async function journal(
-  request: APIRequestContext,
-): Promise<{ method: string; url: string; signature?: string }[]> {
-  const answer = (await (await request.get(`${SIM}/__sim/requests`)).json()) as {
-    data: { method: string; url: string; signature?: string }[];
-  };
-  return answer.data.filter((entry) => entry.method !== 'OPTIONS');
+async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  return (await simJournal(request)).filter((entry) => entry.method !== 'OPTIONS');
 }
 
 const popup = (page: Page, name: string) => page.locator(`[data-popup="${name}"]`);

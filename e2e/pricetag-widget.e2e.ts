@@ -1,13 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, simJournal, test } from './fixtures';
 import { readQr } from './scanQr';
 
 // The activity page's price tag as a guest and a member meet it: its products, the focus moving
 // across them with the QR column following, and the services' journal behind it.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 function openPriceTag(page: Page, profile: 'guest' | 'member') {
@@ -18,10 +17,7 @@ function openPriceTag(page: Page, profile: 'guest' | 'member') {
 async function journal(
   request: APIRequestContext,
 ): Promise<{ method: string; path: string; signature?: string }[]> {
-  const answer = (await (await request.get(`${SIM}/__sim/requests`)).json()) as {
-    data: { method: string; url: string; signature?: string }[];
-  };
-  return answer.data
+  return (await simJournal(request))
     .filter((entry) => entry.method !== 'OPTIONS')
     .map((entry) => ({ method: entry.method, path: entry.url.split('?')[0], signature: entry.signature }));
 }

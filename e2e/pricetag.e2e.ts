@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, simJournal, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const focused = (page: Page) => page.locator('[data-focused]');
 const qr = (page: Page) => page.getByTestId('price-tag-qr');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 async function layoutA(request: APIRequestContext): Promise<void> {
@@ -21,10 +20,7 @@ async function layoutA(request: APIRequestContext): Promise<void> {
 }
 
 async function signatures(request: APIRequestContext): Promise<(string | undefined)[]> {
-  const journal = (await (await request.get(`${SIM}/__sim/requests`)).json()) as {
-    data: { url: string; signature?: string }[];
-  };
-  return journal.data
+  return (await simJournal(request))
     .filter((entry) => entry.url.includes('/product/pricepage/'))
     .map((entry) => entry.signature);
 }

@@ -1,15 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 import { scanQr } from './scanQr';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const RELAY_PAGE =
   '/?profile=member&exp=%7B%22exp_data%22%3A%7B%22price_tag_page%22%3A%7B%22openPersistentConnection%22%3A%7B%22value%22%3A%22true%22%7D%7D%7D%7D&deepLink=zuvotvrn%3A%2F%2FPriceTagPage%3Fenv%3Ddev%26pCode%3Dcom.norvel.video.vip%26expPageKey%3Dprice_tag_page';
 
 const qrCode = (page: Page) => page.getByTestId('price-tag-qr-code');
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 async function intentsAndToasts(page: Page) {

@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
-
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
+import { expect, resetSim, SIM, test } from './fixtures';
 
 /** The relay example exactly as the README gives it. */
 function readmeRelayExample(): string {
@@ -12,7 +10,7 @@ function readmeRelayExample(): string {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test("the README's relay example authenticates, keeps its heartbeat and shows a notice in the panel", async ({

@@ -3,9 +3,8 @@
 // screen, and every page ends where it should.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { couponPageFields } from '../dev/fixtures/products';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, simJournal, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const KINDS = ['down', 'http-500', 'empty', 'truncated', 'wrong-types'] as const;
 const RELAY_PAGE =
   '/?profile=member&exp=%7B%22exp_data%22%3A%7B%22price_tag_page%22%3A%7B%22openPersistentConnection%22%3A%7B%22value%22%3A%22true%22%7D%7D%7D%7D&deepLink=zuvotvrn%3A%2F%2FPriceTagPage%3Fenv%3Ddev%26pCode%3Dcom.norvel.video.vip%26expPageKey%3Dprice_tag_page';
@@ -49,7 +48,7 @@ async function notBlank(page: Page): Promise<void> {
 const noErrorPage = (page: Page) => expect(page.getByText('出错啦，请退出重试')).toHaveCount(0);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test('the every-type activity page draws all nine types and offers no upgrade', async ({ page }) => {
@@ -153,12 +152,8 @@ for (const kind of KINDS) {
     await page.goto(activity('pricetag'));
     await expect(page.locator('[data-ref-key="priceTagItem-last"]')).toBeVisible({ timeout: 15_000 });
     await fault(request, kind, '/bss/vas/buyAwardResult');
-    const watched = async () => {
-      const journal = (await (await request.get(`${SIM}/__sim/requests`)).json()) as {
-        data: { url: string }[];
-      };
-      return journal.data.some((entry) => entry.url.startsWith('/store/pricetag/order/check/'));
-    };
+    const watched = async () =>
+      (await simJournal(request)).some((entry) => entry.url.startsWith('/store/pricetag/order/check/'));
     await expect.poll(watched, { timeout: 15_000 }).toBe(true);
     expect((await request.post(`${SIM}/__sim/pay-order`, { data: {} })).ok()).toBe(true);
     await expect(page.locator('[data-popup="pay-result"]')).toBeVisible({ timeout: 15_000 });

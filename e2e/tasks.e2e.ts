@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 
 // The user-task widget as a user meets it: an activity page whose row of task cards comes from the
 // simulated task service (dev/fixtures/tasks.ts), inside a campaign window around now.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 
 function openTasks(page: Page, profile: 'guest' | 'member') {
   const deepLink = 'zuvotvrn://Template?env=dev&id=camp_spring';
@@ -19,7 +18,7 @@ const devHost = <K extends 'toasts' | 'intents' | 'tracked'>(page: Page, key: K)
   page.evaluate((name) => window.devHost?.[name] ?? [], key);
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test('a guest sees every task card asking to log in; the first card has the focus and is in view', async ({
@@ -96,7 +95,7 @@ test('a sign-in is confirmed and counted; a refused one says so', async ({ page,
   await expect(card(page, '每日签到')).toContainText('今日已完成', { timeout: 6000 });
   await expect(card(page, '每日签到')).toContainText('3/7');
 
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
   await request.post(`${SIM}/__sim/tasks-scenario`, { data: { signIn: 'refused' } });
   await openTasks(page, 'member');
   await serviceRow(page);

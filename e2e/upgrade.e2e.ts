@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, SIM, test } from './fixtures';
 
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const LINK = 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip';
 const LOGIN_INTENT = '#Intent;action=android.intent.action.QRCODE_LOGIN;end';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 const open = (page: Page, profile: 'guest' | 'member') =>

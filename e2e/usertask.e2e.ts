@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, simJournal, test } from './fixtures';
 
 // The user-task page as a user meets it: opened by its deep link, tasks from the simulated task
 // service, videos from the simulated content service.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const OPEN_WINDOW = '&testStartTime=2020-01-01&testEndTime=2099-12-31';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 function openTasks(page: Page, profile: 'guest' | 'member', query = '') {
@@ -17,10 +16,8 @@ function openTasks(page: Page, profile: 'guest' | 'member', query = '') {
 
 const focused = (page: Page) => page.locator('[data-focused]').last();
 const videoCards = (page: Page) => page.locator('[data-video-card]');
-const taskRequests = async (page: Page) => {
-  const journal: { url: string }[] = (await (await page.request.get(`${SIM}/__sim/requests`)).json()).data;
-  return journal.filter((entry) => entry.url.includes('/queryTaskInfo/'));
-};
+const taskRequests = async (page: Page) =>
+  (await simJournal(page.request)).filter((entry) => entry.url.includes('/queryTaskInfo/'));
 
 test('with the campaign over, a member sees the ended default card and eight videos, and no task is asked for', async ({
   page,

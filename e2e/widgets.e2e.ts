@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, simJournal, test } from './fixtures';
 
 // The activity page's jump buttons, static QR code, login panel, image and partner award, as a
 // user meets them on the `widgets` fixture.
-const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 
 function openActivity(page: Page, ferrow: string, extra: Record<string, string> = {}, query = '') {
   const deepLink = `zuvotvrn://Template?env=dev&id=act_spring${query}`;
@@ -38,7 +37,7 @@ async function openTaskPageFromJumpButton(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${SIM}/__sim/reset`);
+  await resetSim(request);
 });
 
 test('a guest sees every widget, and the jump buttons open their content', async ({ page }) => {
@@ -112,10 +111,8 @@ test('a member sees name, partner account and rights, and claims the partner awa
   );
   await expect(page.getByText('复制左侧兑换码后')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.devHost?.toasts ?? [])).toContain('领取成功');
-  const journal = await (await page.request.get(`${SIM}/__sim/requests`)).json();
-  const claims = journal.data.filter(
-    (entry: { method: string; url: string }) =>
-      entry.method === 'POST' && entry.url.endsWith('/thirdVIP/getAward'),
+  const claims = (await simJournal(page.request)).filter(
+    (entry) => entry.method === 'POST' && entry.url.endsWith('/thirdVIP/getAward'),
   );
   expect(claims).toHaveLength(1);
   await page.screenshot({ path: 'test-results/widgets-member.png' });
