@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { SHIPPED_ENTRY } from './dev/host/bootEntry.ts';
+import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
 import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/host/bootEntry.ts';
+import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/shared/bootEntry.ts';
 import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
 
 // The hot-update package: the application as one classic script with its styles and pictures flat

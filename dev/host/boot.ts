@@ -1,6 +1,6 @@
 // The boot loader: the only thing that decides which script package runs. The dev server's page loads
 // no entry of its own; this runs the shipped entry or a downloaded, verified package.
-import { PACKAGE_STYLES, SHIPPED_ENTRY } from './bootEntry';
+import { PACKAGE_STYLES, SHIPPED_ENTRY } from '../shared/bootEntry';
 import type { HotUpdateHost, StartChoice } from './hotUpdate';
 
 async function choose(hotUpdate: HotUpdateHost, onProblem: (text: string) => void): Promise<StartChoice> {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreDataAnswer } from '../../src/bridge/types';
 import { devAccounts } from '../fixtures/accounts';
-import { checkOpaque } from '../services/checker';
+import { checkOpaque } from '../shared/checker';
 import { createDevHost } from './host';
 import { readProfile } from './profile';
 

@@ -9,7 +9,7 @@ import type {
   RNInterfaceModule,
 } from '../../src/bridge/types';
 import { type DevAccount, findAccount, type LoginAnswer, loginAnswerText } from '../fixtures/accounts';
-import { couponSignature } from '../services/signing';
+import { couponSignature } from '../shared/signing';
 import { Capture } from './capture';
 import { LocalKvStore } from './kv';
 import { createPreRequest } from './preRequests';

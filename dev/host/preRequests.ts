@@ -11,7 +11,7 @@ import type {
 } from '../../src/bridge/types';
 import type { DevAccount } from '../fixtures/accounts';
 import { ferrowFixtures } from '../fixtures/ferrow';
-import { sign } from '../services/signing';
+import { sign } from '../shared/signing';
 import type { Capture } from './capture';
 import type { PreDataMode, Profile } from './profile';
 import { DEVICE, NAVIGATION, readIntentExtras } from './systemInfo';

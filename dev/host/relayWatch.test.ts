@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RelayMessageType, type RelayRequest, RequestCodec } from '../../src/services/relay/messages';
-import { encodeFrame } from '../services/relay/frames';
+import { encodeFrame } from '../shared/relayFrames';
 import { RelayLog, watchRelaySockets } from './relayWatch';
 
 /** A socket that stays in the test: frames sent are kept, frames received are handed in. */

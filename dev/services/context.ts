@@ -2,7 +2,7 @@
 // journal and the reset hooks.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { DevAccount } from '../fixtures/accounts';
-import { checkOpaque } from './checker';
+import { checkOpaque } from '../shared/checker';
 import type { PairBook } from './pairs';
 
 export type UserVerdict =

@@ -7,8 +7,8 @@ import { Apis, setApi } from '../../src/services/api/apis';
 import { opaqueInstance } from '../../src/services/api/opaque';
 import type { RequestOptions } from '../../src/services/api/request';
 import { devAccounts } from '../fixtures/accounts';
+import { couponSignature } from '../shared/signing';
 import { type SimServices, startSimServices } from './server';
-import { couponSignature } from './signing';
 
 let services: SimServices;
 const host = createScriptedHost();

@@ -23,8 +23,8 @@ import {
 } from '../../src/widgets/price_tag/shortKeyRequests';
 import { devAccounts } from '../fixtures/accounts';
 import { PRESALE_PAGES } from '../fixtures/vallundProducts';
+import { couponSignature } from '../shared/signing';
 import { type SimServices, startSimServices } from './server';
-import { couponSignature } from './signing';
 
 let services: SimServices;
 const host = createScriptedHost();

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { type DevAccount, devAccounts } from '../fixtures/accounts';
-import type { SigningPair } from './signing';
+import type { SigningPair } from '../shared/signing';
 
 export interface UserPair {
   account: DevAccount;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { devAccounts } from '../fixtures/accounts';
+import { type SigningPair, sign } from '../shared/signing';
 import type { SimContext } from './context';
 import { buildSimServer, startSimServices } from './server';
-import { type SigningPair, sign } from './signing';
 
 const PATH = '/bss/vas/product/pricepage/ZVDEV01/1205/9/zh/CN';
 const member = devAccounts[0];

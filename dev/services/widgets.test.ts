@@ -1,7 +1,7 @@
 // The activity widgets' simulated endpoints: rights and product names, and the partner award.
 import { describe, expect, it } from 'vitest';
 import { devAccounts } from '../fixtures/accounts';
-import { sign } from './signing';
+import { sign } from '../shared/signing';
 import { withSimServer } from './testing/simServer';
 
 const member = devAccounts[0];

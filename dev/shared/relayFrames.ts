@@ -1,11 +1,11 @@
-// The relay's side of the frames: the same generated codec as the application's.
+// The relay's frames for the simulated relay and the host's relay watch: the same generated codec as the application's.
 import {
   type DecodedRelayRequest,
   decodeRequest,
   encodeRequest,
   type RelayRequest,
   RequestCodec,
-} from '../../../src/services/relay/messages';
+} from '../../src/services/relay/messages';
 
 export function encodeFrame(message: RelayRequest): Uint8Array {
   return encodeRequest(RequestCodec, message);

@@ -2,8 +2,8 @@
 // each account holds, and control routes that set the page's coupon check or receive elsewhere.
 import type { FastifyRequest } from 'fastify';
 import { CAMPAIGN_COUPON, type CouponState } from '../../fixtures/products';
+import { couponSignature } from '../../shared/signing';
 import { type SimContext, type SimPlugin, STALE_PAIR_REPLY } from '../context';
-import { couponSignature } from '../signing';
 
 const ENCODED_KEYS: ReadonlySet<string> = new Set(['signature']);
 

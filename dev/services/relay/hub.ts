@@ -7,7 +7,7 @@ import {
   type RelayRequest,
 } from '../../../src/services/relay/messages';
 import { isRecord } from '../../../src/services/utils/types';
-import { decodeFrame, encodeFrame } from './frames';
+import { decodeFrame, encodeFrame } from '../../shared/relayFrames';
 import { tokenMatches } from './token';
 
 export interface RelayConfig {

@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DecodedRelayRequest, RelayRequest } from '../../../src/services/relay/messages';
-import { decodeFrame, encodeFrame } from './frames';
+import { decodeFrame, encodeFrame } from '../../shared/relayFrames';
 import { DEFAULT_RELAY_CONFIG } from './hub';
 import { relayPlugin } from './plugin';
 import { type RunningRelay, startRelayForTests, until } from './testing';

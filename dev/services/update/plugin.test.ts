@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sign } from '../../shared/signing';
 import type { SimContext } from '../context';
 import { controlRoutes } from '../control';
 import { loadPairBook } from '../pairs';
 import { buildSimServer } from '../server';
-import { sign } from '../signing';
 import { createUpdateService } from './plugin';
 import { md5Hex, type PackageCopy, SECOND_BUILD } from './secondBuild';
 

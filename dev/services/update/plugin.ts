@@ -4,8 +4,8 @@ import { extname } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { PACKAGE_SCRIPT } from '../../host/bootEntry';
-import { readQuery } from '../checker';
+import { PACKAGE_SCRIPT } from '../../shared/bootEntry';
+import { readQuery } from '../../shared/checker';
 import type { SimPlugin } from '../context';
 import { type PackageSource, SECOND_BUILD, secondBuildSource, type UpdatePackages } from './secondBuild';
 

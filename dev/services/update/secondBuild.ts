@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { PACKAGE_SCRIPT } from '../../host/bootEntry';
+import { PACKAGE_SCRIPT } from '../../shared/bootEntry';
 
 /** Higher than the `dev` code version of the shipped application (0), so it counts as newer. */
 export const SECOND_BUILD = { codeVersion: 1, label: 'second' } as const;
