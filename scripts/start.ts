@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { SAMPLE_DEEP_LINKS } from '../dev/host/samples';
-import { crashReportDsn } from '../dev/services/crashReports';
+import { crashReportDsn } from '../dev/services/crashReports/plugin';
 import { type SimServices, startSimServices } from '../dev/services/server';
 import { ORIGIN_KEYS, originSettingName } from '../src/services/env';
 import { sourceStamp } from './sourceStamp';

@@ -1,5 +1,5 @@
 // The crash-report service: takes the client's envelopes as they are sent, for people and tests to read.
-import type { SimPlugin } from './context';
+import type { SimPlugin } from '../context';
 
 const KEPT = 200;
 

@@ -11,5 +11,5 @@ export {
   RelayHub,
   type SentNotice,
 } from './hub';
-export { type RelayPluginOptions, relayPlugin } from './plugin';
+export { type RelayPluginOptions, relayPlugin } from './routes';
 export { type RunningRelay, startRelayForTests, until } from './testing';

@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import type { DecodedRelayRequest, RelayRequest } from '../../../src/services/relay/messages';
 import { decodeFrame, encodeFrame } from '../../shared/relayFrames';
 import { DEFAULT_RELAY_CONFIG } from './hub';
-import { relayPlugin } from './plugin';
+import { relayPlugin } from './routes';
 import { type RunningRelay, startRelayForTests, until } from './testing';
 import { expectedToken } from './token';
 

@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type RelayConfig, RelayHub } from './hub';
-import { relayPlugin } from './plugin';
+import { relayPlugin } from './routes';
 
 export interface RunningRelay {
   hub: RelayHub;

@@ -1,7 +1,7 @@
 // The activity gateway's partner award: qualification, claim and the redeem QR text. Claims are kept
 // per campaign, award and account until /__sim/reset.
 import type { FastifyRequest } from 'fastify';
-import type { SimPlugin } from '../context';
+import type { SimPlugin } from '../../context';
 
 interface AwardScenario {
   /** claimable (default), claimed: already the user's, refused: the check answers code 1 */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { devAccounts } from '../../fixtures/accounts';
-import { FAMILY_PCODE } from '../../fixtures/upgrade';
-import { withSimServer } from '../testing/simServer';
+import { devAccounts } from '../../../fixtures/accounts';
+import { FAMILY_PCODE } from '../../../fixtures/upgrade';
+import { withSimServer } from '../../testing/simServer';
 
 const DEVICE = 'ZVDEV0000001/1205/700/zh/CN';
 const member = devAccounts[0];

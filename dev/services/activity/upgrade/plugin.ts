@@ -1,12 +1,12 @@
 // The activity service's free family upgrade (queryVipStatus, freeUpgradeFamily), by scenario.
-import { findAccount } from '../../fixtures/accounts';
+import { findAccount } from '../../../fixtures/accounts';
 import {
   UPGRADE_SCENARIOS,
   type UpgradeScenario,
   upgradeDetails,
   upgradedData,
-} from '../../fixtures/upgrade';
-import type { SimPlugin } from '../context';
+} from '../../../fixtures/upgrade';
+import type { SimPlugin } from '../../context';
 
 const DEVICE_PATH = ':deviceId/:platformId/:sdkVersion/:language/:country';
 const NOT_LOGGED_IN = { status: 401, msg: 'account and token do not match' } as const;

@@ -1,9 +1,9 @@
 // The business service's coupon campaign: the signed coupon receive (getBannerCoupon), which coupons
 // each account holds, and control routes that set the page's coupon check or receive elsewhere.
 import type { FastifyRequest } from 'fastify';
-import { CAMPAIGN_COUPON, type CouponState } from '../../fixtures/products';
-import { couponSignature } from '../../shared/signing';
-import { type SimContext, type SimPlugin, STALE_PAIR_REPLY } from '../context';
+import { CAMPAIGN_COUPON, type CouponState } from '../../../fixtures/products';
+import { couponSignature } from '../../../shared/signing';
+import { type SimContext, type SimPlugin, STALE_PAIR_REPLY } from '../../context';
 
 const ENCODED_KEYS: ReadonlySet<string> = new Set(['signature']);
 

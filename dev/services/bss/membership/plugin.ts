@@ -1,7 +1,7 @@
 // The business service's membership answers: the user's rights (getUserRights) and the membership
 // description (getVipInfo), both signed with the user's pair.
-import { type RightFixture, rightsOf, vipInfoMap } from '../../fixtures/membership';
-import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
+import { type RightFixture, rightsOf, vipInfoMap } from '../../../fixtures/membership';
+import { type SimPlugin, STALE_PAIR_REPLY } from '../../context';
 
 interface RightsQuery {
   userid?: string;

@@ -3,9 +3,9 @@
 // use, the pay-result guide (getPayResult), the phone's payment page, and control routes that pay or
 // fail an order. A paid order is also announced over the relay.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { buildProductsReply } from '../../fixtures/products';
-import type { SimPlugin } from '../context';
-import { escapeHtml, phonePage } from '../phonePage';
+import { buildProductsReply } from '../../../fixtures/products';
+import type { SimPlugin } from '../../context';
+import { escapeHtml, phonePage } from '../../phonePage';
 
 type OrderState = 'pending' | 'paid' | 'failed';
 

@@ -1,8 +1,8 @@
 // The business service's price page (getBssProducts).
-import { buildProductsReply } from '../../fixtures/products';
-import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
-import { forcedStatusRoute } from '../forcedStatus';
-import { couponBookOf } from './coupons';
+import { buildProductsReply } from '../../../fixtures/products';
+import { type SimPlugin, STALE_PAIR_REPLY } from '../../context';
+import { forcedStatusRoute } from '../../forcedStatus';
+import { couponBookOf } from '../coupons/plugin';
 
 const DEFAULT_PCODE = 'com.norvel.video.vip';
 

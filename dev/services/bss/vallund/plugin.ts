@@ -1,7 +1,7 @@
 // The business service's side of the embedded price tag: its products and the shortening of
 // addresses (its short keys and their orders are in the shared order book).
-import { buildVallundProductsReply } from '../../fixtures/vallundProducts';
-import { type SimPlugin, STALE_PAIR_REPLY } from '../context';
+import { buildVallundProductsReply } from '../../../fixtures/vallundProducts';
+import { type SimPlugin, STALE_PAIR_REPLY } from '../../context';
 
 const DEFAULT_PCODE = 'com.norvel.video.vip';
 

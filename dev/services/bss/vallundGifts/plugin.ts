@@ -2,7 +2,7 @@
 // a scenario a person or a test picks with the control route. (The coupon receive is the one of
 // the coupon campaign, in coupons.ts.)
 import type { FastifyRequest } from 'fastify';
-import type { SimPlugin } from '../context';
+import type { SimPlugin } from '../../context';
 
 const GIFT_SCENARIOS = ['none', 'gift', 'fallback'] as const;
 type GiftScenario = (typeof GIFT_SCENARIOS)[number];
