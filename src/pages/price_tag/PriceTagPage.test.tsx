@@ -298,6 +298,36 @@ describe('focus over the column', () => {
     expect(page.focusedKey()).toBe('priceTagItem-0');
   });
 
+  it('layout B, down from the banner: the first item looks focused, is shown, moves the list and stays current', async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply({ intent_url: '#Intent;end' }) });
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
+    });
+    await page.settle();
+    const item0 = () => document.querySelector<HTMLElement>('[data-ref-key="priceTagItem-0"]')!;
+    const faceHeight = () => (item0().firstElementChild as HTMLElement).style.height;
+    const unfocused = faceHeight();
+    const shows = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_show');
+    expect(shows()).toHaveLength(0);
+
+    await press(page, 'down');
+    // The list moves over 200 ms.
+    await page.settle(250);
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+    expect(faceHeight()).not.toBe(unfocused);
+    expect(shows().map((t) => t.params.itemId)).toEqual([101]);
+    expect(
+      page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_POSITION).at(-1)?.payload,
+    ).toEqual({ type: 'priceTagItem', index: 0 });
+    const list = item0().parentElement!;
+    expect(list.style.transform).toMatch(/translateY\(-\d/);
+
+    // A refresh keeps the focus on the item: it is current.
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH));
+    await page.settle(FRAME_MS);
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
   it('"price_tag_set_focus" moves the focus to the named product', async () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
