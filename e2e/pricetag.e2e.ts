@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { buildProductsReply } from '../dev/fixtures/products';
 import { expect, test } from './fixtures';
+import { scanQr } from './scanQr';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
 const focused = (page: Page) => page.locator('[data-focused]');
@@ -85,4 +87,42 @@ test('a guest on layout A reaches the login button and the buttons, then logs in
   await page.evaluate(() => window.devHost!.login('80010001'));
   await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
   await expect.poll(() => signatures(request)).toContain('user:80010001');
+});
+
+test('a member opens the auto-renewal layer of the renewal product; its code stays in sight and pays', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { data } = buildProductsReply({
+    now: Date.now(),
+    loggedIn: true,
+    pCode: 'com.norvel.video.vip',
+    assetOrigin: SIM,
+  });
+  const products = data.price_page.data.map((product) =>
+    product.product_id === 101
+      ? { ...product, page_extra: { ...product.page_extra, mask_show_type: 0 } }
+      : product,
+  );
+  await request.post(`${SIM}/__sim/price-page`, {
+    data: { patch: { sign_confirm_switch: 1, sign_confirm_frequency: 1, data: products } },
+  });
+  await page.goto('/?profile=member');
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-0');
+  await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('auto-renewal-layer')).toBeVisible();
+  // Read from the screen's pixels: a layer drawn over the code would hide it.
+  const link = await scanQr(page.getByTestId('price-tag-qr-code'));
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await expect(phone.getByTestId('product')).toHaveText('连续包月');
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.devHost!.intents.some((i) => i.intent.includes('PAY_SUCCESS'))), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 });
