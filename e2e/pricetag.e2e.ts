@@ -126,3 +126,33 @@ test('a member opens the auto-renewal layer of the renewal product; its code sta
     })
     .toBe(true);
 });
+
+for (const layout of ['A', 'B'] as const) {
+  test(`layout ${layout}: a 300-character payment link is drawn whole inside its box and reads from the screen`, async ({
+    page,
+    request,
+  }) => {
+    if (layout === 'A') await layoutA(request);
+    // The service's payment link made long, as a link with many parameters would be.
+    await page.route('**/store/pricetag/shortkey/create', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: string };
+      const [, prefix, follow] = /^(.*\?follow=)(.*)\}$/.exec(reply.data)!;
+      const link = decodeURIComponent(follow);
+      const long = `${link}&trace=${'t'.repeat(300 - link.length - '&trace='.length)}`;
+      await route.fulfill({ json: { data: `${prefix}${encodeURIComponent(long)}}` } });
+    });
+    await page.goto('/?profile=member');
+    await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+    const box = page.getByTestId('price-tag-qr-code');
+    const link = await scanQr(box);
+    expect(link).toHaveLength(300);
+    expect(link).toContain('/__sim/phone/pay?key=');
+    // The code with its quiet zone lies inside the box: nothing of it is clipped.
+    const outer = (await box.boundingBox())!;
+    const code = (await box.locator('svg').boundingBox())!;
+    expect(code.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(code.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(code.x + code.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(code.y + code.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  });
+}
