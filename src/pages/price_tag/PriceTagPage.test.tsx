@@ -401,16 +401,16 @@ describe('focus over the column', () => {
         .filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER)
         .map((e) => e.payload);
 
-    it.each([
-      ['up', 'closes it'],
-      ['down', 'closes it'],
-    ] as const)('%s %s, also when the focus does not move to another product', async (key) => {
-      // One product: down stays on it, up goes to the guest's login button.
-      await open({ data: [renewal()] });
-      expect(shown()).toBe(true);
-      await press(page, key);
-      expect(shown()).toBe(false);
-    });
+    it.each(['up', 'down'] as const)(
+      '%s closes it, also when the focus does not move to another product',
+      async (key) => {
+        // One product: down stays on it, up goes to the guest's login button.
+        await open({ data: [renewal()] });
+        expect(shown()).toBe(true);
+        await press(page, key);
+        expect(shown()).toBe(false);
+      },
+    );
 
     it('OK opens it with the statement; back closes it and is consumed, a second back passes on', async () => {
       const passed = vi.fn(() => false);
