@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { buildProductsReply } from '../dev/fixtures/products';
 import { expect, resetSim, SIM, simJournal, test } from './fixtures';
+import { scanQr } from './scanQr';
 
 const focused = (page: Page) => page.locator('[data-focused]');
 const qr = (page: Page) => page.getByTestId('price-tag-qr');
@@ -82,3 +84,71 @@ test('a guest on layout A reaches the login button and the buttons, then logs in
   await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
   await expect.poll(() => signatures(request)).toContain('user:80010001');
 });
+
+test('a member opens the auto-renewal layer of the renewal product; its code stays in sight and pays', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { data } = buildProductsReply({
+    now: Date.now(),
+    loggedIn: true,
+    pCode: 'com.norvel.video.vip',
+    assetOrigin: SIM,
+  });
+  const products = data.price_page.data.map((product) =>
+    product.product_id === 101
+      ? { ...product, page_extra: { ...product.page_extra, mask_show_type: 0 } }
+      : product,
+  );
+  await request.post(`${SIM}/__sim/price-page`, {
+    data: { patch: { sign_confirm_switch: 1, sign_confirm_frequency: 1, data: products } },
+  });
+  await page.goto('/?profile=member');
+  await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-0');
+  await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('auto-renewal-layer')).toBeVisible();
+  // Read from the screen's pixels: a layer drawn over the code would hide it.
+  const link = await scanQr(page.getByTestId('price-tag-qr-code'));
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await expect(phone.getByTestId('product')).toHaveText('连续包月');
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.devHost!.intents.some((i) => i.intent.includes('PAY_SUCCESS'))), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+});
+
+for (const layout of ['A', 'B'] as const) {
+  test(`layout ${layout}: a 300-character payment link is drawn whole inside its box and reads from the screen`, async ({
+    page,
+    request,
+  }) => {
+    if (layout === 'A') await layoutA(request);
+    // The service's payment link made long, as a link with many parameters would be.
+    await page.route('**/store/pricetag/shortkey/create', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: string };
+      const [, prefix, follow] = /^(.*\?follow=)(.*)\}$/.exec(reply.data)!;
+      const link = decodeURIComponent(follow);
+      const long = `${link}&trace=${'t'.repeat(300 - link.length - '&trace='.length)}`;
+      await route.fulfill({ json: { data: `${prefix}${encodeURIComponent(long)}}` } });
+    });
+    await page.goto('/?profile=member');
+    await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+    const box = page.getByTestId('price-tag-qr-code');
+    const link = await scanQr(box);
+    expect(link).toHaveLength(300);
+    expect(link).toContain('/__sim/phone/pay?key=');
+    // The code with its quiet zone lies inside the box: nothing of it is clipped.
+    const outer = (await box.boundingBox())!;
+    const code = (await box.locator('svg').boundingBox())!;
+    expect(code.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+    expect(code.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(code.x + code.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    expect(code.y + code.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  });
+}

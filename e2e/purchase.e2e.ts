@@ -109,3 +109,56 @@ test('with the relay up the paid-order notice confirms with one check; a second 
   expect((await intentsAndToasts(page)).intents).toHaveLength(1);
   expect((await orders(request)).find((o) => o.shortKey === shortKey)!.checks).toBe(1);
 });
+
+test('layout B with a banner: down to the first product, which looks focused; a guest logs in on its code and pays, and the TV confirms', async ({
+  page,
+  context,
+  request,
+}) => {
+  await request.post(`${SIM}/__sim/pay-result-guide`, { data: { rights: false } });
+  await request.post(`${SIM}/__sim/price-page`, { data: { patch: { intent_url: '#Intent;end' } } });
+  await page.goto('/?profile=guest');
+  const item = (key: string) => page.locator(`[data-ref-key="${key}"]`);
+  await expect(page.locator('[data-focused]')).toHaveAttribute(
+    'data-ref-key',
+    'price_tag_banner_key_2023_08_02',
+  );
+  await expect(page.getByTestId('price-tag-qr')).toHaveAttribute('data-product-id', '101');
+  const unfocusedHeight = (await item('priceTagItem-0').boundingBox())!.height;
+  const listTop = (await item('priceTagItem-1').boundingBox())!.y;
+
+  await page.keyboard.press('ArrowDown');
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'priceTagItem-0');
+  // The focused face grows on layout B, and the list moves up to keep it in view.
+  await expect
+    .poll(async () => (await item('priceTagItem-0').boundingBox())!.height)
+    .toBeGreaterThan(unfocusedHeight * 1.2);
+  await expect.poll(async () => (await item('priceTagItem-1').boundingBox())!.y).not.toBe(listTop);
+  // The banner's own showing is tracked under the same name, without a product.
+  const shown = await page.evaluate(() =>
+    window
+      .devHost!.tracked.filter((t) => t.name === 'pricePage_item_show' && t.params.itemId !== undefined)
+      .map((t) => t.params.itemId),
+  );
+  expect(shown).toEqual([101]);
+
+  const link = await scanQr(qrCode(page));
+  expect(link).toContain('/__sim/phone/login?id=');
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await phone.getByRole('button', { name: '确认登录' }).click();
+  await expect(phone.getByRole('button', { name: '确认支付' })).toBeVisible();
+  await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
+  await phone.getByRole('button', { name: '确认支付' }).click();
+  await expect(phone.getByTestId('state')).toHaveText('已支付');
+
+  await expect
+    .poll(async () => (await intentsAndToasts(page)).toasts, { timeout: 15_000 })
+    .toContain('购买成功');
+  const paid = await page.evaluate(
+    () => window.devHost!.tracked.filter((t) => t.name === 'pay_success').length,
+  );
+  expect(paid).toBe(1);
+  // The focus stays on the product after the login's refresh.
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'priceTagItem-0');
+});

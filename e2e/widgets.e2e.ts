@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetSim, simJournal, test } from './fixtures';
+import { expect, resetSim, SIM, simJournal, test } from './fixtures';
 
 // The activity page's jump buttons, static QR code, login panel, image and partner award, as a
 // user meets them on the `widgets` fixture.
@@ -158,4 +158,48 @@ test('on a tall page the focus brings a low jump button into view', async ({ pag
   await expect.poll(() => focused(page)).toBe('jumpBottom');
   await expect(bottom).toBeInViewport();
   await expect(page.locator('[data-ref-key="jumpTop"]')).not.toBeInViewport();
+});
+
+test("after a logout and another account's login, the previous account's redeem code and QR are gone", async ({
+  page,
+  request,
+}) => {
+  // The redeem QR is made anew every 3 seconds.
+  await request.post(`${SIM}/__sim/third-right`, { data: { interval: 0.05 } });
+  await openActivity(page, 'widgets', { profile: 'member', lmVer: '900' });
+  const claimButton = page.getByText('按【确认键】复制兑换码');
+  await expect(claimButton).toBeVisible();
+  await focusButton(page, 'thirdRightClaim');
+  await expect.poll(() => focused(page)).toBe('thirdRightClaim');
+  await page.keyboard.press('Enter');
+  const codeLine = page.getByText(/^兑换码：/);
+  await expect(codeLine).toHaveText(/^兑换码：NV\d+$/);
+  const firstCode = (await codeLine.innerText()).replace('兑换码：', '');
+  const qrSvg = page.locator('[data-third-right-qr] svg');
+  await expect(qrSvg).toHaveAttribute('data-qr-value', new RegExp(`code=${firstCode}&`));
+
+  const qrRequests = async () => {
+    const journal = await simJournal(request);
+    return journal.filter((entry) => entry.url.endsWith('/thirdVIP/shortkey/create')).length;
+  };
+  await page.evaluate(() => window.devHost!.logout());
+  await expect(codeLine).toHaveText('兑换码：******');
+  await expect(page.getByText('复制左侧兑换码后')).toBeVisible();
+  await expect(qrSvg).not.toHaveAttribute('data-qr-value', /redeem/);
+  await expect(claimButton).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.devHost?.toasts ?? [])).toContain('请先登录后领取');
+  // The refresh of the previous account's QR is cancelled.
+  const madeAtLogout = await qrRequests();
+  await page.waitForTimeout(4000);
+  expect(await qrRequests()).toBe(madeAtLogout);
+
+  await page.evaluate(() => window.devHost!.login('80010002'));
+  await expect(codeLine).toHaveText('兑换码：******');
+  await expect(page.locator('#root').getByText(firstCode)).toHaveCount(0);
+  await focusButton(page, 'thirdRightClaim');
+  await expect.poll(() => focused(page)).toBe('thirdRightClaim');
+  await page.keyboard.press('Enter');
+  await expect(codeLine).toHaveText(/^兑换码：NV\d+$/);
+  expect(await codeLine.innerText()).not.toContain(firstCode);
+  await expect(qrSvg).not.toHaveAttribute('data-qr-value', new RegExp(`code=${firstCode}&`));
 });

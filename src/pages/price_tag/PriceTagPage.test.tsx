@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { BackHandler } from '../../platform';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
@@ -298,6 +299,36 @@ describe('focus over the column', () => {
     expect(page.focusedKey()).toBe('priceTagItem-0');
   });
 
+  it('layout B, down from the banner: the first item looks focused, is shown, moves the list and stays current', async () => {
+    const { api } = fakeApi({ getBssProducts: productsReply({ intent_url: '#Intent;end' }) });
+    page = renderPriceTagPage({
+      store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
+    });
+    await page.settle();
+    const item0 = () => document.querySelector<HTMLElement>('[data-ref-key="priceTagItem-0"]')!;
+    const faceHeight = () => (item0().firstElementChild as HTMLElement).style.height;
+    const unfocused = faceHeight();
+    const shows = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_show');
+    expect(shows()).toHaveLength(0);
+
+    await press(page, 'down');
+    // The list moves over 200 ms.
+    await page.settle(250);
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+    expect(faceHeight()).not.toBe(unfocused);
+    expect(shows().map((t) => t.params.itemId)).toEqual([101]);
+    expect(
+      page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_POSITION).at(-1)?.payload,
+    ).toEqual({ type: 'priceTagItem', index: 0 });
+    const list = item0().parentElement!;
+    expect(list.style.transform).toMatch(/translateY\(-\d/);
+
+    // A refresh keeps the focus on the item: it is current.
+    await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH));
+    await page.settle(FRAME_MS);
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
   it('"price_tag_set_focus" moves the focus to the named product', async () => {
     const { api } = fakeApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
@@ -346,30 +377,76 @@ describe('focus over the column', () => {
     expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
   });
 
-  it('a renewal product opens its statement on OK; up closes it, back closes it and is consumed', async () => {
-    const renewal = product(101, {
-      cp_data: JSON.stringify({ type: 101, sub_title: '次月起每月25元' }),
-      auto_renew_statement: '到期自动续费，可随时取消',
-    });
-    const { api } = fakeApi({});
-    page = renderPriceTagPage({
-      store: {
-        Api: api,
-        bssInfo: bssInfo({ status: 0, data: { price_page: { page_id: 1, data: [renewal, product(102)] } } }),
+  describe('statement box', () => {
+    const renewal = (patch: Partial<ReturnType<typeof product>> = {}) =>
+      product(101, {
+        cp_data: JSON.stringify({ type: 101, sub_title: '次月起每月25元' }),
+        auto_renew_statement: '到期自动续费，可随时取消',
+        ...patch,
+      });
+    const open = async (pricePage: Record<string, unknown>) => {
+      const { api } = fakeApi({});
+      page = renderPriceTagPage({
+        store: {
+          Api: api,
+          bssInfo: bssInfo({ status: 0, data: { price_page: { page_id: 1, ...pricePage } } }),
+        },
+      });
+      await page.settle();
+      await press(page, 'confirm');
+    };
+    const shown = () => screen.queryByText('自动续费声明') !== null;
+    const layerEvents = () =>
+      page.events
+        .filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER)
+        .map((e) => e.payload);
+
+    it.each(['up', 'down'] as const)(
+      '%s closes it, also when the focus does not move to another product',
+      async (key) => {
+        // One product: down stays on it, up goes to the guest's login button.
+        await open({ data: [renewal()] });
+        expect(shown()).toBe(true);
+        await press(page, key);
+        expect(shown()).toBe(false);
       },
+    );
+
+    it('OK opens it with the statement; back closes it and is consumed, a second back passes on', async () => {
+      const passed = vi.fn(() => false);
+      const outer = BackHandler.addEventListener('hardwareBackPress', passed);
+      try {
+        await open({ data: [renewal(), product(102)] });
+        expect(screen.getByText('到期自动续费，可随时取消')).toBeTruthy();
+        expect(screen.getByText(/按【返回键】收起详情/)).toBeTruthy();
+        await press(page, 'back');
+        expect(shown()).toBe(false);
+        expect(passed).not.toHaveBeenCalled();
+        expect(page.events.some((e) => e.name === Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL)).toBe(true);
+        expect(screen.getByText(/按【确认键】查看详情/)).toBeTruthy();
+        await press(page, 'back');
+        expect(passed).toHaveBeenCalledTimes(1);
+      } finally {
+        outer.remove();
+      }
     });
-    await page.settle();
-    await press(page, 'confirm');
-    expect(screen.getByText('自动续费声明')).toBeTruthy();
-    expect(screen.getByText('到期自动续费，可随时取消')).toBeTruthy();
-    expect(screen.getByText(/按【返回键】收起详情/)).toBeTruthy();
-    await press(page, 'back');
-    expect(screen.queryByText('自动续费声明')).toBeNull();
-    expect(page.events.some((e) => e.name === Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL)).toBe(true);
-    expect(screen.getByText(/按【确认键】查看详情/)).toBeTruthy();
-    await press(page, 'confirm');
-    await press(page, 'up');
-    expect(screen.queryByText('自动续费声明')).toBeNull();
+
+    it.each([
+      ['without mask_show_type opens the box', {}, true],
+      ['with mask_show_type 1 opens the box', { mask_show_type: 1 }, true],
+      ['with mask_show_type 0 opens the full layer instead', { mask_show_type: 0 }, false],
+    ])('OK on a sign-confirm renewal product %s', async (_, extra, box) => {
+      await open({
+        sign_confirm_switch: 1,
+        data: [renewal({ page_extra: { main_title: 'r', ...extra } }), product(102)],
+      });
+      expect(shown()).toBe(box);
+      expect(layerEvents().at(-1)).toMatchObject({ isOpend: true });
+      if (!box) return;
+      await press(page, 'back');
+      expect(shown()).toBe(false);
+      expect(layerEvents().at(-1)).toEqual({ isOpend: false });
+    });
   });
 
   it('a renewal product with auto_show opens itself after its seconds unless the focus moves on', async () => {

@@ -142,6 +142,8 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
             continueList={dataConfig.order_continue_list}
           />
         </div>
+        {/* Under the QR block: the renewal product's code stays in sight and scannable. */}
+        <AutoRenewalInfo style={blockStyle(pageType)} vipInfoDesc={vipInfoDesc} />
         <div style={blockStyle(pageType)}>
           <CustomPayQCodeComponent />
         </div>
@@ -150,7 +152,6 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
           couponCheckData={dataConfig.coupon_check}
           setDataConfig={setDataConfig}
         />
-        <AutoRenewalInfo style={blockStyle(pageType)} vipInfoDesc={vipInfoDesc} />
       </PageContainer>
     </PriceTagContext.Provider>
   );

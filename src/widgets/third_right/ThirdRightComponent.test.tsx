@@ -223,3 +223,71 @@ describe('QR refresh', () => {
     expect(api.of('qr')).toHaveLength(1);
   });
 });
+
+describe('account changes', () => {
+  // 8001 holds a claimed award; a guest is refused; 8002 may claim.
+  const byAccount = async (body: Record<string, unknown>) => {
+    if (body.vantoro_id === '8001') return { code: 0, data: { qualifyStatus: 2, redeemCode: 'RC-8001' } };
+    if (body.vantoro_id === '8002') return { code: 0, data: { qualifyStatus: 1 } };
+    return { code: 5, msg: '请先登录' };
+  };
+
+  it.each([
+    ['a logout', '', false],
+    ['another account logging in', '8002', true],
+  ])(
+    "after %s the previous account's code and QR are gone and its QR is not made anew",
+    async (_, next, claimable) => {
+      const api = fakeApi({
+        check: byAccount,
+        qr: ok({ intent: 'https://r/8001', interval: 5 }),
+        claim: ok({}),
+      });
+      const view = renderAward(api.Api);
+      await settle();
+      expect(screen.getByText('兑换码：RC-8001')).toBeTruthy();
+      expect(qrValue()).toBe('https://r/8001');
+
+      systemInfoInstance.setSystemInfo({ vantoroId: next });
+      view.rerender(
+        <StoreContext.Provider value={storeStub({ Api: api.Api, intentParamsMapRef: { current: {} } })}>
+          <ThirdRightComponent data={DATA} configDone />
+        </StoreContext.Provider>,
+      );
+      await settle();
+      expect(screen.queryByText(/RC-8001/)).toBeNull();
+      expect(screen.getByText('兑换码：******')).toBeTruthy();
+      expect(qrValue()).toBe(' ');
+      expect(masked()).toBe(true);
+      expect(screen.queryByText('兑换码已复制，请扫码兑换')).toBeNull();
+      await act(async () => vi.advanceTimersByTimeAsync(30 * 60 * 1000));
+      expect(api.of('qr')).toHaveLength(1);
+      // Only the new account's own check decides whether its claim works.
+      await act(async () => keys().press('confirm'));
+      expect(api.of('claim').map((request) => request.body.vantoro_id)).toEqual(claimable ? [next] : []);
+    },
+  );
+
+  it('a later refused check for the same account takes the claimed award off the screen', async () => {
+    let refuse = false;
+    const api = fakeApi({
+      check: async (body) => (refuse ? { code: 6, msg: '活动已结束' } : byAccount(body)),
+      qr: ok({ intent: 'https://r/8001', interval: 5 }),
+    });
+    const view = renderAward(api.Api, { order_id: 'o-1' });
+    await settle();
+    expect(screen.getByText('兑换码：RC-8001')).toBeTruthy();
+    refuse = true;
+    view.rerender(
+      <StoreContext.Provider value={storeStub({ Api: api.Api, intentParamsMapRef: { current: {} } })}>
+        <ThirdRightComponent data={{ ...DATA, awardId: 7002 }} configDone />
+      </StoreContext.Provider>,
+    );
+    await settle();
+    expect(toasts).toEqual(['活动已结束']);
+    expect(screen.getByText('兑换码：******')).toBeTruthy();
+    expect(masked()).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(30 * 60 * 1000));
+    expect(api.of('qr')).toHaveLength(1);
+  });
+});

@@ -19,6 +19,8 @@ export interface AwardView {
   qrText: string;
 }
 
+const START: AwardView = { claimed: false, redeemCode: '', qrText: NO_QR_TEXT };
+
 // A refusal without a message has nothing to say.
 const toastMessage = (msg: string) => {
   if (msg) Toast.show(msg);
@@ -28,12 +30,13 @@ export function useThirdRightAward(ids: AwardIds): AwardView & { claim: () => vo
   const { Api, intentParamsMapRef } = useStore();
   const vantoroId = String(systemInfoInstance.getSystemInfo('vantoroId') ?? '');
   const orderId = intentParamsMapRef.current?.order_id;
-  const [view, setView] = useState<AwardView>({ claimed: false, redeemCode: '', qrText: NO_QR_TEXT });
+  const [view, setView] = useState<AwardView>(START);
   // Read synchronously by presses, so a second press before the redraw is still ignored.
   const busy = useRef(true);
   const claimed = useRef(false);
   const refresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const open = useRef(true);
+  const checkedFor = useRef(vantoroId);
   const account: Account = { vantoroId, orderId };
   // What a press or a refresh asks with: the inputs of the latest drawing.
   const latest = useRef({ Api, ids, account });
@@ -72,14 +75,27 @@ export function useThirdRightAward(ids: AwardIds): AwardView & { claim: () => vo
     );
   }, [current]);
 
+  /** Nothing claimed, no code and no QR text: no other account's award stays on screen to be redeemed. */
+  const backToStart = useCallback(() => {
+    busy.current = true;
+    claimed.current = false;
+    clearTimeout(refresh.current);
+    refresh.current = undefined;
+    setView(START);
+  }, []);
+
   const { lotteryId, awardId } = ids;
   useEffect(() => {
     const account = { vantoroId, orderId };
+    if (checkedFor.current !== vantoroId) {
+      checkedFor.current = vantoroId;
+      backToStart();
+    }
     checkQualification(Api, { lotteryId, awardId }, account).then(
       (reply) => {
         if (!current(account)) return;
         if (!reply.ok) {
-          busy.current = true;
+          backToStart();
           toastMessage(reply.msg);
           return;
         }
@@ -94,7 +110,7 @@ export function useThirdRightAward(ids: AwardIds): AwardView & { claim: () => vo
       // No reply: the claim stays inert until the widget is shown again.
       () => {},
     );
-  }, [Api, lotteryId, awardId, vantoroId, orderId, current, showQr]);
+  }, [Api, lotteryId, awardId, vantoroId, orderId, current, showQr, backToStart]);
 
   const claim = useCallback(() => {
     if (busy.current || claimed.current) return;
@@ -120,8 +136,8 @@ export function useThirdRightAward(ids: AwardIds): AwardView & { claim: () => vo
         Toast.show('领取成功');
       },
       () => {
-        // Without a reply nothing was claimed: the user may press again.
-        if (open.current) busy.current = false;
+        // Without a reply nothing was claimed: the user may press again, unless the account changed.
+        if (current(account)) busy.current = false;
       },
     );
   }, [current, showQr]);

@@ -1,6 +1,6 @@
 // The price-tag column: banner, one item per product in a window that follows the focus, the buttons,
 // and the layer over the list. It holds the focus state its items share.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RNInterface, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
@@ -65,7 +65,13 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
   const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
   const { trackFCPTiming } = useStore();
   const bannerRef = useRef<FocusableView | null>(null);
-  const [bannerFocus, setBannerFocus] = useState(false);
+  const [bannerFocus, setBannerFocusState] = useState(false);
+  // The banner's focus as it is now: a focus step run by a key reads it before the column draws again.
+  const bannerFocusNow = useRef(false);
+  const setBannerFocus = useCallback((focused: boolean) => {
+    bannerFocusNow.current = focused;
+    setBannerFocusState(focused);
+  }, []);
   const translateY = useAnimatedValue(0);
   const currentIndex = useRef(-1);
   const [currentPid, setCurrentPid] = useState<CurrentPid>(-1);
@@ -157,6 +163,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
                 relevanceProduct={relevanceProduct}
                 bannerRef={bannerRef}
                 bannerFocus={bannerFocus}
+                bannerFocusNow={bannerFocusNow}
                 setBannerFocus={setBannerFocus}
                 hasBanner={withBanner}
                 translateY={translateY}

@@ -33,6 +33,8 @@ export interface PriceTagItemProps {
   relevanceProduct: number;
   bannerRef: RefObject<FocusableView | null>;
   bannerFocus: boolean;
+  /** The banner's focus at this moment, ahead of `bannerFocus` until the column draws again. */
+  bannerFocusNow: RefObject<boolean>;
   setBannerFocus: (focused: boolean) => void;
   hasBanner: boolean;
   translateY: AnimatedValue;
@@ -104,7 +106,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         index: p.index,
         len: p.len,
         hasBanner: p.hasBanner,
-        bannerFocus: p.bannerFocus,
+        bannerFocus: p.bannerFocusNow.current,
         itemCurrent: p.currentIndex.current !== -1,
       });
       position.current = { top: ux(top) };
@@ -150,7 +152,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
 
     const focus = () => {
       const { props: p, context: c, priceTagInfo: info, mainLoop: main, loginLoop: login } = latest.current;
-      if (p.bannerFocus) {
+      if (p.bannerFocusNow.current) {
         if (c.pageType === PageType.B) moveB(false);
         p.currentIndex.current = -1;
         p.setCurrentPid(-1);
@@ -290,7 +292,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       const { props: p } = latest.current;
       const shortKey = p.lpShortKey.current;
       if (!shortKey) return;
-      const serving = p.bannerFocus && Number(idText(p.tabItem.product_id)) === p.relevanceProduct;
+      const serving = p.bannerFocusNow.current && Number(idText(p.tabItem.product_id)) === p.relevanceProduct;
       if (p.index !== p.currentIndex.current && !serving) return;
       loginLoop[1].current = Date.now();
       nativeLog(`lpShortKey, ${accountId}, ${shortKey}`);

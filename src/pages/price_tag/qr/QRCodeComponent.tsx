@@ -1,5 +1,5 @@
 // The QR square of both pay layouts: the link the payment area announces, its loading mask, the
-// time from the request to the drawn code, and the sign-confirm notice of renewal products.
+// time from the request to the link's arrival, and the sign-confirm notice of renewal products.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-inline';
 import { trackEvent } from '../../../bridge';
@@ -50,7 +50,6 @@ export function QRCodeComponent({
   const [layerOpen, setLayerOpen] = useState(false);
   const [due, setDue] = useState(true);
   const lastFocus = useRef(0);
-  const createTime = useRef(0);
 
   useEffect(
     () =>
@@ -58,7 +57,16 @@ export function QRCodeComponent({
         setLoading(payload.loading);
         if (payload.loading) lastFocus.current = Date.now();
         if (!payload.link) return;
-        createTime.current = payload.createTime ?? 0;
+        // The figure is the link's making, from its request to its arrival; the draw waits apart.
+        const created = payload.createTime ?? 0;
+        if (created > 0) {
+          trackEvent(EVENT_TYPE.fe_performance, {
+            tip: PERFORMANCE_TIP,
+            e_type: '二维码生成时长',
+            e_type_name: '生成短链至二维码组件加载完成',
+            e_value: Date.now() - created,
+          });
+        }
         setLink(payload.link);
       }),
     [],
@@ -68,17 +76,7 @@ export function QRCodeComponent({
   useEffect(() => {
     if (!link || link === drawn || loading) return;
     const wait = Math.max(0, lastFocus.current + QR_SETTLE_MS - Date.now());
-    const timer = setTimeout(() => {
-      setDrawn(link);
-      if (createTime.current > 0) {
-        trackEvent(EVENT_TYPE.fe_performance, {
-          tip: PERFORMANCE_TIP,
-          e_type: '二维码生成时长',
-          e_type_name: '生成短链至二维码组件加载完成',
-          e_value: Date.now() - createTime.current,
-        });
-      }
-    }, wait);
+    const timer = setTimeout(() => setDrawn(link), wait);
     return () => clearTimeout(timer);
   }, [link, drawn, loading]);
   useEffect(

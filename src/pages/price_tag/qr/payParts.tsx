@@ -25,7 +25,11 @@ export function usePayPriceInfo({
   );
 }
 
-/** The QR square of `size` centred in a white box of `box` units, masked in white while a code is made. */
+/**
+ * The QR square of `size` centred in a white box of `box` units, masked in white while a code is made.
+ * A code wider than its box is drawn at the box's side: the clip would cut its quiet zone, and for a
+ * long link its outer modules, and a phone may not read it.
+ */
 export function PayQrSquare({
   size,
   box,
@@ -41,7 +45,7 @@ export function PayQrSquare({
 }) {
   return (
     <QRCodeComponent
-      size={size}
+      size={Math.min(size, box)}
       qrcodeViewStyle={{
         width: ux(box),
         height: ux(box),

@@ -88,17 +88,21 @@ describe('QR code view', () => {
     // Keys moving on: a code that arrives while the focus has not rested stays undrawn, and the
     // old code stays under the mask; only the product the focus rests on is drawn.
     focusMoves();
-    link('https://pay.test/2');
+    link('https://pay.test/2', Date.now() - 80);
     act(() => vi.advanceTimersByTime(QR_SETTLE_MS / 2));
     expect(code()).toBe('https://pay.test/1');
     expect(view().querySelector('img')).not.toBeNull();
     focusMoves();
     act(() => vi.advanceTimersByTime(QR_SETTLE_MS));
     expect(code()).toBe('https://pay.test/1');
-    link('https://pay.test/3');
+    link('https://pay.test/3', Date.now() - 30);
     act(() => vi.advanceTimersByTime(QR_SETTLE_MS));
     expect(code()).toBe('https://pay.test/3');
     expect(view().querySelector('img')).toBeNull();
+    // Each link's making is timed at its arrival: the wait before drawing is not in it, and a link
+    // replaced before it was drawn is timed all the same.
+    const timed = page.host.tracked.filter((t) => t.params.e_type === '二维码生成时长');
+    expect(timed.map((t) => t.params.e_value)).toEqual([120, 80, 30]);
   });
 
   it('a renewal product with mask_show_type 0 opens the full layer; back hides it and tells the QR view', async () => {
