@@ -200,7 +200,9 @@ describe('replies and failures', () => {
     vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', '80');
     server.reply({ hang: true });
     const started = Date.now();
-    const failure = await request('/silent', { baseURL: server.origin }).catch((error: unknown) => error);
+    const failure = await request('/silent?token=t-1', { baseURL: server.origin, params: { a: 1 } }).catch(
+      (error: unknown) => error,
+    );
     expect(Date.now() - started).toBeLessThan(1000);
     expect(failure).toMatchObject({
       name: 'RequestTimeoutError',

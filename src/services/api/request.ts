@@ -207,7 +207,10 @@ async function send(config: RequestOptions): Promise<AxiosResponse> {
   try {
     return await client().request({ ...options, signal: controller.signal });
   } catch (error) {
-    throw timedOut ? new RequestTimeoutError(limit, `${options.baseURL ?? ''}${options.url ?? ''}`) : error;
+    if (!timedOut) throw error;
+    // The address without its query: a signature or a token may be in it.
+    const address = client().getUri({ baseURL: options.baseURL, url: options.url }).split('?')[0];
+    throw new RequestTimeoutError(limit, address);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener?.('abort', passAbort);
