@@ -140,7 +140,7 @@ test('a deep link whose environment lacks settings is listed under could not use
   await expect(page.locator('#zuvo-dev-host')).toContainText('could not use (1)');
   expect(await captured(page, 'problems')).toEqual([
     expect.stringMatching(
-      /^deepLink: environment "release" lacks the settings VITE_RELEASE_ORIGIN, .*VITE_RELEASE_APPSTORE_ORIGIN;/,
+      /^deepLink: environment "release" lacks the settings VITE_RELEASE_ORIGIN, .*VITE_RELEASE_APPSTORE_ORIGIN, VITE_RELEASE_PACKAGE_ORIGINS;/,
     ),
   ]);
 });

@@ -147,3 +147,29 @@ test('the page parameter hotUpdate=forget drops a downloaded package before it r
   await expect(page.getByText('立即升级')).toBeVisible();
   expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
 });
+
+test('a forged reply naming the second build elsewhere is refused, and the listed address still updates', async ({
+  page,
+  request,
+}) => {
+  const refusals = async () =>
+    (await logs(page)).filter((line) => line.startsWith('热更新异常，download error: refused package '));
+  for (const [scenario, where] of [
+    ['forged-host', `//localhost:${new URL(SIM).port}/file/package/second/`],
+    ['forged-path', `${SIM}/file/forged/second/`],
+  ]) {
+    await offer(request, scenario);
+    await page.goto(UNKNOWN_ROUTE);
+    await expect(page.getByText('立即升级')).toBeVisible();
+    await expect.poll(refusals).toEqual([expect.stringContaining(where)]);
+    expect(await hotUpdate(page)).toMatchObject({ running: null, marked: null, buildLabel: '' });
+    expect((await logs(page)).some((line) => line.startsWith('热更新下载地址: '))).toBe(false);
+  }
+
+  await offer(request, 'newer');
+  await page.goto(UNKNOWN_ROUTE);
+  await expect.poll(async () => (await hotUpdate(page)).marked).toMatch(/^[0-9a-f]{32}$/);
+  expect(await refusals()).toEqual([]);
+  await page.reload();
+  await expect(page.locator('#zuvo-dev-host')).toContainText('build second');
+});

@@ -121,3 +121,33 @@ test('a member: signed products, the focus walks them with a payment code each; 
   expect((await request.post(`${SIM}/__sim/pay-order`, { data: {} })).ok()).toBe(true);
   await expect(page.locator('[data-popup="pay-result"]')).toBeVisible({ timeout: 10_000 });
 });
+
+test('a products service that never answers: within the time limit the failure is logged and reported, and the page stays', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const reports = async () =>
+    ((await (await request.get(`${SIM}/__sim/crash-reports`)).json()) as { data: string[] }).data;
+  const before = (await reports()).length;
+  await request.post(`${SIM}/__sim/faults`, { data: { kind: 'silent', path: '/bss/vallund/product/' } });
+  await openPriceTag(page, 'member');
+  await expect(page.locator('[data-widget="pricetag"]')).toHaveCount(1);
+  const asked = Date.now();
+  await expect
+    .poll(
+      async () => (await reports()).slice(before).some((text) => text.includes('no answer within 15000 ms')),
+      {
+        timeout: 25_000,
+      },
+    )
+    .toBe(true);
+  expect(Date.now() - asked).toBeGreaterThan(10_000);
+  const logs = await page.evaluate(() => window.devHost!.logs);
+  expect(logs).toContainEqual(
+    expect.stringMatching(
+      /^接口异常: RequestTimeoutError: no answer within 15000 ms: http:\/\/127\.0\.0\.1:\d+\/bss\/vallund\/product\//,
+    ),
+  );
+  await expect(page.getByText('出错啦，请退出重试')).toHaveCount(0);
+});

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { couponPageFields } from '../dev/fixtures/products';
 import { expect, resetSim, SIM, simJournal, test } from './fixtures';
+import { scanQr } from './scanQr';
 
 const KINDS = ['down', 'http-500', 'empty', 'truncated', 'wrong-types'] as const;
 const RELAY_PAGE =
@@ -268,4 +269,23 @@ test('an uncaught script error reaches the crash-report service with its credent
   await expect
     .poll(async () => (await reports()).slice(before).some((text) => text.includes('boom at')))
     .toBe(true);
+});
+
+test('a guest who confirms the login on the phone after the request time limit is still logged in', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/?profile=guest');
+  await expect(qr(page)).toHaveAttribute('data-product-id', '101');
+  const link = await scanQr(page.getByTestId('price-tag-qr-code'));
+  expect(link).toContain('/__sim/phone/login?id=');
+  // The account service holds the login wait longer than any other request may take (15 s).
+  await page.waitForTimeout(16_500);
+  const phone = await context.newPage();
+  await phone.goto(link);
+  await phone.getByRole('button', { name: '确认登录' }).click();
+  await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
+  const logs = await page.evaluate(() => window.devHost!.logs);
+  expect(logs.filter((line) => line.includes('RequestTimeoutError'))).toEqual([]);
 });

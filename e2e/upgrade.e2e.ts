@@ -53,3 +53,23 @@ test('a member without a free upgrade is told so', async ({ page, request }) => 
   await open(page, 'member');
   await expect(page.getByText('抱歉，您暂时无法升级')).toBeVisible();
 });
+
+test('a status service that never answers ends the query within the time limit: no upgrade offered', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post(`${SIM}/__sim/faults`, {
+    data: { kind: 'silent', path: '/fe-service/activity/bss/queryVipStatus/' },
+  });
+  await open(page, 'member');
+  await expect(page.getByText('还在查询您可升级的天数')).toBeVisible();
+  const asked = Date.now();
+  await expect(page.getByText('抱歉，您暂时无法升级')).toBeVisible({ timeout: 25_000 });
+  // The default limit of 15 s, give or take the page's own start.
+  expect(Date.now() - asked).toBeGreaterThan(10_000);
+  const logs = await page.evaluate(() => window.devHost!.logs);
+  expect(logs).toContainEqual(
+    expect.stringMatching(/^接口异常: RequestTimeoutError: no answer within 15000 ms: /),
+  );
+});

@@ -4,7 +4,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { SAMPLE_DEEP_LINKS } from '../dev/host/samples';
 import { crashReportDsn } from '../dev/services/crashReports/plugin';
 import { type SimServices, startSimServices } from '../dev/services/server';
-import { ORIGIN_KEYS, originSettingName } from '../src/services/env';
+import { PACKAGE_PATH } from '../dev/services/update/plugin';
+import { ORIGIN_KEYS, originSettingName, packageOriginsSettingName } from '../src/services/env';
 import { sourceStamp } from './sourceStamp';
 
 function readPort(name: string, fallback: number): number {
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     const scheme = key === 'websocketOrigin' ? 'ws' : 'http';
     process.env[originSettingName('dev', key)] = `${scheme}://127.0.0.1:${sim.port}`;
   }
+  process.env[packageOriginsSettingName('dev')] = `http://127.0.0.1:${sim.port}${PACKAGE_PATH}`;
   // The dev page reports its crashes to the simulated crash-report service.
   process.env.VITE_CRASH_REPORT_DSN ||= crashReportDsn(sim.origin);
 

@@ -12,6 +12,14 @@ export interface CapturedCall {
   args: unknown[];
 }
 
+/** Each list keeps its latest entries only, so a long run's memory is the application's, not the host's. */
+export const CAPTURE_LIMIT = 3000;
+
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > CAPTURE_LIMIT) list.splice(0, list.length - CAPTURE_LIMIT);
+}
+
 /** Callbacks become a marker so that every capture can be copied out of the page. */
 function plain(value: unknown): unknown {
   return typeof value === 'function' ? '[function]' : value;
@@ -50,25 +58,29 @@ export class Capture {
   }
 
   log(text: string): void {
-    this.logs.push(text);
+    keep(this.logs, text);
     forward('log', text);
     this.changed();
   }
 
   track(name: string, params: Record<string, unknown>): void {
-    this.tracked.push({ name, params });
+    keep(this.tracked, { name, params });
     forward('track', { name, params });
     this.changed();
   }
 
   toast(text: string): void {
-    this.toasts.push(text);
+    keep(this.toasts, text);
     forward('toast', text);
     this.changed();
   }
 
+  intent(entry: CapturedIntent): void {
+    keep(this.intents, entry);
+  }
+
   call(method: string, args: unknown[]): void {
-    this.calls.push({ method, args: args.map(plain) });
+    keep(this.calls, { method, args: args.map(plain) });
     this.changed();
   }
 

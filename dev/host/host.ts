@@ -150,14 +150,14 @@ export function createDevHost(options: DevHostOptions): DevHost {
       capture.progressVisible = visible;
     },
     playPass(request, callback) {
-      capture.intents.push({ kind: 'playPass', intent: request });
+      capture.intent({ kind: 'playPass', intent: request });
       setTimeout(() => callback(), 0);
     },
     jumpWithIntent(intent, flag) {
-      capture.intents.push({ kind: 'jumpWithIntent', intent, flag });
+      capture.intent({ kind: 'jumpWithIntent', intent, flag });
     },
     nativeLogin(intent, flag, extras) {
-      capture.intents.push({ kind: 'nativeLogin', intent, flag, extras });
+      capture.intent({ kind: 'nativeLogin', intent, flag, extras });
     },
     nativeLog(text) {
       capture.log(String(text));

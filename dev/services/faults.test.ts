@@ -43,6 +43,31 @@ describe('fault switches', () => {
     }
   });
 
+  it('"silent" takes the request and answers nothing until the faults are cleared', async () => {
+    const listening = await startSimServices({ port: 0 });
+    try {
+      const post = (path: string, body?: unknown) =>
+        fetch(`${listening.origin}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+      await post('/__sim/faults', { kind: 'silent', path: CONFIG });
+      let settled = false;
+      const pending = fetch(`${listening.origin}${CONFIG}`).then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(settled).toBe(false);
+      await post('/__sim/faults/clear');
+      await pending;
+      expect((await fetch(`${listening.origin}${CONFIG}`)).status).toBe(200);
+    } finally {
+      await listening.close();
+    }
+  });
+
   it('refuses a fault it does not know', async () => {
     expect((await fault({ kind: 'slow' })).statusCode).toBe(400);
   });

@@ -1,11 +1,12 @@
 // Fault switches over every simulated endpoint, for people and tests: the services down (the
-// connection is dropped), or each reply of a path broken: HTTP 500, an empty body, the body cut
+// connection is dropped), silent (the request is taken and never answered), or each reply of a path broken: HTTP 500, an empty body, the body cut
 // short, or every field of its JSON of another type. Control routes and the crash-report service
 // are never touched. `/__sim/reset` clears them.
+import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SimPlugin } from './context';
 
-export const FAULT_KINDS = ['down', 'http-500', 'empty', 'truncated', 'wrong-types'] as const;
+export const FAULT_KINDS = ['down', 'silent', 'http-500', 'empty', 'truncated', 'wrong-types'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -45,9 +46,17 @@ export const simFaults: SimPlugin = async (app, { sim }) => {
   let faults: Fault[] = [];
   // A reply the fault switches made themselves is not broken a second time.
   const answered = new WeakSet<FastifyRequest>();
+  // Requests held unanswered; let go when the faults are cleared, so no socket outlives them.
+  const held = new Set<Socket>();
+  const release = () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  };
   sim.onReset(() => {
     faults = [];
+    release();
   });
+  app.addHook('onClose', async () => release());
 
   const take = (request: FastifyRequest, kinds: readonly FaultKind[]): Fault | undefined => {
     const url = request.url;
@@ -62,12 +71,19 @@ export const simFaults: SimPlugin = async (app, { sim }) => {
   };
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const fault = take(request, ['down', 'http-500', 'empty']);
+    const fault = take(request, ['down', 'silent', 'http-500', 'empty']);
     if (!fault) return;
     answered.add(request);
     if (fault.kind === 'down') {
       reply.hijack();
       request.raw.socket.destroy();
+      return;
+    }
+    if (fault.kind === 'silent') {
+      reply.hijack();
+      const { socket } = request.raw;
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
       return;
     }
     if (fault.kind === 'http-500') return reply.code(500).send({ status: 500, msg: 'simulated fault' });
@@ -103,6 +119,7 @@ export const simFaults: SimPlugin = async (app, { sim }) => {
   );
   app.post('/__sim/faults/clear', async () => {
     faults = [];
+    release();
     return { status: 0, data: faults };
   });
   app.get('/__sim/faults', async () => ({ status: 0, data: faults }));

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
+import { PACKAGE_PATH } from '../../dev/services/update/plugin';
 import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
-import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
+import { ORIGIN_KEYS, originSettingName, packageOriginsSettingName } from '../../src/services/env';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
@@ -19,6 +20,7 @@ function benchEnv(simPort: number): Record<string, string> {
     origins[originSettingName('dev', key)] =
       `${key === 'websocketOrigin' ? 'ws' : 'http'}://127.0.0.1:${simPort}`;
   }
+  origins[packageOriginsSettingName('dev')] = `http://127.0.0.1:${simPort}${PACKAGE_PATH}`;
   // Settings written over an origin (`${VITE_DEV_CMS_ORIGIN}/…`) expand to the bench's services too.
   Object.assign(process.env, origins);
   return { ...loadEnv('development', ROOT, 'VITE_'), ...origins };

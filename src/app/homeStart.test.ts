@@ -26,18 +26,16 @@ class FakeFacility implements HotUpdateFacility {
 }
 
 const MD5 = '0123456789abcdef0123456789abcdef';
+const PACKAGES = 'https://p/pkg/';
 
 async function setup(
   reply: unknown,
-  options: { env?: string; fails?: boolean; firstStart?: boolean; hosts?: string } = {},
+  options: { env?: string; fails?: boolean; firstStart?: boolean; origins?: string } = {},
 ) {
   vi.resetModules();
   vi.unstubAllEnvs();
-  if (options.hosts !== undefined)
-    vi.stubEnv(
-      `VITE_${(options.env ?? 'release') === 'dev' ? 'DEV' : 'RELEASE'}_PACKAGE_HOSTS`,
-      options.hosts,
-    );
+  const prefix = (options.env ?? 'release') === 'dev' ? 'DEV' : 'RELEASE';
+  vi.stubEnv(`VITE_${prefix}_PACKAGE_ORIGINS`, options.origins ?? PACKAGES);
   const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
   const { runHomeStart } = await import('./homeStart');
   const { Apis, setApi } = await import('../services/api/apis');
@@ -99,24 +97,30 @@ describe('the update check', () => {
   // A reply entry: the package address, its hash and its code version.
   const pkg = (url: string, md5 = MD5, version = 8) => ({ url, md5, version });
   it.each([
-    ['release, version 7', 'release', pkg('https://p/a.js', MD5, 7), undefined, false],
-    ['release, version 8 without md5', 'release', pkg('https://p/a.js', ''), undefined, false],
-    ['release, version 8 with md5', 'release', pkg('https://p/a.js'), undefined, true],
-    ['dev, version 1', 'dev', pkg('http://127.0.0.1/a.js', MD5, 1), undefined, true],
-    ['release, plain address', 'release', pkg('http://p/a.js'), undefined, false],
-    ['release, malformed md5', 'release', pkg('https://p/a.js', '../x'), undefined, false],
-    ['release, an allowed host', 'release', pkg('https://Pkg.Test/a.js'), 'cdn.test, pkg.test', true],
-    ['release, a host not allowed', 'release', pkg('https://evil.test/a.js'), 'pkg.test', false],
+    ['release, version 7', 'release', pkg('https://p/pkg/a.js', MD5, 7), undefined, false],
+    ['release, version 8 without md5', 'release', pkg('https://p/pkg/a.js', ''), undefined, false],
+    ['release, version 8 with md5', 'release', pkg('https://p/pkg/a.js'), undefined, true],
+    ['release, malformed md5', 'release', pkg('https://p/pkg/a.js', '../x'), undefined, false],
+    ['release, another host', 'release', pkg('https://evil.test/pkg/a.js'), undefined, false],
+    ['release, another path on the listed host', 'release', pkg('https://p/other/a.js'), undefined, false],
+    ['release, an empty setting', 'release', pkg('https://p/pkg/a.js'), '', false],
+    ['release, plain http even when listed', 'release', pkg('http://p/pkg/a.js'), 'http://p/pkg/', false],
     [
-      'release, an allowed host as user name',
-      'release',
-      pkg('https://pkg.test@evil.test/a.js'),
-      'pkg.test',
+      'dev, plain on the listed origin',
+      'dev',
+      pkg('http://127.0.0.1:8/pkg/a.js', MD5, 1),
+      'http://127.0.0.1:8/pkg/',
+      true,
+    ],
+    [
+      'dev, another port',
+      'dev',
+      pkg('http://127.0.0.1:9/pkg/a.js', MD5, 1),
+      'http://127.0.0.1:8/pkg/',
       false,
     ],
-    ['dev, plain off the allowed hosts', 'dev', pkg('http://127.0.0.2/a.js', MD5, 1), '127.0.0.1', false],
-  ])('%s', async (_name, env, entry, hosts, downloads) => {
-    const t = await setup({ status: 0, data: [entry] }, { env, hosts });
+  ])('%s', async (_name, env, entry, origins, downloads) => {
+    const t = await setup({ status: 0, data: [entry] }, { env, origins });
     await t.run();
     expect(t.facility.calls.some((c) => c.startsWith('download:'))).toBe(downloads);
     if (!downloads && entry.md5 === MD5 && Number(entry.version) > (env === 'dev' ? 0 : 7)) {
@@ -125,22 +129,30 @@ describe('the update check', () => {
   });
 
   it.each([
-    ['without the setting it says once that packages are not host-checked', undefined, 1],
-    ['with the setting it says nothing of it', 'pkg.test', 0],
-  ])('%s', async (_n, hosts, lines) => {
-    const t = await setup({ status: 0, data: [] }, { hosts });
+    ['an empty setting says once that every package is refused', '', 'is not set', 1],
+    [
+      'a setting without a usable origin says so once',
+      'http://p/pkg/, nonsense',
+      'lists no usable origin',
+      1,
+    ],
+    ['a usable setting says nothing of it', PACKAGES, '', 0],
+  ])('%s', async (_n, origins, why, lines) => {
+    const t = await setup({ status: 0, data: [] }, { origins });
     await t.run();
-    const notice = 'packages are not host-checked: VITE_RELEASE_PACKAGE_HOSTS is not set';
-    expect(t.host.logs.filter((line) => line.includes(notice))).toHaveLength(lines);
+    const notices = t.host.logs.filter((line) => line.includes('every package is refused'));
+    expect(notices).toEqual(
+      lines ? [`热更新提示，every package is refused: VITE_RELEASE_PACKAGE_ORIGINS ${why}`] : [],
+    );
   });
 
   it.each([
     ['a lower-case', MD5],
     ['an upper-case', MD5.toUpperCase()],
   ])('after a download of %s hash: marks the package, logs, then announces it', async (_n, md5) => {
-    const t = await setup({ status: 0, data: [{ url: 'https://p/a.js', md5, version: '8' }] });
+    const t = await setup({ status: 0, data: [{ url: 'https://p/pkg/a.js', md5, version: '8' }] });
     await t.run();
-    expect(t.facility.calls).toEqual([`download:https://p/a.js:${md5}`, `mark:${md5}`]);
+    expect(t.facility.calls).toEqual([`download:https://p/pkg/a.js:${md5}`, `mark:${md5}`]);
     expect(t.host.logs).toContain(`热更新下载完成，重启即可, file md5: ${md5}`);
     expect(t.events.filter((e) => e.startsWith('hot_reload_completed'))).toEqual([
       `hot_reload_completed:{"hash":"${md5}"}`,
@@ -152,7 +164,7 @@ describe('the update check', () => {
 
   it('a failed download logs and announces nothing', async () => {
     const t = await setup(
-      { status: 0, data: [{ url: 'https://p/a.js', md5: MD5, version: 8 }] },
+      { status: 0, data: [{ url: 'https://p/pkg/a.js', md5: MD5, version: 8 }] },
       { fails: true },
     );
     await t.run();

@@ -5,7 +5,7 @@ import { apiMap } from '../services/api/apiMap';
 import { Apis } from '../services/api/apis';
 import { getOpaque } from '../services/api/opaque';
 import { Constants } from '../services/constants';
-import { codeVersionMap, type EnvName, envSettingName, isEnvName, vsnOf } from '../services/env';
+import { codeVersionMap, type EnvName, isEnvName, packageOriginsSettingName, vsnOf } from '../services/env';
 import { eventBus } from '../services/eventBus';
 import { appLinkTarget } from '../services/navigation/appLink';
 import type { LinkQuery, RouteVerb } from '../services/navigation/routes';
@@ -15,6 +15,7 @@ import { performanceTrackServices } from '../services/track/performance';
 import type { DeepLinkParams } from '../services/utils/deepLink';
 import { isRecord } from '../services/utils/types';
 import { errorText } from '../services/wrapTryCatch';
+import { isListedPackage, readPackageOrigins } from './packageOrigins';
 
 const UPDATE_PACKAGE = 'com.vt.doraziduvo';
 const MD5_PATTERN = /^[0-9a-f]{32}$/i;
@@ -37,38 +38,6 @@ export interface HomeStartDeps {
 export function routeParamsOf(deepLinkParams: DeepLinkParams): LinkQuery {
   const { packageName: _p, routerName: _r, env: _e, ...rest } = deepLinkParams;
   return rest;
-}
-
-/** Plain package addresses are refused outside the test environments unless a test bench allows them. */
-function hasAllowedScheme(address: URL, env: EnvName): boolean {
-  if (address.protocol === 'https:') return true;
-  if (address.protocol !== 'http:') return false;
-  return (
-    env === 'dev' || env === 'stagingRelease' || optionalSetting('VITE_HOT_UPDATE_ALLOW_PLAIN') === 'true'
-  );
-}
-
-const PACKAGE_HOSTS = 'PACKAGE_HOSTS';
-
-/** The hosts packages may come from (a comma list); empty when the build does not name them. */
-function packageHosts(env: EnvName): string[] {
-  return optionalSetting(envSettingName(env, PACKAGE_HOSTS))
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter(Boolean);
-}
-
-// A package runs with full bridge access, and the reply that names it also names its hash: only
-// its address can be held to where packages come from.
-function isAllowedPackageUrl(url: string, env: EnvName, hosts: readonly string[]): boolean {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return false;
-  }
-  if (!hasAllowedScheme(address, env)) return false;
-  return hosts.length === 0 || hosts.includes(address.hostname) || hosts.includes(address.host);
 }
 
 /** The first entry of the update reply's `data` list, fields kept only when they have their type. */
@@ -149,9 +118,12 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
   if (target.kind === 'route') deps.replace(target.name, target.params);
   else deps.replace('HotReloadErrorPage');
 
-  const hosts = packageHosts(env);
-  if (hosts.length === 0) {
-    nativeLog(`热更新提示，packages are not host-checked: ${envSettingName(env, PACKAGE_HOSTS)} is not set`);
+  const setting = packageOriginsSettingName(env);
+  const listed = optionalSetting(setting);
+  const origins = readPackageOrigins(listed, env);
+  if (origins.length === 0) {
+    const why = listed.trim() ? 'lists no usable origin' : 'is not set';
+    nativeLog(`热更新提示，every package is refused: ${setting} ${why}`);
   }
   if (deps.afterReplace) await deps.afterReplace();
 
@@ -187,7 +159,7 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
     const entry = readUpdateReply(reply);
     if (!shouldDownload(entry, env)) return;
     // The hash names a stored package; only a well-formed one may steer the facility.
-    if (!MD5_PATTERN.test(entry.md5) || !isAllowedPackageUrl(entry.url, env, hosts)) {
+    if (!MD5_PATTERN.test(entry.md5) || !isListedPackage(entry.url, origins, env)) {
       nativeLog(`热更新异常，download error: refused package ${entry.url} (${entry.md5})`);
       return;
     }

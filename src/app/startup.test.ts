@@ -128,6 +128,18 @@ describe('start-up data', () => {
     expect(t.publicTrackInstance.getTrackParams().vsn).toBe('release_7');
   });
 
+  it.each([
+    ['names an environment', 'zuvotvrn://Template?env=dev&id=2', 'dev_0'],
+    ['names no environment of the build', 'zuvotvrn://Template?env=qa&id=2', 'qa_'],
+    ['names a property of every record', 'zuvotvrn://Template?env=constructor&id=2', 'constructor_'],
+    ['names no environment at all', 'zuvotvrn://Template?id=2', 'release_7'],
+  ])('vsn when the start link %s: %s', async (_n, deepLink, vsn) => {
+    const t = await setup();
+    t.controller.handlePreData('from_function', preData({ deepLink }));
+    expect(t.publicTrackInstance.getTrackParams().vsn).toBe(vsn);
+    expect(t.host.callsOf('rnInitTime')[0][1]).toBe(vsn);
+  });
+
   it('a system information without deepLink leads to the plain error page', async () => {
     const t = await setup();
     t.controller.handlePreData('from_function', preData({}));

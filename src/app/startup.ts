@@ -261,8 +261,8 @@ export class StartupController {
     const env = getEnv();
     // Nothing selected yet (the start link was no app link): no version to name.
     if (!env) return '';
-    // An environment the table lacks still names itself; its code version is unknown.
-    return isEnvName(env) ? vsnOf(env) : `${env}_undefined`;
+    // An environment the build lacks still names itself; it has no code version to name.
+    return isEnvName(env) ? vsnOf(env) : `${env}_`;
   }
 
   /** Runs for each new system information; retries share one failure count. */

@@ -59,6 +59,23 @@ describe('maskSecrets', () => {
       '请求链接: http://h/r?biz=107&ts=1&signature=s%2Bg&x=1',
       '请求链接: http://h/r?biz=107&ts=1&signature=***&x=1',
     ],
+    ['{"userToken":1234567890,"a":1}', '{"userToken":***,"a":1}'],
+    ['{"info":"{\\"userToken\\":-12.5e3}"}', '{"info":"{\\"userToken\\":***}"}'],
+    ['{"token":null,"secret":true}', '{"token":null,"secret":true}'],
+    ["{'userToken': 'u-1', 'a': 1}", "{'userToken': '***', 'a': 1}"],
+    ["{'secret': 'it\\'s', \"token\": 'x'}", "{'secret': '***', \"token\": '***'}"],
+    ["{'extToken': 42}", "{'extToken': ***}"],
+    ['请求链接: http://h/p?userToken=u-1&a=1', '请求链接: http://h/p?userToken=***&a=1'],
+    ['请求链接: http://h/p?a=1&Token=T-1', '请求链接: http://h/p?a=1&Token=***'],
+    [
+      '请求链接: http://h/p?user_token=u-1&access_token=a-1',
+      '请求链接: http://h/p?user_token=***&access_token=***',
+    ],
+    [
+      '{"user_token":"u","accessToken":"a","AccessToken":"b"}',
+      '{"user_token":"***","accessToken":"***","AccessToken":"***"}',
+    ],
+    ['{"tokenType":"bearer","user_tokens":"keep"}', '{"tokenType":"bearer","user_tokens":"keep"}'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -67,7 +84,7 @@ describe('maskSecrets', () => {
     fc.assert(
       fc.property(
         fc.string({ unit: fc.constantFrom('"', '\\', 'a', 'n', 'u', '/', ':', '中'), maxLength: 30 }),
-        fc.constantFrom('token', 'userToken', 'secret'),
+        fc.constantFrom('token', 'userToken', 'secret', 'user_token', 'accessToken', 'Token'),
         (value, field) => {
           const plain = (v: string) => JSON.stringify({ [field]: v, a: 1 });
           const nested = (v: string) => JSON.stringify({ info: plain(v), b: 2 });
@@ -79,8 +96,34 @@ describe('maskSecrets', () => {
     );
   });
 
+  it('masks a number of any size under a secret field, plain or nested', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })), (value) => {
+        const plain = JSON.stringify({ userToken: value, a: 1 });
+        expect(maskSecrets(plain)).toBe('{"userToken":***,"a":1}');
+        expect(maskSecrets(JSON.stringify({ info: plain }))).toBe(
+          JSON.stringify({ info: '{"userToken":***,"a":1}' }),
+        );
+      }),
+      { numRuns: fuzzRuns(300) },
+    );
+  });
+
   it('takes time in proportion to the text on long texts', () => {
-    const piece = fc.constantFrom('\\', '"', 'a', ':', ' ', '"token"', '\\"', '&token=', '&&&START&&&');
+    const piece = fc.constantFrom(
+      '\\',
+      '"',
+      "'",
+      'a',
+      '1',
+      ':',
+      ' ',
+      '"token"',
+      "'token'",
+      '\\"',
+      '&token=',
+      '&&&START&&&',
+    );
     fc.assert(
       fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), (pieces) => {
         const unit = pieces.join('');

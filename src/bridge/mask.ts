@@ -1,18 +1,35 @@
 // Credentials must never reach a log line or a crash report.
 
-const SECRET_FIELDS = ['userToken', 'extToken', 'secretKey', 'secret', 'token', 'signature'];
+// Matched whatever their case, so `Token` and `usertoken` are masked too.
+const SECRET_FIELDS = [
+  'userToken',
+  'user_token',
+  'extToken',
+  'accessToken',
+  'access_token',
+  'secretKey',
+  'secret',
+  'token',
+  'signature',
+];
 const MASK = '***';
+const NAMES = SECRET_FIELDS.join('|');
 
 // A secret field's name inside JSON text, also when that JSON sits escaped inside another JSON
-// text (its quotes then carry backslashes). The value is read by `maskFields`, not by a pattern:
-// patterns over runs of backslashes take time in the square of the text's length.
-const fieldNamePattern = new RegExp(`"(?:${SECRET_FIELDS.join('|')})\\\\*"`, 'g');
-const queryTokenPattern = /([?&](?:token|signature)=)[^&#\s"\\]*/g;
+// text (its quotes then carry backslashes), or in single quotes as a script's record prints it.
+// The value is read by `maskFields`, not by a pattern: patterns over runs of backslashes take time
+// in the square of the text's length.
+const fieldNamePattern = new RegExp(`"(?:${NAMES})\\\\*"|'(?:${NAMES})'`, 'gi');
+const queryTokenPattern = new RegExp(`([?&](?:${NAMES})=)[^&#\\s"'\\\\]*`, 'gi');
 const accountReplyPattern = /&&&START&&&(?:[^\n]*)/g;
 
 const BACKSLASH = 92;
 const QUOTE = 34;
+const APOSTROPHE = 39;
 const COLON = 58;
+// Where a value written without quotes (a number, a bare word) ends.
+const BARE_END = /[\s,}\]"'\\&;]/;
+const KEPT_WORDS = new Set(['null', 'true', 'false']);
 
 function skipSpaces(text: string, from: number): number {
   let i = from;
@@ -60,6 +77,34 @@ function closingOf(text: string, from: number, delimiter: number): number {
   return text.length;
 }
 
+/** Where a single-quoted value ends: its closing quote, or the text's end when it is cut off. */
+function apostropheOf(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && text.charCodeAt(i) !== APOSTROPHE) i += text.charCodeAt(i) === BACKSLASH ? 2 : 1;
+  return Math.min(i, text.length);
+}
+
+function bareEndOf(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && !BARE_END.test(text[i])) i += 1;
+  return i;
+}
+
+/** The value after a field name: [start, end) of what is masked, or null when nothing is. */
+function valueAt(text: string, from: number): [number, number] | null {
+  const delimiter = backslashesFrom(text, from);
+  const code = text.charCodeAt(from + delimiter);
+  if (code === QUOTE) {
+    const start = from + delimiter + 1;
+    return [start, closingOf(text, start, delimiter)];
+  }
+  if (delimiter > 0) return null;
+  if (code === APOSTROPHE) return [from + 1, apostropheOf(text, from + 1)];
+  const end = bareEndOf(text, from);
+  if (end === from || KEPT_WORDS.has(text.slice(from, end))) return null;
+  return [from, end];
+}
+
 // One pass: every character is looked at a bounded number of times.
 function maskFields(text: string): string {
   let out = '';
@@ -69,13 +114,11 @@ function maskFields(text: string): string {
     let i = skipSpaces(text, match.index + match[0].length);
     if (text.charCodeAt(i) !== COLON) continue;
     i = skipSpaces(text, i + 1);
-    const delimiter = backslashesFrom(text, i);
-    if (text.charCodeAt(i + delimiter) !== QUOTE) continue;
-    const valueStart = i + delimiter + 1;
-    const closing = closingOf(text, valueStart, delimiter);
-    out += `${text.slice(kept, valueStart)}${MASK}`;
-    kept = closing;
-    fieldNamePattern.lastIndex = closing;
+    const value = valueAt(text, i);
+    if (!value) continue;
+    out += `${text.slice(kept, value[0])}${MASK}`;
+    kept = value[1];
+    fieldNamePattern.lastIndex = value[1];
   }
   return out + text.slice(kept);
 }

@@ -51,7 +51,7 @@ const SETTING_SUFFIX: Record<OriginKey, string> = {
   appstoreOrigin: 'APPSTORE_ORIGIN',
 };
 
-/** A setting of one environment, e.g. VITE_RELEASE_PACKAGE_HOSTS. */
+/** A setting of one environment, e.g. VITE_RELEASE_PACKAGE_ORIGINS. */
 export function envSettingName(env: EnvName, suffix: string): string {
   return `${SETTING_PREFIX[env]}_${suffix}`;
 }
@@ -59,6 +59,11 @@ export function envSettingName(env: EnvName, suffix: string): string {
 /** The setting that holds one origin, e.g. VITE_DEV_BSS_ORIGIN. */
 export function originSettingName(env: EnvName, key: OriginKey): string {
   return envSettingName(env, SETTING_SUFFIX[key]);
+}
+
+/** The setting that lists where update packages may come from, e.g. VITE_DEV_PACKAGE_ORIGINS. */
+export function packageOriginsSettingName(env: EnvName): string {
+  return envSettingName(env, 'PACKAGE_ORIGINS');
 }
 
 function buildEnvOrigins(env: EnvName): EnvOrigins {

@@ -92,6 +92,14 @@ describe('update check', () => {
       'corrupt',
       [{ url: 'http://localhost:80/file/package/corrupt/app.js', md5: packages.second.md5, version: 1 }],
     ],
+    [
+      'forged-host',
+      [{ url: 'http://127.0.0.1/file/package/second/app.js', md5: packages.second.md5, version: 1 }],
+    ],
+    [
+      'forged-path',
+      [{ url: 'http://localhost:80/file/forged/second/app.js', md5: packages.second.md5, version: 1 }],
+    ],
   ])('answers a signed check in scenario %s', async (scenario, data) => {
     await setScenario(scenario);
     const { statusCode, body } = await check();

@@ -23,11 +23,20 @@ export const SCENARIOS = [
   'wrong-md5',
   /** the damaged copy's address with the second build's MD5 */
   'corrupt',
+  /** the second build and its MD5, at the same path on another host name of these services */
+  'forged-host',
+  /** the second build and its MD5, served from another path of these services */
+  'forged-path',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 const COPIES = ['second', 'corrupt'] as const;
 type Copy = (typeof COPIES)[number];
+
+/** Where the packages lie on the services' origin; the dev environment takes packages from here only. */
+export const PACKAGE_PATH = '/file/package/';
+/** The same files again, off the packages' path: what a forged reply could point at. */
+const FORGED_PATH = '/file/forged/';
 
 const QUERY_ORDER = ['device_id', 'ptf'];
 const FORM_FIELDS = ['packages', 'codever', 'specify_version'];
@@ -64,10 +73,22 @@ async function readFields(request: FastifyRequest): Promise<[string, string][]> 
   return fields;
 }
 
+/** The same services under their other loopback name. */
+function otherHostName(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 function entryFor(scenario: Scenario, packages: UpdatePackages, origin: string, codever: string) {
-  const address = (copy: Copy) => `${origin}/file/package/${copy}/${PACKAGE_SCRIPT}`;
+  const address = (copy: Copy, base = origin, path = PACKAGE_PATH) =>
+    `${base}${path}${copy}/${PACKAGE_SCRIPT}`;
   const newer = { url: address('second'), md5: packages.second.md5, version: SECOND_BUILD.codeVersion };
   switch (scenario) {
+    case 'forged-host':
+      return { ...newer, url: address('second', otherHostName(origin)) };
+    case 'forged-path':
+      return { ...newer, url: address('second', origin, FORGED_PATH) };
     case 'same':
       return { ...newer, version: Number(codever) };
     case 'empty-md5':
@@ -158,19 +179,21 @@ export function createUpdateService(makeSource: () => PackageSource = secondBuil
       };
     });
 
-    app.get<{ Params: { copy: string; name: string } }>(
-      '/file/package/:copy/:name',
-      async (request, reply) => {
-        const { copy, name } = request.params;
-        if (!(COPIES as readonly string[]).includes(copy)) {
-          return refuse(reply, 404, `No package copy named ${copy}`);
-        }
-        // Only names of the built files are served, so no request reaches another file.
-        const body = (await source.prepare())[copy as Copy].files.get(name);
-        if (!body) return refuse(reply, 404, `No package file named ${name}`);
-        return reply.type(TYPES[extname(name)] ?? 'application/octet-stream').send(body);
-      },
-    );
+    const servePackageFile = async (
+      request: FastifyRequest<{ Params: { copy: string; name: string } }>,
+      reply: FastifyReply,
+    ) => {
+      const { copy, name } = request.params;
+      if (!(COPIES as readonly string[]).includes(copy)) {
+        return refuse(reply, 404, `No package copy named ${copy}`);
+      }
+      // Only names of the built files are served, so no request reaches another file.
+      const body = (await source.prepare())[copy as Copy].files.get(name);
+      if (!body) return refuse(reply, 404, `No package file named ${name}`);
+      return reply.type(TYPES[extname(name)] ?? 'application/octet-stream').send(body);
+    };
+    app.get(`${PACKAGE_PATH}:copy/:name`, servePackageFile);
+    app.get(`${FORGED_PATH}:copy/:name`, servePackageFile);
   };
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { nativeLog, RNInterface } from '../../bridge';
 import { useStore } from '../../components/contexts';
-import { request } from '../../services/api/request';
+import { requestLongPoll } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { getEnv } from '../../services/env';
 import { eventBus, listen } from '../../services/eventBus';
@@ -41,7 +41,7 @@ function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
     let payArea: PayArea | null = null;
     const login = new LoginLinks({
       getLoginInfo: (params) => api.current.getLongPollingInfo({ params }),
-      longPoll: (address) => request(address, { method: 'GET' }),
+      longPoll: requestLongPoll,
       addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
       log: nativeLog,
       showLink: (link, productId) => payArea?.showLink(link, productId),

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BackHandler } from '../../platform';
+import { DEFAULT_TIME_LIMIT_MS, request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
+import { startTestServer, type TestServer } from '../../services/testing/httpServer';
 import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
@@ -177,6 +179,35 @@ describe('first products and refresh', () => {
     expect(page.host.logs.some((line) => line === '更新价签页信息错误: {"message":"Network Error"}')).toBe(
       logged,
     );
+  });
+
+  describe('a products service that takes the request and never answers', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer();
+    });
+    afterAll(() => server.close());
+
+    it('ends the refresh on the error page once the time limit has passed', async () => {
+      server.reply({ hang: true });
+      const { api } = fakeApi({
+        getBssProducts: (options: Record<string, unknown>) =>
+          request('/products', { ...options, baseURL: server.origin }),
+      });
+      page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+      await page.settle();
+      await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1), { interval: 5 });
+      await page.settle(DEFAULT_TIME_LIMIT_MS - 100);
+      expect(page.replaced).toEqual([]);
+      await page.settle(100);
+      await vi.waitFor(() =>
+        expect(page.replaced).toEqual([['ErrorPage', { msg: '价签页信息请求异常，请退出重试' }]]),
+      );
+      expect(page.host.logs).toContainEqual(
+        `更新价签页信息错误: {"message":"no answer within ${DEFAULT_TIME_LIMIT_MS} ms: ${server.origin}/products"}`,
+      );
+    });
   });
 
   it('a refresh still under way when the page closes changes nothing', async () => {

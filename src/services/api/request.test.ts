@@ -3,7 +3,14 @@ import { withHostAndCrashes } from '../testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../testing/httpServer';
 import { Apis, setApi } from './apis';
 import { getOpaque, opaqueInstance } from './opaque';
-import { fillPath, paramsSerializer, request } from './request';
+import {
+  DEFAULT_TIME_LIMIT_MS,
+  fillPath,
+  paramsSerializer,
+  request,
+  requestLongPoll,
+  requestTimeLimitMs,
+} from './request';
 
 let server: TestServer;
 const t = withHostAndCrashes();
@@ -187,6 +194,52 @@ describe('replies and failures', () => {
     await expect(pending).rejects.toMatchObject({ message: 'canceled' });
     expect(t.host.logs).toEqual([expect.stringMatching(/^接口异常: .*canceled/)]);
     expect(t.crashes.reports).toHaveLength(1);
+  });
+
+  it('fails a request left unanswered past the limit with a time-out, logged and reported', async () => {
+    vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', '80');
+    server.reply({ hang: true });
+    const started = Date.now();
+    const failure = await request('/silent?token=t-1', { baseURL: server.origin, params: { a: 1 } }).catch(
+      (error: unknown) => error,
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(failure).toMatchObject({
+      name: 'RequestTimeoutError',
+      message: `no answer within 80 ms: ${server.origin}/silent`,
+    });
+    expect(t.host.logs).toEqual([
+      `接口异常: RequestTimeoutError: no answer within 80 ms: ${server.origin}/silent`,
+    ]);
+    expect(t.crashes.reports).toHaveLength(1);
+  });
+
+  it('keeps a caller abort as "canceled" under the limit, and a late answer within it succeeds', async () => {
+    vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', '400');
+    server.reply({ json: { status: 0, data: 'late' }, delayMs: 100 });
+    await expect(request('/late', { baseURL: server.origin })).resolves.toMatchObject({ data: 'late' });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(request('/x', { baseURL: server.origin, signal: controller.signal })).rejects.toMatchObject({
+      message: 'canceled',
+    });
+  });
+
+  it('holds a login wait past the limit until the account service answers', async () => {
+    vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', '50');
+    server.reply({ text: '&&&START&&&{"code":0}', delayMs: 250 });
+    await expect(requestLongPoll(`${server.origin}/lp`)).resolves.toBe('&&&START&&&{"code":0}');
+  });
+
+  it.each([
+    ['absent', undefined, DEFAULT_TIME_LIMIT_MS],
+    ['a whole number', '9000', 9000],
+    ['zero', '0', DEFAULT_TIME_LIMIT_MS],
+    ['not a number', '15s', DEFAULT_TIME_LIMIT_MS],
+    ['negative', '-1', DEFAULT_TIME_LIMIT_MS],
+  ])('reads the limit setting when %s', (_n, text, limit) => {
+    if (text !== undefined) vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', text);
+    expect(requestTimeLimitMs()).toBe(limit);
   });
 
   it('reports a failed request with message, method, masked address and status only', async () => {

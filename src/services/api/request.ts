@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { maskSecrets, nativeLog } from '../../bridge';
 import { reportError } from '../crashReport';
+import { optionalSetting } from '../settings';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../track/events';
 import { publicTrackInstance } from '../track/publicTrack';
 import { getOpaqueParams } from '../utils/hostCalls';
@@ -25,10 +26,32 @@ declare module 'axios' {
     opaqueNeedEncodeParams?: Record<string, boolean>;
     /** set on the one repetition after a stale signing pair */
     hasRetry?: boolean;
+    /** ms before the request fails unanswered; null: no limit (the account service's long polls) */
+    timeLimitMs?: number | null;
   }
 }
 
 export type RequestOptions = AxiosRequestConfig;
+
+/** A service that takes the connection and never answers must not hold a page for good. */
+export const DEFAULT_TIME_LIMIT_MS = 15_000;
+const TIME_LIMIT_SETTING = 'VITE_REQUEST_TIME_LIMIT_MS';
+
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly limitMs: number,
+    address: string,
+  ) {
+    super(`no answer within ${limitMs} ms: ${address}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The build's limit, or the default when the setting is absent or not a positive whole number. */
+export function requestTimeLimitMs(): number {
+  const text = optionalSetting(TIME_LIMIT_SETTING);
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : DEFAULT_TIME_LIMIT_MS;
+}
 
 const DEFAULT_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const STALE_PAIR_STATUS = 102;
@@ -166,6 +189,34 @@ function trackTiming(type: 'RN_request' | 'RN_response', path: string, duration?
   });
 }
 
+/** Sends through the client; past the limit the request is aborted and fails with a time-out. */
+async function send(config: RequestOptions): Promise<AxiosResponse> {
+  const { timeLimitMs, ...options } = config;
+  const limit = timeLimitMs === undefined ? requestTimeLimitMs() : timeLimitMs;
+  if (limit === null) return client().request(options);
+  const controller = new AbortController();
+  const outer = options.signal;
+  const passAbort = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener?.('abort', passAbort);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  try {
+    return await client().request({ ...options, signal: controller.signal });
+  } catch (error) {
+    if (!timedOut) throw error;
+    // The address without its query: a signature or a token may be in it.
+    const address = client().getUri({ baseURL: options.baseURL, url: options.url }).split('?')[0];
+    throw new RequestTimeoutError(limit, address);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener?.('abort', passAbort);
+  }
+}
+
 /** One HTTP request: signed when asked, timed, logged; resolves with the body as it arrived. */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   trackTiming('RN_request', path);
@@ -174,7 +225,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   let response: AxiosResponse;
   try {
-    response = await client().request({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
+    response = await send({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
   } catch (error) {
     fail(error);
   }
@@ -196,4 +247,9 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   } catch (error) {
     fail(error);
   }
+}
+
+/** The account service's login wait: it holds the request until the phone completes the login. */
+export function requestLongPoll<T = unknown>(address: string): Promise<T> {
+  return request<T>(address, { method: 'GET', timeLimitMs: null });
 }

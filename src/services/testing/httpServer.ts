@@ -16,6 +16,8 @@ export interface Reply {
   text?: string;
   /** never answer (until the server closes) */
   hang?: boolean;
+  /** answer this many ms late */
+  delayMs?: number;
 }
 
 export interface TestServer {
@@ -51,12 +53,16 @@ export async function startTestServer(): Promise<TestServer> {
       });
       const reply = queue.shift() ?? { json: { status: 0 } };
       if (reply.hang) return;
-      const isText = reply.text !== undefined;
-      res.writeHead(reply.status ?? 200, {
-        ...CORS,
-        'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
-      });
-      res.end(isText ? reply.text : JSON.stringify(reply.json ?? {}));
+      const answer = () => {
+        const isText = reply.text !== undefined;
+        res.writeHead(reply.status ?? 200, {
+          ...CORS,
+          'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
+        });
+        res.end(isText ? reply.text : JSON.stringify(reply.json ?? {}));
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -38,3 +38,12 @@ export function finiteOr<F extends number | null>(value: unknown, fallback: F): 
   const number = numberOr(value, Number.NaN);
   return Number.isFinite(number) ? number : fallback;
 }
+
+/** The largest count shown as a number: five digits fit every label that shows one. */
+export const MAX_SHOWN_COUNT = 99_999;
+
+/** A count to show: a whole number from 0 to `MAX_SHOWN_COUNT`, or null (no count) for anything else. */
+export function shownCount(value: unknown): number | null {
+  const number = toNumber(value);
+  return Number.isInteger(number) && number >= 0 && number <= MAX_SHOWN_COUNT ? number : null;
+}

@@ -1,9 +1,11 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedHost } from '../../bridge/testing/scriptedHost';
 import { GlobalModal } from '../../components/GlobalModal';
 import { createKeyDriver } from '../../platform/testing/keyDriver';
 import { paramsSerializer } from '../../services/api/request';
+import { fuzzRuns } from '../../test/fuzz';
 import { LotteryComponent } from './LotteryComponent';
 import { cleanLotteryRewardInfo } from './lotteryRewardMap';
 import { extraCopies, MARQUEE_REFRESH_MS } from './MarqueeScroll';
@@ -87,6 +89,25 @@ describe('winner marquee', () => {
     [600, 300, 2],
   ])('a configured width of %i over a row of %i gets %i extra copies', (width, row, copies) => {
     expect(extraCopies(width, row)).toBe(copies);
+  });
+
+  it('makes at least one copy and never more than the screen shows, whatever width the service names', () => {
+    const widths = fc.oneof(
+      fc.double({ noNaN: false }),
+      fc.constantFrom(1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 2 ** 64, Infinity, Number.NaN),
+    );
+    fc.assert(
+      fc.property(widths, fc.double({ min: 1, max: 5000, noNaN: true }), (width, row) => {
+        const copies = extraCopies(width, row, 1920);
+        expect(Number.isInteger(copies)).toBe(true);
+        expect(copies).toBeGreaterThanOrEqual(1);
+        expect(copies).toBeLessThanOrEqual(Math.max(1, Math.ceil(1920 / row)));
+        // Within the screen the configured width decides.
+        if (width >= row && width <= 1920) expect(copies).toBe(Math.floor(width / row));
+        expect(() => Array.from({ length: copies })).not.toThrow();
+      }),
+      { numRuns: fuzzRuns(300) },
+    );
   });
 });
 

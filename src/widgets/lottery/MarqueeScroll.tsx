@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnimatedView, Easing, Image, loop, timing, useAnimatedValue } from '../../platform';
-import { ux } from '../../services/utils/metrics';
+import { screenWidth, ux } from '../../services/utils/metrics';
 import { fetchWinners, type WinnerRecord } from './lotteryApi';
 import type { LotteryId, MarqueeData } from './lotteryData';
 
@@ -16,10 +16,13 @@ export function recordText(item: MarqueeItem, defaultText: string): string {
   return `亲爱的用户${item.mid}抽中了${item.name}`;
 }
 
-/** How many copies follow the first row: enough to fill the configured width, at least one. */
-export function extraCopies(configuredWidth: number, rowWidth: number): number {
-  if (configuredWidth < rowWidth) return 1;
-  return Math.floor(configuredWidth / rowWidth);
+/**
+ * How many copies follow the first row: enough to fill the configured width, at least one, and
+ * never more than the screen can show while the row scrolls by its own width.
+ */
+export function extraCopies(configuredWidth: number, rowWidth: number, shownWidth = screenWidth): number {
+  if (!(configuredWidth >= rowWidth)) return 1;
+  return Math.max(1, Math.min(Math.floor(configuredWidth / rowWidth), Math.ceil(shownWidth / rowWidth)));
 }
 
 interface MarqueeRecordsProps {

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { fuzzRuns } from '../../test/fuzz';
 import { lotteryResult } from './drawResult';
 import {
   addCardBody,
@@ -146,6 +148,40 @@ describe('reply readers', () => {
     ['not json', { kind: 'none' }],
   ])('remaining draws of %j', (reply, expected) => {
     expect(readTimesReply(reply)).toEqual(expected);
+  });
+
+  it('reads a count only as a whole number from 0 to 99,999; anything else is no count', () => {
+    const counts = fc.oneof(
+      fc.integer({ min: -200_000, max: 200_000 }),
+      fc.double(),
+      fc.constantFrom(
+        1e308,
+        -1e308,
+        2 ** 64,
+        -0,
+        99_999,
+        100_000,
+        '1e308',
+        '12',
+        ' 7 ',
+        '0x10',
+        '',
+        null,
+        true,
+      ),
+    );
+    fc.assert(
+      fc.property(counts, (lotteryCount) => {
+        const { count } = readTimesReply({ code: 0, data: { lotteryCount } }) as { count: number | null };
+        const number =
+          typeof lotteryCount === 'string' && lotteryCount.trim() ? Number(lotteryCount) : lotteryCount;
+        const shown =
+          typeof number === 'number' && Number.isInteger(number) && number >= 0 && number <= 99_999;
+        expect(count).toBe(shown ? number : null);
+        if (count !== null) expect(String(count)).toMatch(/^\d{1,5}$/);
+      }),
+      { numRuns: fuzzRuns(300) },
+    );
   });
 
   it('reads winners only from a code-0 reply with a non-empty list', () => {

@@ -3,7 +3,7 @@ import { Apis } from '../../services/api/apis';
 import { paramsSerializer } from '../../services/api/request';
 import type { SystemInfo } from '../../services/systemInfo';
 import { isRecord } from '../../services/utils/types';
-import { toNumber } from '../../services/utils/values';
+import { shownCount, toNumber } from '../../services/utils/values';
 import { fieldText, text } from './fields';
 import type { LotteryId } from './lotteryData';
 
@@ -34,8 +34,7 @@ export type TimesReply =
 export function readTimesReply(reply: unknown): TimesReply {
   const data = dataOf(reply);
   if (!isRecord(data)) return { kind: 'none' };
-  const count = toNumber(data.lotteryCount);
-  return { kind: 'count', count: Number.isFinite(count) ? count : null };
+  return { kind: 'count', count: shownCount(data.lotteryCount) };
 }
 
 export async function fetchLotteryTimes(mid: string, actId: LotteryId | undefined): Promise<TimesReply> {

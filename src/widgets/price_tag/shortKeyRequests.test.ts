@@ -187,6 +187,17 @@ describe('the login wait', () => {
     expect(t.host.logs.join('\n')).not.toContain('secret-token');
   });
 
+  it('a login wait held longer than the request time limit still logs the guest in', async () => {
+    vi.stubEnv('VITE_REQUEST_TIME_LIMIT_MS', '60');
+    server.reply(loginUrlAnswer(`${server.origin}/lp/held`));
+    server.reply({ json: { status: 0, data: { shortUrl: 'https://s.example/h' } } });
+    server.reply({ text: '&&&START&&&{"code":0}', delayMs: 300 });
+    const { order } = await listenLogin();
+    vi.unstubAllEnvs();
+    expect(order).toEqual(['loop', 'addAccount']);
+    expect(t.host.callsOf('addAccount')[0][0]).toBe('{"code":0}');
+  });
+
   it('a wait answer with another code starts the loop and logs in nobody', async () => {
     server.reply(loginUrlAnswer(`${server.origin}/lp/2`));
     server.reply({ json: { status: 0, data: { shortUrl: 'https://s.example/b' } } });

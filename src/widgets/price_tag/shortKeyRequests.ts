@@ -2,7 +2,7 @@
 // account service's login address with its login wait. None of them is signed.
 import { nativeLog, RNInterface } from '../../bridge';
 import type { ApiTable } from '../../services/api/apis';
-import { request } from '../../services/api/request';
+import { requestLongPoll } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { getEnv } from '../../services/env';
@@ -211,7 +211,7 @@ export interface LoginListenArgs {
 async function waitForLogin(lp: string, loginSuccessCallback: () => void): Promise<void> {
   let answer: unknown;
   try {
-    answer = await request(lp);
+    answer = await requestLongPoll(lp);
   } catch (error) {
     reportError(error || new Error('建立登录长链接报错'));
     return;
