@@ -233,7 +233,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
       profileLines,
       [
         `${profile.profile} · LumoraVer ${profile.lmVer}/${profile.lmVer2} · env ${profile.hostEnv} · ${profile.order}` +
-          ` · ferrow ${profile.ferrow ?? '-'} · preData ${profile.preData}/${profile.preData2}`,
+          ` · ferrow ${profile.ferrow} · preData ${profile.preData}/${profile.preData2}`,
         `deep link: ${profile.deepLink ?? '(none)'}`,
       ],
       'item',
