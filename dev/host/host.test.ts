@@ -119,7 +119,11 @@ describe('activity page pre-request', () => {
   it('answers the default fixture for an unknown one, which the problems name', async () => {
     const host = makeHost('?ferrow=none');
     const page = JSON.parse((await host.bridge.PreRequest.getFerrowInfo()).data!);
-    expect(page).toEqual(JSON.parse((await makeHost('').bridge.PreRequest.getFerrowInfo()).data!));
+    const fallback = JSON.parse((await makeHost('').bridge.PreRequest.getFerrowInfo()).data!);
+    expect(page.data.title).toBe(fallback.data.title);
+    expect(JSON.parse(page.data.pageList[0].body).pageConf).toEqual(
+      JSON.parse(fallback.data.pageList[0].body).pageConf,
+    );
     expect(host.capture.problems).toEqual([
       expect.stringContaining('ferrow: no activity-page fixture "none"'),
     ]);

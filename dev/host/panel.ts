@@ -4,6 +4,7 @@ import type { RNEvents } from '../../src/bridge/types';
 import { devAccounts } from '../fixtures/accounts';
 import type { DevHostApi } from './devHost';
 import { button, el, FoldedList, section } from './panelKit';
+import { PRICE_SAMPLES, type PriceSample } from './priceSamples';
 import type { RelayView } from './relayWatch';
 import { SAMPLE_DEEP_LINKS } from './samples';
 import type { UpdateScenario } from './updateScenario';
@@ -51,6 +52,8 @@ export interface PanelOptions {
   /** the room the panel takes changed */
   onResize: () => void;
   storage: Storage;
+  /** lays a price-page sample over the simulated price page and opens it */
+  openPriceSample: (sample: PriceSample) => Promise<void>;
 }
 
 export interface PanelHandle {
@@ -191,6 +194,10 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     button('onDestroy', send('onDestroy', undefined)),
     button('rnZuvoPush: coupon received elsewhere', () => void api.couponElsewhere()),
   );
+  const priceSamples = section(
+    'price-page samples (the services keep the last one until reset)',
+    ...PRICE_SAMPLES.map((sample) => button(sample.label, () => options.openPriceSample(sample))),
+  );
   const stateLines = el('div');
   const toasts = new FoldedList('toasts');
   const intents = new FoldedList('intents', { filter: { giveBack } });
@@ -208,6 +215,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     section('profile', profileLines),
     account,
     events,
+    priceSamples,
     section('host state', stateLines),
     toasts.element,
     intents.element,
