@@ -139,6 +139,8 @@ export function mountPanel(options: PanelOptions): PanelHandle {
   const style = document.createElement('style');
   style.textContent = STYLE;
   const panel = el('div', 'panel');
+  // Chromium lets Tab reach a scrolling box once its content overflows; the panel scrolls by wheel only.
+  panel.tabIndex = -1;
   const setHidden = (hidden: boolean) => {
     panel.classList.toggle('collapsed', hidden);
     if (hidden) options.storage.setItem(HIDDEN_KEY, '1');
@@ -240,7 +242,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     lines(
       profileLines,
       [
-        `${profile.profile} · LumoraVer ${profile.lmVer}/${profile.lmVer2} · env ${profile.hostEnv} · ${profile.order}` +
+        `${profile.profile} · LumoraVer ${profile.lmVer}/${profile.lmVer2} · host constant env ${profile.hostEnv} (not the deep link's) · ${profile.order}` +
           ` · ferrow ${profile.ferrow} · preData ${profile.preData}/${profile.preData2}`,
         `deep link: ${profile.deepLink ?? '(none)'}`,
       ],
