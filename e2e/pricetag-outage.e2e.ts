@@ -18,6 +18,7 @@ test('started in an outage, the price-tag page says so, then shows its products 
   await page.goto('/?profile=member');
   const message = page.getByTestId('price-tag-products-message');
   await expect(message).toHaveText(MESSAGE, { timeout: 10_000 });
+  await expect(message).toBeInViewport({ ratio: 1 });
   await expect(page.locator('[data-ref-key^="priceTagItem"]')).toHaveCount(0);
 
   await request.post(`${SIM}/__sim/faults/clear`);

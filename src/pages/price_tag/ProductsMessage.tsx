@@ -7,8 +7,11 @@ export function ProductsMessage({ pageWidth }: { pageWidth: number }) {
     <div
       data-testid="price-tag-products-message"
       style={{
+        // Over the empty column's window, which keeps its height without products.
+        position: 'absolute',
+        left: 0,
+        top: ux(200),
         width: ux(pageWidth),
-        marginTop: ux(200),
         color: '#fff',
         fontSize: ux(40),
         lineHeight: 1.5,
