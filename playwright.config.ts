@@ -1,8 +1,17 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/chromium';
+import { assertPortsFree } from './e2e/ports';
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5273);
 const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 8887);
+
+// Only the runner starts the servers; its workers read this file while they listen.
+if (!process.env.TEST_WORKER_INDEX) {
+  assertPortsFree([
+    { name: 'E2E_APP_PORT', port: APP_PORT },
+    { name: 'E2E_SIM_PORT', port: SIM_PORT },
+  ]);
+}
 
 export default defineConfig({
   testDir: 'e2e',

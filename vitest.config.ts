@@ -20,6 +20,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // Log lines of passing tests are the behaviour under test, not news; a failing test still shows its own.
+    silent: 'passed-only',
     server: { deps: { inline: [/@testing-library\/react/] } },
     projects: [
       {

@@ -30,7 +30,7 @@ test('a member takes the banner coupon; the prices refresh and the focus moves t
   await request.post(`${SIM}/__sim/coupon-check`, { data: { couponStatus: 0 } });
   await pricePage(request, {
     ...couponPageFields('banner', SIM),
-    price_page_buttons: [{ name: '活动规则', buttonType: 1, address: picture('coupon-popup.svg') }],
+    price_page_buttons: [{ name: '活动规则', buttonType: 1, address: picture('rules-popup.svg') }],
   });
   await page.goto('/?profile=member');
   // A page with a banner opens with the focus on it.

@@ -1,7 +1,7 @@
 // `npm start`: the simulated services and the application's dev server, together, until Ctrl-C.
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { SAMPLE_DEEP_LINKS } from '../dev/host/samples';
+import { SAMPLE_DEEP_LINKS, sampleAddress } from '../dev/host/samples';
 import { crashReportDsn } from '../dev/services/crashReports/plugin';
 import { type SimServices, startSimServices } from '../dev/services/server';
 import { PACKAGE_PATH } from '../dev/services/update/plugin';
@@ -57,7 +57,6 @@ async function main(): Promise<void> {
     throw new Error(describeListenError(error, 'The dev server', appPort));
   }
 
-  const page = (link: string) => `${appOrigin}/?deepLink=${encodeURIComponent(link)}`;
   console.log(
     [
       '',
@@ -65,7 +64,7 @@ async function main(): Promise<void> {
       `Open ${appOrigin}/ (the price-tag page as a guest; /?profile=member starts logged in)`,
       '',
       'Sample deep links:',
-      ...SAMPLE_DEEP_LINKS.map(({ name, link }) => `  ${`${name}:`.padEnd(16)} ${page(link)}`),
+      ...SAMPLE_DEEP_LINKS.map((sample) => `  ${sample.name}:\n    ${appOrigin}${sampleAddress(sample)}`),
       '',
       `Focus demo page (the remote's keys on a plain grid): ${appOrigin}/e2e/focus-page/index.html`,
       `Back to the shipped build after a hot update: ${appOrigin}/?hotUpdate=forget`,

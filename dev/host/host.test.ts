@@ -116,8 +116,17 @@ describe('activity page pre-request', () => {
     expect(typeof page.data?.pageList[0].body).toBe(bodyType);
   });
 
-  it('answers without data for an unknown fixture', async () => {
-    expect(await makeHost('?ferrow=none').bridge.PreRequest.getFerrowInfo()).toEqual({});
+  it('answers the default fixture for an unknown one, which the problems name', async () => {
+    const host = makeHost('?ferrow=none');
+    const page = JSON.parse((await host.bridge.PreRequest.getFerrowInfo()).data!);
+    const fallback = JSON.parse((await makeHost('').bridge.PreRequest.getFerrowInfo()).data!);
+    expect(page.data.title).toBe(fallback.data.title);
+    expect(JSON.parse(page.data.pageList[0].body).pageConf).toEqual(
+      JSON.parse(fallback.data.pageList[0].body).pageConf,
+    );
+    expect(host.capture.problems).toEqual([
+      expect.stringContaining('ferrow: no activity-page fixture "none"'),
+    ]);
   });
 });
 

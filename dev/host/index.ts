@@ -5,6 +5,7 @@ import { bootApplication } from './boot';
 import { fitCanvas } from './canvas';
 import { installDevHost } from './install';
 import { mountPanel } from './panel';
+import { openPriceSample } from './priceSamples';
 import { sourceChangedAt, stalePackageNotice } from './sourceChanges';
 
 const { profile, host, hotUpdate, scenario, api, problem, changed, restart } = installDevHost();
@@ -18,6 +19,10 @@ const panel = mountPanel({
   },
   onResize: () => canvas.refit(),
   storage: window.localStorage,
+  openPriceSample: (sample) =>
+    openPriceSample(sample, import.meta.env.VITE_DEV_ORIGIN ?? '', window.fetch.bind(window), (address) =>
+      window.location.assign(address),
+    ),
 });
 const canvas = fitCanvas(document, () => panel.width());
 void scenario.refresh();

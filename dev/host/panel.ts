@@ -4,6 +4,7 @@ import type { RNEvents } from '../../src/bridge/types';
 import { devAccounts } from '../fixtures/accounts';
 import type { DevHostApi } from './devHost';
 import { button, el, FoldedList, section } from './panelKit';
+import { PRICE_SAMPLES, type PriceSample } from './priceSamples';
 import type { RelayView } from './relayWatch';
 import { SAMPLE_DEEP_LINKS } from './samples';
 import type { UpdateScenario } from './updateScenario';
@@ -51,6 +52,8 @@ export interface PanelOptions {
   /** the room the panel takes changed */
   onResize: () => void;
   storage: Storage;
+  /** lays a price-page sample over the simulated price page and opens it */
+  openPriceSample: (sample: PriceSample) => Promise<void>;
 }
 
 export interface PanelHandle {
@@ -136,6 +139,8 @@ export function mountPanel(options: PanelOptions): PanelHandle {
   const style = document.createElement('style');
   style.textContent = STYLE;
   const panel = el('div', 'panel');
+  // Chromium lets Tab reach a scrolling box once its content overflows; the panel scrolls by wheel only.
+  panel.tabIndex = -1;
   const setHidden = (hidden: boolean) => {
     panel.classList.toggle('collapsed', hidden);
     if (hidden) options.storage.setItem(HIDDEN_KEY, '1');
@@ -191,6 +196,10 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     button('onDestroy', send('onDestroy', undefined)),
     button('rnZuvoPush: coupon received elsewhere', () => void api.couponElsewhere()),
   );
+  const priceSamples = section(
+    'price-page samples (the services keep the last one until reset)',
+    ...PRICE_SAMPLES.map((sample) => button(sample.label, () => options.openPriceSample(sample))),
+  );
   const stateLines = el('div');
   const toasts = new FoldedList('toasts');
   const intents = new FoldedList('intents', { filter: { giveBack } });
@@ -208,6 +217,7 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     section('profile', profileLines),
     account,
     events,
+    priceSamples,
     section('host state', stateLines),
     toasts.element,
     intents.element,
@@ -232,8 +242,8 @@ export function mountPanel(options: PanelOptions): PanelHandle {
     lines(
       profileLines,
       [
-        `${profile.profile} · LumoraVer ${profile.lmVer}/${profile.lmVer2} · env ${profile.hostEnv} · ${profile.order}` +
-          ` · ferrow ${profile.ferrow ?? '-'} · preData ${profile.preData}/${profile.preData2}`,
+        `${profile.profile} · LumoraVer ${profile.lmVer}/${profile.lmVer2} · host constant env ${profile.hostEnv} (not the deep link's) · ${profile.order}` +
+          ` · ferrow ${profile.ferrow} · preData ${profile.preData}/${profile.preData2}`,
         `deep link: ${profile.deepLink ?? '(none)'}`,
       ],
       'item',

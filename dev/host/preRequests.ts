@@ -112,9 +112,7 @@ async function fetchProducts(context: PreRequestContext): Promise<BssInfoAnswer>
 }
 
 function ferrowInfo(context: PreRequestContext): FerrowInfoAnswer {
-  const name = context.profile.ferrow;
-  if (name === null) return {};
-  const fixture = ferrowFixtures[name](context.assetOrigin);
+  const fixture = ferrowFixtures[context.profile.ferrow](context.assetOrigin);
   const data = fixture.data && {
     ...fixture.data,
     pageList: fixture.data.pageList.map((page) => ({ ...page, body: JSON.stringify(page.body) })),

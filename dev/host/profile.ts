@@ -23,8 +23,8 @@ export interface Profile {
   /** laid over the experiment data */
   exp: Record<string, unknown>;
   order: DeliveryOrder;
-  /** fixture name; null when the named one does not exist */
-  ferrow: string | null;
+  /** fixture name; the default when the named one does not exist */
+  ferrow: string;
   /** intent extras text; null: the host's default */
   intent: string | null;
   preData: PreDataMode;
@@ -115,13 +115,13 @@ function readDeepLink(text: string | undefined, problems: string[]): string | nu
   return text;
 }
 
-function readFerrow(text: string | undefined, problems: string[]): string | null {
+function readFerrow(text: string | undefined, problems: string[]): string {
   const name = text ?? DEFAULT_FERROW;
   if (Object.hasOwn(ferrowFixtures, name)) return name;
   problems.push(
-    `ferrow: no activity-page fixture "${name}" (known: ${Object.keys(ferrowFixtures).join(', ')}); getFerrowInfo answers without data`,
+    `ferrow: no activity-page fixture "${name}" (known: ${Object.keys(ferrowFixtures).join(', ')}); "${DEFAULT_FERROW}" is used`,
   );
-  return null;
+  return DEFAULT_FERROW;
 }
 
 export function readProfile(search: string): { profile: Profile; problems: string[] } {

@@ -58,8 +58,10 @@ describe('which screen an app link opens, for each caller', () => {
     ['known route', 'zuvotvrn://Template?env=dev&id=9', [['Template', { id: '9' }]]],
     ['unknown route', 'zuvotvrn://NewPage?env=dev', [['HotReloadErrorPage', undefined]]],
     ['start page', 'zuvotvrn://HomePage?env=dev', [['ErrorPage', undefined]]],
-    ['other scheme', 'other://Template?env=dev', []],
-    ['no route', 'zuvotvrn://?env=dev', []],
+    // A black screen reads as a broken TV: a link that names no page of this app ends on the error page.
+    ['other scheme', 'other://Template?env=dev', [['ErrorPage', undefined]]],
+    ['no route', 'zuvotvrn://?env=dev', [['ErrorPage', undefined]]],
+    ['an unknown environment', 'zuvotvrn://Template?env=qa', [['ErrorPage', undefined]]],
     ['a link that is no text', 42, [['ErrorPage', undefined]]],
   ])('start link, %s', async (_n, link, expected) => {
     await start(link);

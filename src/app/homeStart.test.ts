@@ -199,15 +199,16 @@ describe('the deep link check', () => {
     ['no route', { packageName: 'zuvotvrn', routerName: '', env: 'dev' }],
     ['an unknown environment', { packageName: 'zuvotvrn', routerName: 'Template', env: 'qa' }],
     ['an empty environment', { packageName: 'zuvotvrn', routerName: 'Template', env: '' }],
-  ])('%s: logs and enters no route', async (_n, link) => {
+  ])('%s: logs why, shows the error page and checks for no update', async (_n, link) => {
     const t = await setup({ status: 0, data: [] });
     const { runHomeStart } = await import('./homeStart');
     await runHomeStart(link, {
       replace: (name, params) => t.replaced.push([name, params]),
       facility: t.facility,
     });
-    expect(t.replaced).toEqual([]);
+    expect(t.replaced).toEqual([['ErrorPage', undefined]]);
     expect(t.host.logs).toContain('热更新异常，scheme配置错误或者没有指定路由名称或者环境参数配置错误');
+    expect(t.host.logs.some((line) => line.startsWith('启动链接不可用: '))).toBe(true);
     expect(t.checkUpdate).not.toHaveBeenCalled();
   });
 

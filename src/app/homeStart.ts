@@ -108,6 +108,11 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
   });
   if (target.kind === 'none' || !isEnvName(env)) {
     nativeLog('热更新异常，scheme配置错误或者没有指定路由名称或者环境参数配置错误');
+    nativeLog(
+      `启动链接不可用: ${target.kind === 'none' ? 'not an app link with a route' : `unknown environment "${env}"`}`,
+    );
+    // An empty start page reads as a broken TV; the error page at least says something.
+    deps.replace('ErrorPage');
     return;
   }
   // Entering the start page again would repeat this step for ever.

@@ -167,7 +167,11 @@ export class StartupController {
     }
     const link = getInfoFromDeepLink(deepLink);
     // The start page decides on the route once the environment is set; here only the scheme counts.
-    if (appLinkTarget(link).kind === 'none') return;
+    if (appLinkTarget(link).kind === 'none') {
+      nativeLog('启动链接不可用: not an app link with a route');
+      this.deps.replace('ErrorPage');
+      return;
+    }
     const query = link.params ?? {};
     const paramsInfo = info.paramsInfo;
     if (query.expPageKey && paramsInfo?.exp_data) {

@@ -31,6 +31,26 @@ test('a failed load still ends', () => {
   expect(onLoadEnd).toHaveBeenCalledOnce();
 });
 
+test('a failed picture keeps its place hidden, never the broken sign; a fallback takes its place once', () => {
+  const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+  const plain = render(<Image source={{ uri: 'https://img.test/gone.png' }} style={{ width: 48 }} />);
+  fireEvent.error(img(plain.container));
+  expect(img(plain.container).style.visibility).toBe('hidden');
+  expect(img(plain.container).style.width).toBe('48px');
+
+  const { container } = render(
+    <Image source={{ uri: 'https://img.test/avatar.png' }} fallback="/assets/avatar.png" />,
+  );
+  expect(img(container).style.visibility).toBe('');
+  fireEvent.error(img(container));
+  expect(img(container).getAttribute('src')).toBe('/assets/avatar.png');
+  expect(img(container).style.visibility).toBe('');
+  // The fallback failing too does not go back to the first address.
+  fireEvent.error(img(container));
+  expect(img(container).getAttribute('src')).toBe('/assets/avatar.png');
+  expect(img(container).style.visibility).toBe('hidden');
+});
+
 test('shipped pictures go through the resolver; an address record without uri draws nothing', () => {
   setImageSourceResolver((asset) => `https://cdn.test${asset}`);
   const { container, rerender } = render(<Image source="/assets/bg.png" />);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
 
 /** An address record, or a picture shipped with the application (the address its import gives). */
 export type ImageSource = { uri?: string } | string;
@@ -23,6 +23,8 @@ export interface ImageProps {
   /** After `onLoad` or `onError`. */
   onLoadEnd?: () => void;
   alt?: string;
+  /** Shown in the source's place when the source fails to load. */
+  fallback?: ImageSource;
 }
 
 type Resolver = (asset: string) => string;
@@ -58,8 +60,14 @@ export function Image({
   onError,
   onLoadEnd,
   alt = '',
+  fallback,
 }: ImageProps) {
-  const uri = resolveImageSource(source);
+  // Addresses that failed here: a failed picture keeps its place but never shows the browser's broken sign.
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const wanted = resolveImageSource(source);
+  const fallbackUri = resolveImageSource(fallback);
+  const uri =
+    [wanted, fallbackUri].find((address) => address && !failed.includes(address)) ?? fallbackUri ?? wanted;
   const latest = useRef({ onLoadStart, onLoad, onError, onLoadEnd });
   latest.current = { onLoadStart, onLoad, onError, onLoadEnd };
 
@@ -75,6 +83,11 @@ export function Image({
     latest.current.onLoadEnd?.();
   };
   const handleError = () => {
+    setFailed((list) =>
+      list.includes(uri)
+        ? list
+        : [...list.filter((address) => address === wanted || address === fallbackUri), uri],
+    );
     latest.current.onError?.();
     latest.current.onLoadEnd?.();
   };
@@ -87,7 +100,12 @@ export function Image({
       draggable={false}
       onLoad={handleLoad}
       onError={handleError}
-      style={{ display: 'block', objectFit: FIT[resizeMode], ...style }}
+      style={{
+        display: 'block',
+        objectFit: FIT[resizeMode],
+        ...style,
+        ...(failed.includes(uri) ? { visibility: 'hidden' } : {}),
+      }}
     />
   );
 }

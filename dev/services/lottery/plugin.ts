@@ -142,7 +142,7 @@ export const lotterySim: SimPlugin = async (app, { sim }) => {
       data: {
         awardType: scenario,
         ...award,
-        awardPic: `${assetOrigin}/fixtures/images/card-face.svg`,
+        awardPic: `${assetOrigin}/fixtures/images/award-prize.svg`,
         awardCodes: scenario === 'toy' ? [] : [`${award.awardId}-A1B2`],
       },
     };

@@ -14,6 +14,7 @@ import { CustomPayQCodeComponent } from './CustomPayQCodeComponent';
 import { PriceTags } from './column/PriceTags';
 import { CouponModal } from './coupon/CouponModal';
 import { UserInfo } from './header/UserInfo';
+import { ProductsMessage } from './ProductsMessage';
 import { asPriceTagPageValue, type FocusIntentParams } from './page/context';
 import { failureText } from './page/failure';
 import type { PageTrackRecord } from './page/pageTracking';
@@ -24,6 +25,7 @@ import { readPriceTagRoute } from './page/route';
 import { usePageSteps } from './page/usePageSteps';
 import { AutoRenewalInfo } from './qr/AutoRenewalInfo';
 import { ControllerEventType, PageType } from './tables';
+import { useProductsRetry } from './useProductsRetry';
 
 const OPERATIONS: Partial<Record<RemoteKey, ControllerEventType>> = {
   up: ControllerEventType.DIRECTION_UP,
@@ -47,7 +49,7 @@ function blockStyle(pageType: number): CSSProperties {
 
 export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
   const { pCode, minLMVersion } = readPriceTagRoute(route.params);
-  const { Api, systemInfo, intentParamsMapRef, bssInfo, playerCodever } = useStore();
+  const { Api, systemInfo, intentParamsMapRef, bssInfo, playerCodever, initialTime } = useStore();
   const [refs, setRefs] = useButtonsRef();
   const [dataConfig, setDataConfig] = useState<ProductsData>({});
   const [pageType, setPageType] = useState<number>(PageType.B);
@@ -90,12 +92,22 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
     };
   }, [Api]);
 
+  const retry = useProductsRetry({
+    Api,
+    pCode,
+    intentParamsMapRef,
+    playerCodever,
+    initialTime,
+    // The root keeps only usable host products; every applied reply fills the record, the initial one is empty.
+    hasProducts: bssInfo !== null || Object.keys(dataConfig).length > 0,
+  });
+
   usePageSteps({
     Api,
     pCode,
     systemInfo,
     intentParamsMapRef,
-    bssInfo,
+    bssInfo: bssInfo ?? retry.fetched,
     playerCodever,
     order,
     trackRecord: priceTagPublicTrackParams,
@@ -141,6 +153,7 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
             couponData={dataConfig.zuvo_counpon_list}
             continueList={dataConfig.order_continue_list}
           />
+          {retry.messageShown && <ProductsMessage pageWidth={pageType === PageType.B ? 1185 : 974} />}
         </div>
         {/* Under the QR block: the renewal product's code stays in sight and scannable. */}
         <AutoRenewalInfo style={blockStyle(pageType)} vipInfoDesc={vipInfoDesc} />

@@ -108,6 +108,7 @@ export function UserInfo({ data }: WidgetInputs) {
     <div data-widget="pricetaglogin" style={place}>
       <Image
         source={avatar ? { uri: avatar } : isVip ? avatarVipPicture : avatarPicture}
+        fallback={isVip ? avatarVipPicture : avatarPicture}
         style={{ width: ux(48), height: ux(48), borderRadius: '50%' }}
       />
       <span

@@ -12,7 +12,8 @@ export function AutoRenewalStatement({ info, style }: { info: string; style?: CS
         boxSizing: 'border-box',
         padding: `${ux(32)}px ${ux(40)}px`,
         borderRadius: ux(16),
-        backgroundColor: 'rgba(28, 25, 22, .96)',
+        // Opaque: the product rows below must not show through the statement's text.
+        backgroundColor: '#1C1916',
         border: `${ux(2)}px solid rgba(243, 210, 172, .5)`,
         color: 'rgba(255,255,255,.8)',
         zIndex: 2,

@@ -131,6 +131,7 @@ function UserInfoComponent({ pCode = DEFAULT_PCODE, lightAppConfig, vipInfoDesc 
     <div style={{ position: 'absolute', left: ux(20), top: ux(20), display: 'flex', alignItems: 'center' }}>
       <Image
         source={avatar ? { uri: avatar } : membership.vip ? avatarVipPicture : avatarPicture}
+        fallback={membership.vip ? avatarVipPicture : avatarPicture}
         style={{ width: ux(48), height: ux(48), borderRadius: ux(24) }}
       />
       {shown ? (
