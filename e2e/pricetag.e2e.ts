@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { couponPageFields } from '../dev/fixtures/products';
 import { expect, test } from './fixtures';
 
 const SIM = `http://127.0.0.1:${process.env.E2E_SIM_PORT ?? 8887}`;
@@ -86,3 +87,29 @@ test('a guest on layout A reaches the login button and the buttons, then logs in
   await expect(page.locator('#root').getByText('测试会员小周', { exact: true })).toBeVisible();
   await expect.poll(() => signatures(request)).toContain('user:80010001');
 });
+
+/** A box's top and bottom in canvas units (the window may be scaled below 1920 wide). */
+async function rowOf(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+  const unit = 1920 / (await page.locator('#root').boundingBox())!.width;
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { top: box.y * unit, bottom: (box.y + box.height) * unit };
+}
+
+for (const [name, displayStyle, pitch] of [
+  ['B', 5, 200 + 2],
+  ['A', 4, 148 + 4],
+] as const) {
+  test(`layout ${name}: the banner row stands one row pitch (${pitch}) above the first product`, async ({
+    page,
+    request,
+  }) => {
+    const patch = { display_style: displayStyle, ...couponPageFields('intent', SIM) };
+    expect((await request.post(`${SIM}/__sim/price-page`, { data: { patch } })).ok()).toBe(true);
+    await page.goto('/?profile=member');
+    await expect(focused(page)).toHaveAttribute('data-ref-key', 'price_tag_banner_key_2023_08_02');
+    await expect(page.locator('[data-ref-key="priceTagItem-0"]')).toBeVisible();
+    const banner = await rowOf(page, '[data-testid="intent-banner"]');
+    const first = await rowOf(page, '[data-ref-key="priceTagItem-0"]');
+    expect(first.top - banner.top).toBeCloseTo(pitch, 0);
+  });
+}

@@ -87,7 +87,7 @@ describe('the row', () => {
 
   it('the box keeps 120 units on each side and is top plus 118 high', () => {
     show(widgetData([]), []);
-    const box = document.querySelector('[data-widget="user-task"]') as HTMLElement;
+    const box = document.querySelector('[data-task-box]') as HTMLElement;
     expect(box.style.margin).toBe(`0px ${ux(120)}px`);
     expect(box.style.height).toBe(`${ux(40 + 118)}px`);
     expect(cardTitles()).toEqual([expect.stringContaining('登录有礼')]);

@@ -77,17 +77,21 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
 
   return (
     <UserTaskPageThemeContext.Provider value={data.theme}>
-      <div
-        data-widget="user-task"
-        style={{ position: 'relative', margin: `0 ${ux(SIDE)}px`, height: ux(data.top + BELOW) }}
-      >
-        <div
-          ref={rowRef}
-          style={{ position: 'absolute', left: 0, right: 0, top: ux(data.top), height: ux(ROW_HEIGHT) }}
-        >
-          <TaskCardRow count={cards.length}>{items}</TaskCardRow>
-        </div>
+      {/* The rules button stands in the widget's whole area, not in the box with its side margins,
+          and is drawn before the box. */}
+      <div data-widget="user-task" style={{ position: 'relative' }}>
         {rules ? <ActivityRulesButton {...rules} /> : null}
+        <div
+          data-task-box=""
+          style={{ position: 'relative', margin: `0 ${ux(SIDE)}px`, height: ux(data.top + BELOW) }}
+        >
+          <div
+            ref={rowRef}
+            style={{ position: 'absolute', left: 0, right: 0, top: ux(data.top), height: ux(ROW_HEIGHT) }}
+          >
+            <TaskCardRow count={cards.length}>{items}</TaskCardRow>
+          </div>
+        </div>
       </div>
     </UserTaskPageThemeContext.Provider>
   );
