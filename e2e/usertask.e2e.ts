@@ -154,3 +154,55 @@ test("the rule dialog's scroll-bar track is a line 1 unit wide, 5 from the bar's
   expect(track.width).toBeCloseTo(1, 1);
   expect(track.left - bar.left).toBeCloseTo(5, 0);
 });
+
+/** Holds the task service's answers until the test lets them through. */
+async function holdTaskQueries(page: Page): Promise<() => Promise<void>> {
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/queryTaskInfo/**', (route) => {
+    held.push(() => route.continue());
+  });
+  return async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const release of held.splice(0)) await release();
+  };
+}
+
+test('the focus a person has moved stays where they put it when the task list arrives', async ({ page }) => {
+  const release = await holdTaskQueries(page);
+  await openTasks(page, 'member', OPEN_WINDOW);
+  await expect(videoCards(page)).toHaveCount(8);
+  await expect(focused(page)).toContainText('参与活动领取奖励');
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toContainText('山海长歌');
+  await release();
+  await expect(page.getByText('看2部新片')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(focused(page)).toContainText('山海长歌');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});
+
+test('the list that replaces the focused default card hands the focus to its first card', async ({
+  page,
+}) => {
+  const release = await holdTaskQueries(page);
+  await openTasks(page, 'member', OPEN_WINDOW);
+  await expect(focused(page)).toContainText('参与活动领取奖励');
+  await release();
+  await expect(page.locator('[data-task-card]')).toHaveCount(3);
+  await expect(focused(page)).toContainText('登录领会员');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});
+
+test('on the activity page the configured default focus stays when the task list arrives', async ({
+  page,
+}) => {
+  const release = await holdTaskQueries(page);
+  const deepLink = 'zuvotvrn://Template?env=dev&id=act_spring_2025';
+  await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'activity', profile: 'member' })}`);
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'lotteryDraw');
+  await release();
+  await expect(page.locator('[data-task-card]').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'lotteryDraw');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});
