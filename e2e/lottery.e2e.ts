@@ -68,3 +68,24 @@ test('a card turns to its face and then its award opens; the page remembers it',
     /card-face\.svg$/,
   );
 });
+
+test('the winner marquee loops over its row as laid out, also on a scaled canvas', async ({ page }) => {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await openLottery(page);
+  const row = page.getByTestId('marquee-row').first();
+  await expect(page.getByText('亲爱的用户80019999抽中了会员立减20元券').first()).toBeAttached();
+  const { travelled, laidOut, drawn } = await row.evaluate((el) => {
+    const first = el.firstElementChild as HTMLElement;
+    const scroll = el.getAnimations().find((a) => a.effect instanceof KeyframeEffect)!;
+    const frames = (scroll.effect as KeyframeEffect).getKeyframes();
+    const end = String(frames.at(-1)?.transform ?? '');
+    return {
+      travelled: -Number.parseFloat(end.replace(/^translateX\(/, '')),
+      laidOut: Number.parseFloat(getComputedStyle(first).width),
+      drawn: first.getBoundingClientRect().width,
+    };
+  });
+  // The canvas is drawn smaller than it is laid out; the loop must not follow the drawn width.
+  expect(drawn).toBeLessThan(laidOut - 10);
+  expect(travelled).toBeCloseTo(laidOut, 1);
+});

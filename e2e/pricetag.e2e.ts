@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { buildProductsReply } from '../dev/fixtures/products';
+import { buildProductsReply, couponPageFields } from '../dev/fixtures/products';
 import { expect, resetSim, SIM, simJournal, test } from './fixtures';
 import { scanQr } from './scanQr';
 
@@ -150,5 +150,31 @@ for (const layout of ['A', 'B'] as const) {
     expect(code.y).toBeGreaterThanOrEqual(outer.y - 0.5);
     expect(code.x + code.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
     expect(code.y + code.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  });
+}
+
+/** A box's top and bottom in canvas units (the window may be scaled below 1920 wide). */
+async function rowOf(page: Page, selector: string): Promise<{ top: number; bottom: number }> {
+  const unit = 1920 / (await page.locator('#root').boundingBox())!.width;
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { top: box.y * unit, bottom: (box.y + box.height) * unit };
+}
+
+for (const [name, displayStyle, pitch] of [
+  ['B', 5, 200 + 2],
+  ['A', 4, 148 + 4],
+] as const) {
+  test(`layout ${name}: the banner row stands one row pitch (${pitch}) above the first product`, async ({
+    page,
+    request,
+  }) => {
+    const patch = { display_style: displayStyle, ...couponPageFields('intent', SIM) };
+    expect((await request.post(`${SIM}/__sim/price-page`, { data: { patch } })).ok()).toBe(true);
+    await page.goto('/?profile=member');
+    await expect(focused(page)).toHaveAttribute('data-ref-key', 'price_tag_banner_key_2023_08_02');
+    await expect(page.locator('[data-ref-key="priceTagItem-0"]')).toBeVisible();
+    const banner = await rowOf(page, '[data-testid="intent-banner"]');
+    const first = await rowOf(page, '[data-ref-key="priceTagItem-0"]');
+    expect(first.top - banner.top).toBeCloseTo(pitch, 0);
   });
 }

@@ -84,16 +84,26 @@ test('a member claims a reward into the reward dialog and opens it', async ({ pa
   await expect(card(page, '开通会员')).toContainText('查看奖励');
 });
 
+const taskQueries = async (page: Page) => {
+  const journal: { url: string }[] = (await (await page.request.get(`${SIM}/__sim/requests`)).json()).data;
+  return journal.filter((entry) => entry.url.includes('/queryTaskInfo/')).length;
+};
+
 test('a sign-in is confirmed and counted; a refused one says so', async ({ page, request }) => {
   await openTasks(page, 'member');
   await serviceRow(page);
+  // The login report's own re-query has come and gone: only the sign-in's refresh can count it now.
+  await expect(card(page, '登录电视账号')).toContainText('领取奖励', { timeout: 6000 });
+  const queriesBefore = await taskQueries(page);
   await expect.poll(() => focusedText(page)).toContain('登录电视账号');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedText(page)).toContain('每日签到');
   await page.keyboard.press('Enter');
   await expect.poll(() => devHost(page, 'toasts')).toEqual(['签到成功']);
+  await expect(card(page, '每日签到')).toContainText('立即签到');
   await expect(card(page, '每日签到')).toContainText('今日已完成', { timeout: 6000 });
   await expect(card(page, '每日签到')).toContainText('3/7');
+  expect(await taskQueries(page)).toBe(queriesBefore + 1);
 
   await resetSim(request);
   await request.post(`${SIM}/__sim/tasks-scenario`, { data: { signIn: 'refused' } });

@@ -113,3 +113,93 @@ test("on an activity page the widget's jump card opens its link and its rules bu
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
 });
+
+/** An element's box in canvas units (the window may be scaled below 1920 wide). */
+async function canvasBox(page: Page, selector: string) {
+  const unit = 1920 / (await page.locator('#root').boundingBox())!.width;
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { left: box.x * unit, right: (box.x + box.width) * unit, width: box.width * unit };
+}
+
+test("the widget's rules button stands at its x in the widget's whole area, drawn before the box", async ({
+  page,
+}) => {
+  const deepLink = 'zuvotvrn://Template?env=dev&id=camp_spring';
+  await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'tasks', profile: 'member' })}`);
+  const button = '[data-widget="user-task"] > [tabindex]';
+  await expect(page.locator(button)).toBeVisible();
+  // The sample's rules button: x 1620, 200 wide.
+  const { left, right } = await canvasBox(page, button);
+  expect(left).toBeCloseTo(1620, 0);
+  expect(right).toBeCloseTo(1820, 0);
+  const drawnFirst = await page
+    .locator(button)
+    .evaluate((el) => !!(el.compareDocumentPosition(document.querySelector('[data-task-box]')!) & 4));
+  expect(drawnFirst).toBe(true);
+});
+
+test("the rule dialog's scroll-bar track is a line 1 unit wide, 5 from the bar's left edge", async ({
+  page,
+}) => {
+  await openTasks(page, 'member');
+  await expect(page.getByText('参与活动领取奖励')).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  const bar = await canvasBox(page, '[data-scroll-bar]');
+  const track = await canvasBox(page, '[data-scroll-bar] > :first-child');
+  expect(bar.width).toBeCloseTo(11, 0);
+  expect(track.width).toBeCloseTo(1, 1);
+  expect(track.left - bar.left).toBeCloseTo(5, 0);
+});
+
+/** Holds the task service's answers until the test lets them through. */
+async function holdTaskQueries(page: Page): Promise<() => Promise<void>> {
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/queryTaskInfo/**', (route) => {
+    held.push(() => route.continue());
+  });
+  return async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const release of held.splice(0)) await release();
+  };
+}
+
+test('the focus a person has moved stays where they put it when the task list arrives', async ({ page }) => {
+  const release = await holdTaskQueries(page);
+  await openTasks(page, 'member', OPEN_WINDOW);
+  await expect(videoCards(page)).toHaveCount(8);
+  await expect(focused(page)).toContainText('参与活动领取奖励');
+  await page.keyboard.press('ArrowDown');
+  await expect(focused(page)).toContainText('山海长歌');
+  await release();
+  await expect(page.getByText('看2部新片')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(focused(page)).toContainText('山海长歌');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});
+
+test('the list that replaces the focused default card hands the focus to its first card', async ({
+  page,
+}) => {
+  const release = await holdTaskQueries(page);
+  await openTasks(page, 'member', OPEN_WINDOW);
+  await expect(focused(page)).toContainText('参与活动领取奖励');
+  await release();
+  await expect(page.locator('[data-task-card]')).toHaveCount(3);
+  await expect(focused(page)).toContainText('登录领会员');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});
+
+test('on the activity page the configured default focus stays when the task list arrives', async ({
+  page,
+}) => {
+  const release = await holdTaskQueries(page);
+  const deepLink = 'zuvotvrn://Template?env=dev&id=act_spring_2025';
+  await page.goto(`/?${new URLSearchParams({ deepLink, ferrow: 'activity', profile: 'member' })}`);
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'lotteryDraw');
+  await release();
+  await expect(page.locator('[data-task-card]').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-focused]')).toHaveAttribute('data-ref-key', 'lotteryDraw');
+  await expect(page.locator('[data-focused]')).toHaveCount(1);
+});

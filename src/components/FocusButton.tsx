@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Focusable, type FocusableView, measureLayout, type ViewHandle } from '../platform';
+import { Focusable, type FocusableView, focusEngine, measureLayout, type ViewHandle } from '../platform';
 import { Constants } from '../services/constants';
 import { eventBus, listen, type RefKeyPayload } from '../services/eventBus';
 import { publicTrackInstance } from '../services/track/publicTrack';
@@ -107,6 +107,16 @@ export function FocusButton({
   useEffect(() => {
     publicTrackInstance.trackTTI();
   }, []);
+
+  // The look drawn from the preference before the focus arrives ends once the focus settles elsewhere:
+  // only the button holding the focus looks focused.
+  useEffect(() => {
+    if (!isFocus) return;
+    return focusEngine.onSettle(() => {
+      const own = view.current;
+      if (own && !focusEngine.hasFocus(own.handle)) setIsFocus(false);
+    });
+  }, [isFocus]);
 
   useEffect(() => {
     if (refKey === undefined) return;

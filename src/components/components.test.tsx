@@ -27,6 +27,20 @@ afterEach(() => {
   eventBus.all.clear();
 });
 
+const face = ({ isFocus }: { isFocus: boolean }) => (isFocus ? 'focused' : 'idle');
+function PreferredPair() {
+  return (
+    <>
+      <span data-testid="card">
+        <FocusButton refKey="a" hasTVPreferredFocus getComponent={face} />
+      </span>
+      <span data-testid="lottery">
+        <FocusButton refKey="b" getComponent={face} />
+      </span>
+    </>
+  );
+}
+
 describe('FocusButton', () => {
   it('on focus runs last focus, flag, callback, change, then FOCUS_CHANGE; press emits press_change', async () => {
     const order: string[] = [];
@@ -75,6 +89,18 @@ describe('FocusButton', () => {
       focusEngine.flush();
     });
     expect(screen.getByText('b-focused')).toBeTruthy();
+  });
+
+  it('a preferred look ends in the settling where another button takes the focus', async () => {
+    render(<PreferredPair />);
+    expect(screen.getByTestId('card').textContent).toBe('focused');
+    // The page's default focus, asked in the same tick, wins over the card's preference.
+    await act(async () => {
+      eventBus.emit(Constants.NOTICE_FOCUS, { refKey: 'b' });
+      focusEngine.flush();
+    });
+    expect(screen.getByTestId('lottery').textContent).toBe('focused');
+    expect(screen.getByTestId('card').textContent).toBe('idle');
   });
 
   it('registers its handle and view under its key and empties them when detached', () => {

@@ -102,8 +102,10 @@ export function ScrollBarView({
               top: 0,
               bottom: 0,
               left: ux(TRACK_LEFT),
+              // A line 1 unit wide in its border's colour: the toolkit counts a border inside the width.
+              boxSizing: 'border-box',
               width: ux(1),
-              border: `${ux(1)}px solid rgba(0,0,0,0.3)`,
+              borderLeft: `${ux(1)}px solid rgba(0,0,0,0.3)`,
             }}
           />
           <div

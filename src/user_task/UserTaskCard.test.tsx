@@ -143,9 +143,10 @@ describe('claiming a reward', () => {
     expect(screen.queryByText('领取成功')).toBeNull();
   });
 
-  it('"返回" tracks and closes; the back key closes without tracking', async () => {
-    service.server.reply({ json: { status: 0, data: { prizeName: '' } } });
-    service.server.reply({ json: { status: 0, data: { prizeName: '' } } });
+  it('"返回" tracks and closes, never opening the prize; the back key closes without tracking', async () => {
+    const prize = { prizeName: '', prizeUrl: '#Intent;action=prize;end' };
+    service.server.reply({ json: { status: 0, data: prize } });
+    service.server.reply({ json: { status: 0, data: prize } });
     show(FINISHED);
     await press();
     await vi.waitFor(() => expect(screen.getByText('领取成功')).toBeTruthy());

@@ -87,7 +87,7 @@ describe('the row', () => {
 
   it('the box keeps 120 units on each side and is top plus 118 high', () => {
     show(widgetData([]), []);
-    const box = document.querySelector('[data-widget="user-task"]') as HTMLElement;
+    const box = document.querySelector('[data-task-box]') as HTMLElement;
     expect(box.style.margin).toBe(`0px ${ux(120)}px`);
     expect(box.style.height).toBe(`${ux(40 + 118)}px`);
     expect(cardTitles()).toEqual([expect.stringContaining('登录有礼')]);
@@ -150,6 +150,30 @@ it('asks again on a change of account and on each return to the foreground, whic
   await act(async () => {});
   expect(sent).toEqual([]);
   vi.restoreAllMocks();
+});
+
+it('drops a card list answered for the account before a change of account', async () => {
+  const answers: ((list: TaskInfo[]) => void)[] = [];
+  const pending: TaskCardRefresherDeps = {
+    ...deps([]),
+    query: () => new Promise((resolve) => answers.push((taskList) => resolve({ kind: 'ok', taskList }))),
+  };
+  const store = (vantoroId: string) => storeStub({ systemInfo: { vantoroId }, publicTrackParams: null });
+  const view = render(
+    <StoreContext.Provider value={store('80010001')}>
+      <UserTaskCardList data={widgetData([1, 2])} deps={pending} />
+    </StoreContext.Provider>,
+  );
+  view.rerender(
+    <StoreContext.Provider value={store('80010002')}>
+      <UserTaskCardList data={widgetData([1, 2])} deps={pending} />
+    </StoreContext.Provider>,
+  );
+  await act(async () => {});
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1]([TASKS[1]]));
+  await act(async () => answers[0]([TASKS[0]]));
+  expect(cardTitles()).toEqual([expect.stringContaining('签到')]);
 });
 
 describe('jump cards and the rules button', () => {

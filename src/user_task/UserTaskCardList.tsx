@@ -3,6 +3,7 @@ import { useDidShow } from '../components/appStateHooks';
 import { useStore } from '../components/contexts';
 import { ux } from '../services/utils/metrics';
 import { ActivityRulesButton, readRuleData } from './ActivityRulesButton';
+import { useFirstCardFocus } from './firstCardFocus';
 import { JumpCard } from './JumpCard';
 import { TaskCardRow } from './TaskCardRow';
 import { TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
@@ -51,18 +52,21 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
     if (publicTrackParams) trackTaskView(publicTrackParams);
   }, [publicTrackParams]);
 
+  const rowRef = useRef<HTMLDivElement>(null);
+  const preferFirst = useFirstCardFocus(rowRef, cards);
   const handleCardEvent = (name: string) => refresher.handleCardEvent(name);
   const rules = data.hasRuleData ? readRuleData(data.ruleData) : null;
 
   const items = cards.map((item, index) => {
-    const first = index === 0;
+    const first = index === 0 && preferFirst;
     if (item.type === 'jump')
       // biome-ignore lint/suspicious/noArrayIndexKey: configured links may repeat
       return <JumpCard key={`${index}-jump`} cardInfo={item} hasTVPreferredFocus={first} />;
     return (
       <UserTaskCard
+        // By place, not by id: the list that replaces the default card updates it and keeps its focus.
         // biome-ignore lint/suspicious/noArrayIndexKey: configured ids may repeat
-        key={`${index}-${String(item.taskId)}`}
+        key={`${index}-task`}
         taskInfo={item}
         isLogin={isLogin}
         hasTVPreferredFocus={first}
@@ -73,14 +77,21 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
 
   return (
     <UserTaskPageThemeContext.Provider value={data.theme}>
-      <div
-        data-widget="user-task"
-        style={{ position: 'relative', margin: `0 ${ux(SIDE)}px`, height: ux(data.top + BELOW) }}
-      >
-        <div style={{ position: 'absolute', left: 0, right: 0, top: ux(data.top), height: ux(ROW_HEIGHT) }}>
-          <TaskCardRow count={cards.length}>{items}</TaskCardRow>
-        </div>
+      {/* The rules button stands in the widget's whole area, not in the box with its side margins,
+          and is drawn before the box. */}
+      <div data-widget="user-task" style={{ position: 'relative' }}>
         {rules ? <ActivityRulesButton {...rules} /> : null}
+        <div
+          data-task-box=""
+          style={{ position: 'relative', margin: `0 ${ux(SIDE)}px`, height: ux(data.top + BELOW) }}
+        >
+          <div
+            ref={rowRef}
+            style={{ position: 'absolute', left: 0, right: 0, top: ux(data.top), height: ux(ROW_HEIGHT) }}
+          >
+            <TaskCardRow count={cards.length}>{items}</TaskCardRow>
+          </div>
+        </div>
       </div>
     </UserTaskPageThemeContext.Provider>
   );

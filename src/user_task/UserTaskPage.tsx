@@ -8,6 +8,7 @@ import { PAGE_VIEW_TIP } from '../services/track/events';
 import { ux, windowHeight } from '../services/utils/metrics';
 import { errorText } from '../services/wrapTryCatch';
 import { ActivityRulesButton } from './ActivityRulesButton';
+import { useFirstCardFocus } from './firstCardFocus';
 import { pageTaskRow } from './pageTaskRow';
 import { TaskCardRow } from './TaskCardRow';
 import { TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
@@ -77,6 +78,8 @@ export function UserTaskPage({ deps, fetchFeed = fetchVideoFeed }: UserTaskPageP
 
   useDidShow(() => refresher.cameToForeground());
 
+  const rowRef = useRef<HTMLDivElement>(null);
+  const preferFirst = useFirstCardFocus(rowRef, tasks);
   const handleTaskCardEvent = (name: string) => refresher.handleCardEvent(name);
   const { ruleConfig } = userTaskConfig;
 
@@ -95,15 +98,16 @@ export function UserTaskPage({ deps, fetchFeed = fetchVideoFeed }: UserTaskPageP
         />
         {/* Padding, not the row's margin: a margin would fall through to the page's content box. */}
         <div style={{ position: 'relative', padding: `${ux(ROW_TOP)}px ${ux(SIDE)}px ${ux(BELOW)}px` }}>
-          <div data-task-row="" style={{ position: 'relative', height: ux(300) }}>
+          <div ref={rowRef} data-task-row="" style={{ position: 'relative', height: ux(300) }}>
             <TaskCardRow count={tasks.length}>
               {tasks.map((task, index) => (
                 <UserTaskCard
+                  // By place, not by id: the list that replaces the default task updates its card.
                   // biome-ignore lint/suspicious/noArrayIndexKey: the service's ids may repeat
-                  key={`${index}-${String(task.taskId)}`}
+                  key={index}
                   taskInfo={task}
                   isLogin={isLogin}
-                  hasTVPreferredFocus={index === 0}
+                  hasTVPreferredFocus={index === 0 && preferFirst}
                   onEvent={handleTaskCardEvent}
                 />
               ))}

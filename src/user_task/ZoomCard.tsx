@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect } from 'react';
 import { FocusButton } from '../components/FocusButton';
 import { AnimatedView, Easing, LinearGradient, timing, useAnimatedValue } from '../platform';
 import { ux } from '../services/utils/metrics';
@@ -82,13 +82,11 @@ export function ZoomCard({
   size,
   children,
 }: ZoomCardProps) {
-  const [focused, setFocused] = useState(hasTVPreferredFocus);
   const row = size === 'row';
   return (
     <FocusButton
       hasTVPreferredFocus={hasTVPreferredFocus}
       onPress={onPress}
-      onFocusChange={setFocused}
       blockFocusRight={blockFocusRight}
       renderToHardwareTextureAndroid
       style={
@@ -96,24 +94,26 @@ export function ZoomCard({
           ? { position: 'relative', flexShrink: 0, width: ux(TASK_CARD_WIDTH), height: ux(TASK_CARD_HEIGHT) }
           : undefined
       }
-    >
-      <FocusZoomFrame
-        {...{ [faceAttribute]: '' }}
-        focused={focused}
-        style={
-          row
-            ? {
-                position: 'absolute',
-                left: -ux(BORDER),
-                top: -ux(BORDER),
-                width: ux(TASK_CARD_WIDTH + 2 * BORDER),
-                height: ux(TASK_CARD_HEIGHT + 2 * BORDER),
-              }
-            : { position: 'relative', width: ux(size.width), height: ux(size.height) }
-        }
-      >
-        {children}
-      </FocusZoomFrame>
-    </FocusButton>
+      // The button's own flag: a preferred look ends when the focus settles on another element.
+      getComponent={({ isFocus }) => (
+        <FocusZoomFrame
+          {...{ [faceAttribute]: '' }}
+          focused={isFocus}
+          style={
+            row
+              ? {
+                  position: 'absolute',
+                  left: -ux(BORDER),
+                  top: -ux(BORDER),
+                  width: ux(TASK_CARD_WIDTH + 2 * BORDER),
+                  height: ux(TASK_CARD_HEIGHT + 2 * BORDER),
+                }
+              : { position: 'relative', width: ux(size.width), height: ux(size.height) }
+          }
+        >
+          {children}
+        </FocusZoomFrame>
+      )}
+    />
   );
 }

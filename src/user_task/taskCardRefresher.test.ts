@@ -143,7 +143,8 @@ describe('the login touch', () => {
     expect(service.sent.map((s) => `${s.what}:${s.arg}`)).toEqual(['query:1,2', 'touch:log_in']);
     service.touches[0].resolve({ kind: 'refused', message: '' });
     await settle();
-    await vi.advanceTimersByTimeAsync(TASK_REQUERY_MS - 1);
+    // The re-query's delay is the service's 2000 ms, not whatever the constant says.
+    await vi.advanceTimersByTimeAsync(1999);
     expect(service.sent).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(service.sent.map((s) => s.what)).toEqual(['query', 'touch', 'query']);

@@ -6,6 +6,8 @@ const album = (target: RecommendedVideo['target']): RecommendedVideo => ({ id: 1
 describe('episode text', () => {
   it.each([
     ['a single episode', '{"setnow":1,"setcount":1}', ''],
+    ['a single episode not yet out', '{"setnow":0,"setcount":1}', ''],
+    ['the first of two episodes', '{"setnow":1,"setcount":2}', '更新至1集'],
     ['every episode out', '{"setnow":20,"setcount":20}', '20集全'],
     ['still running', '{"setnow":5,"setcount":20}', '更新至5集'],
     ['an empty object', '{}', ''],

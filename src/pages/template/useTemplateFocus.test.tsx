@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
 import type { ButtonRefs } from '../../components/useButtonsRef';
-import { createNavigationRef, ScreenStack } from '../../platform';
+import { createNavigationRef, dispatchRemoteKey, ScreenStack } from '../../platform';
 import { useTemplateFocus } from './useTemplateFocus';
 
 interface Inputs {
@@ -55,6 +55,15 @@ describe('useTemplateFocus', () => {
     expect(host.logs).toContain('活动页的默认焦点: go');
     act(() => setInputs({ refs: registry('go', 'jump2'), defaultKey: 'go', remembered: 'jump2' }));
     expect(asked).toEqual(['go', 'go', 'jump2']);
+  });
+
+  it('stops asking the default focus at registrations once the person has moved the focus', () => {
+    open({ refs: registry('go'), defaultKey: 'go' });
+    act(() => setInputs({ refs: registry('go', 'card'), defaultKey: 'go' }));
+    expect(asked).toEqual(['go', 'go']);
+    act(() => dispatchRemoteKey('down'));
+    act(() => setInputs({ refs: registry('go', 'card', 'late'), defaultKey: 'go' }));
+    expect(asked).toEqual(['go', 'go']);
   });
 
   it('asks the remembered element when the page is on top again, not when a focus only writes the memory', () => {

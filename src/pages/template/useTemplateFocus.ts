@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { nativeLog } from '../../bridge';
 import type { ButtonRefs } from '../../components/useButtonsRef';
-import { useIsFocused } from '../../platform';
+import { addRemoteKeyListener, type RemoteKey, useIsFocused } from '../../platform';
 
 interface FocusTarget {
   requestFocus(): void;
@@ -13,8 +13,11 @@ function focusTarget(refs: ButtonRefs, key: string): FocusTarget | null {
   return typeof element.requestFocus === 'function' ? (element as FocusTarget) : null;
 }
 
+const MOVES: ReadonlySet<RemoteKey> = new Set(['up', 'right', 'down', 'left', 'forward']);
+
 /**
- * The page's default focus, asked when its key is known and again at every registration, and the
+ * The page's default focus, asked when its key is known and again at every registration until the
+ * person moves the focus (a later registration would pull them back), and the
  * focus remembered for the route, asked when the page is the top screen again and at every registration. Both asked in one pass
  * leave the remembered element focused: the engine applies the last request.
  */
@@ -24,9 +27,17 @@ export function useTemplateFocus(
   rememberedKey: string | undefined,
 ): void {
   const isTop = useIsFocused();
+  const moved = useRef(false);
 
   useEffect(() => {
-    if (!defaultFocusRefKey) return;
+    const subscription = addRemoteKeyListener(({ key }) => {
+      if (MOVES.has(key)) moved.current = true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!defaultFocusRefKey || moved.current) return;
     nativeLog(`活动页的默认焦点: ${defaultFocusRefKey}`);
     focusTarget(refs, defaultFocusRefKey)?.requestFocus();
   }, [defaultFocusRefKey, refs]);

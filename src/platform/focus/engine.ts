@@ -107,6 +107,7 @@ export class FocusEngine {
   /** Each scope's views in document order, valid while the frames' version stands. */
   private ordered = new Map<ScopeRecord, ViewRecord[]>();
   private orderedVersion = -1;
+  private settleListeners = new Set<() => void>();
 
   constructor(options: FocusEngineOptions = {}) {
     this.reset(options);
@@ -154,6 +155,13 @@ export class FocusEngine {
     return handle == null ? null : (this.views.get(handle)?.element ?? null);
   }
 
+  /** The handle of the attached view whose element this is, or null. */
+  handleOf(element: Element | null | undefined): ViewHandle | null {
+    if (!element) return null;
+    for (const view of this.views.values()) if (view.element === element) return view.handle;
+    return null;
+  }
+
   /** Replaces a view's callbacks. */
   setCallbacks(handle: ViewHandle, callbacks: FocusCallbacks): void {
     const view = this.views.get(handle);
@@ -187,6 +195,15 @@ export class FocusEngine {
   /** The view that has the focus in the active scope, or null. */
   getFocused(): ViewHandle | null {
     return this.activeScope().focused;
+  }
+
+  /**
+   * Hears every settling of the focus (the end of each tick that settled requests, and each move),
+   * after the views' own focus and blur callbacks. Returns the removal.
+   */
+  onSettle(listener: () => void): () => void {
+    this.settleListeners.add(listener);
+    return () => this.settleListeners.delete(listener);
   }
 
   /** Whether a view shows as focused (its onFocus ran and its onBlur has not). */
@@ -250,6 +267,7 @@ export class FocusEngine {
     scope.focused = from.handle;
     this.setScopeFocus(scope, target);
     this.syncDomFocus();
+    this.settled();
     return true;
   }
 
@@ -298,6 +316,17 @@ export class FocusEngine {
       }
     });
     this.syncDomFocus();
+    this.settled();
+  }
+
+  private settled(): void {
+    for (const listener of [...this.settleListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        report(error);
+      }
+    }
   }
 
   private makeScope(root: HTMLElement | null, options: ScopeOptions | null): ScopeRecord {

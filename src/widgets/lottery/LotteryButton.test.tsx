@@ -47,6 +47,7 @@ const dialogData = [
   { code: 0, title: '实物', forms: [{ awardId: '1', backgroundImage: 'toy.png' }] },
   { code: 3, title: '未中奖', backgroundImage: 'miss.png' },
   { code: 6, title: '请登录', backgroundImage: 'login.png', link: '#Intent;a=after;end' },
+  { code: 5, title: '开通会员', backgroundImage: 'vip.png', vipLink: '#Intent;action=PRICE_PAGE;end' },
 ];
 const widget = (data: Record<string, unknown> = {}) => ({
   lotteryData: { lotteryId: 'L1', buttonData: button('draw'), ...data },
@@ -103,6 +104,33 @@ describe('draw button', () => {
     await drawPress();
     expect(refreshes).toBe(2);
     expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('coupon.png');
+  });
+
+  it.each([
+    ['an award of a type not shown', { code: 0, data: { awardType: 'points' } }],
+    ['no award record at all', { code: 0 }],
+    ['an empty award record', { code: 0, data: null }],
+  ])('a code-0 draw with %s still refreshes the price tag, without a dialog', async (_case, reply) => {
+    open();
+    await settle();
+    apis.reply('lotteryOnTV', reply);
+    await drawPress();
+    expect(refreshes).toBe(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('the membership tip (600107) opens the price page through its VIP link', async () => {
+    open();
+    await settle();
+    apis.reply('lotteryOnTV', { code: 600107 });
+    await drawPress();
+    expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('vip.png');
+    expect(refreshes).toBe(0);
+    await act(async () => keys.press('confirm'));
+    expect(host.callsOf('jumpWithIntent').map((args) => args[0])).toEqual([
+      '#Intent;action=PRICE_PAGE;S.rootTab=home;S.pos=2;S.invoker=h5_12;end',
+    ]);
+    expect(dialog()).toBeNull();
   });
 
   it('a coupon press opens the built coupon link, then the form link, then closes', async () => {
@@ -182,6 +210,18 @@ describe('draw button', () => {
 });
 
 describe('remaining draws', () => {
+  it('a logout shows 0 draws at once, without a request', async () => {
+    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 3 } });
+    open();
+    await settle();
+    expect(screen.getByTestId('lottery-times').textContent).toBe('3');
+    const asked = apis.callsOf('getLotteryTimes').length;
+    current.setSystemInfo(GUEST);
+    await settle();
+    expect(screen.getByTestId('lottery-times').textContent).toBe('0');
+    expect(apis.callsOf('getLotteryTimes')).toHaveLength(asked);
+  });
+
   it('a guest has 0 without a request; a login asks with the new account; a late reply of the old one is dropped', async () => {
     open(widget(), GUEST);
     await settle();

@@ -25,6 +25,15 @@ export function extraCopies(configuredWidth: number, rowWidth: number, shownWidt
   return Math.max(1, Math.min(Math.floor(configuredWidth / rowWidth), Math.ceil(shownWidth / rowWidth)));
 }
 
+/**
+ * The row's width in the units its offset moves in: the laid-out width, not the drawn one, which a
+ * scaled canvas makes smaller or larger (the loop would jump at each turn).
+ */
+function layoutWidth(row: HTMLElement): number {
+  const width = Number.parseFloat(getComputedStyle(row).width);
+  return Number.isFinite(width) ? width : row.offsetWidth;
+}
+
 interface MarqueeRecordsProps {
   fontSize: number;
   fontColor: string;
@@ -44,7 +53,7 @@ export const MarqueeRecords = memo(function MarqueeRecords({
   const row = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured afresh whenever the row's texts change
   useLayoutEffect(() => {
-    if (onWidth && row.current) onWidth(row.current.getBoundingClientRect().width);
+    if (onWidth && row.current) onWidth(layoutWidth(row.current));
   }, [onWidth, records, fontSize, defaultText]);
   return (
     <div ref={row} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0 }}>

@@ -1,10 +1,7 @@
 import { jumpWithIntent } from '../../bridge';
-import { APP_SCHEME, rnNavigateToIntent } from '../../services/navigation/appLink';
 
-/** Opens a configured link: an app link as a page of this application, any other through the host. */
+/** Opens a configured dialog link through the host, an app link of this application too. */
 export function openLotteryLink(link: string): void {
   // An empty link would have the host open nothing or its default screen.
-  if (!link) return;
-  if (link.includes(APP_SCHEME)) rnNavigateToIntent(link);
-  else jumpWithIntent(link);
+  if (link) jumpWithIntent(link);
 }

@@ -64,6 +64,16 @@ const qrValue = () => document.querySelector('[data-third-right-qr] svg')?.getAt
 const masked = () => document.querySelector('[data-qr-mask]') !== null;
 
 describe('qualification check', () => {
+  it.each([
+    ['with the order id', { order_id: 'o-9' }, ['order_id', 'vantoro_id', 'act_id', 'award_id']],
+    ['without an order id', {}, ['vantoro_id', 'act_id', 'award_id']],
+  ])('sends the QR request %s in its field order', async (_case, intent, fields) => {
+    const api = fakeApi({ check: ok({ qualifyStatus: 2 }), qr: ok({ intent: 'https://r/1' }) });
+    renderAward(api.Api, intent);
+    await settle();
+    expect(api.of('qr').map((request) => Object.keys(request.body))).toEqual([fields]);
+  });
+
   it('offers the claim with a focused button and the masked code when qualified', async () => {
     const api = fakeApi({ check: ok({ qualifyStatus: 1 }) });
     renderAward(api.Api, { order_id: 'o-9' });

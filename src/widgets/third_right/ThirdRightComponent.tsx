@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AnimtedComponent } from '../../components/AnimtedComponent';
 import { FocusButton } from '../../components/FocusButton';
 import { QrCodeView } from '../../components/QrCodeView';
 import type { WidgetInputs } from '../../components/TemplateContext';
@@ -54,13 +55,21 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
               refKey={award.button.refKey}
               hasTVPreferredFocus
               onPress={claim}
-              getComponent={() => (
-                <LinearGradient
-                  colors={['rgba(255, 143, 40, 1)', 'rgba(226, 107, 33, 1)']}
-                  style={{ ...BOX, color: '#fff' }}
-                >
-                  按【确认键】复制兑换码
-                </LinearGradient>
+              // Focused like the page's jump buttons: zoomed, with a white ring, so the focus can be found.
+              getComponent={({ isFocus }) => (
+                <AnimtedComponent isFocus={isFocus}>
+                  <LinearGradient
+                    colors={['rgba(255, 143, 40, 1)', 'rgba(226, 107, 33, 1)']}
+                    style={{
+                      ...BOX,
+                      color: '#fff',
+                      boxSizing: 'border-box',
+                      border: `${ux(4)}px solid ${isFocus ? '#fff' : 'transparent'}`,
+                    }}
+                  >
+                    按【确认键】复制兑换码
+                  </LinearGradient>
+                </AnimtedComponent>
               )}
             />
           )}

@@ -312,6 +312,11 @@ describe('guest', () => {
       name: 'pricePage_item_click',
       params: { itemName: '登录', itemType: 'btn' },
     });
+    // Each event sends its fields in its own order.
+    expect(loginEvents().map((event) => Object.keys(event.params))).toEqual([
+      ['itemName', 'itemType'],
+      ['itemType', 'itemName'],
+    ]);
   });
 
   it('empties the text at once on logout', async () => {

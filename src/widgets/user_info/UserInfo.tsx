@@ -21,7 +21,9 @@ import { readLoginData } from './loginData';
 import { buildRightsText, type FollowedProduct, nextFollowed } from './rightsText';
 import { usePartnerAccountId, useProductNames, useUserRights } from './userLookups';
 
-const LOGIN_ITEM = { itemName: '登录', itemType: 'btn' };
+// The show and the click events each send these fields in their own order.
+const LOGIN_SHOWN = { itemName: '登录', itemType: 'btn' };
+const LOGIN_CLICKED = { itemType: 'btn', itemName: '登录' };
 const MUTED = 'rgba(255,255,255,.4)';
 
 const line = (fontSize: number, lineHeight: number, color: string): CSSProperties => ({
@@ -88,9 +90,9 @@ export function UserInfo({ data }: WidgetInputs) {
         <FocusButton
           refKey={loginData.refKey}
           setRef={setRefs}
-          focusCallback={() => publicTrackInstance.track(EVENT_TYPE.pricePage_item_show, LOGIN_ITEM)}
+          focusCallback={() => publicTrackInstance.track(EVENT_TYPE.pricePage_item_show, LOGIN_SHOWN)}
           onPress={() => {
-            publicTrackInstance.track(EVENT_TYPE.pricePage_item_click, LOGIN_ITEM);
+            publicTrackInstance.track(EVENT_TYPE.pricePage_item_click, LOGIN_CLICKED);
             jumpWithIntent(String(systemInfoInstance.getSystemInfo('loginIntent') ?? ''));
           }}
           getComponent={({ isFocus }) => (

@@ -40,14 +40,13 @@ interface FaceProps {
   style?: CSSProperties;
 }
 
+// The list spaces its rows; a margin of the banner's own would add to that gap.
 function faceSize(pageType: number, style: CSSProperties | undefined): CSSProperties {
-  const layout = layoutOf(pageType);
   const isA = pageType === PageType.A;
   return {
     position: 'relative',
     width: ux(isA ? 974 : 1145),
-    height: ux(layout.priceTagItemHeight),
-    marginBottom: ux(layout.priceTagItemGap),
+    height: ux(layoutOf(pageType).priceTagItemHeight),
     ...style,
   };
 }

@@ -99,13 +99,13 @@ describe('award dialog', () => {
     expect(events('expose')[0]).not.toHaveProperty('element_id');
     await act(async () => keys.press('confirm'));
     expect(events('click')).toEqual([]);
-    // An app link goes through the app's own link rule, not to the host.
-    expect(jumps()).toEqual([]);
+    // The dialogs hand every link to the host, an app link of this application too.
+    expect(jumps()).toEqual(['zuvotvrn://Nowhere?x=1#Intent;end']);
     expect(closed).toHaveBeenCalledTimes(1);
     cleanup();
     await openAward(0, {}, award({ awardType: 'toy' }), false);
     await act(async () => keys.press('confirm'));
-    expect(jumps()).toEqual([]);
+    expect(jumps()).toHaveLength(1);
   });
 
   it.each([
@@ -172,6 +172,26 @@ describe('tip dialog', () => {
     await act(async () => keys.press('confirm'));
     expect(jumps()).toEqual([]);
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an app link of this application',
+      4,
+      { link: 'zuvotvrn://PriceTagPage?env=dev#Intent;end' },
+      ['zuvotvrn://PriceTagPage?env=dev#Intent;end'],
+    ],
+    [
+      'a membership tip whose VIP link is an app link',
+      5,
+      { vipLink: 'zuvotvrn://PriceTagPage?env=dev;end' },
+      ['zuvotvrn://PriceTagPage?env=dev;S.rootTab=home;S.pos=1;S.invoker=h5_12;end'],
+    ],
+  ])('hands %s to the host', async (_case, code, entry, expected) => {
+    tip(code, entry, openLotteryLink);
+    await act(async () => focusEngine.flush());
+    await act(async () => keys.press('confirm'));
+    expect(jumps()).toEqual(expected);
   });
 
   it('other tips send no click', async () => {
