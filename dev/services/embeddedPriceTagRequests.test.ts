@@ -8,13 +8,9 @@ import { opaqueInstance } from '../../src/services/api/opaque';
 import { Constants } from '../../src/services/constants';
 import { setEnv } from '../../src/services/env';
 import { type BuySuccessPayload, eventBus } from '../../src/services/eventBus';
+import { gennerateProductMap, handleSaleData, readProductsData } from '../../src/services/price/productData';
 import { showPurchaseResult } from '../../src/widgets/price_tag/orderLoop';
 import { getCoupon } from '../../src/widgets/price_tag/popups/getCoupon';
-import {
-  gennerateProductMap,
-  handleSaleData,
-  readProductsData,
-} from '../../src/widgets/price_tag/productData';
 import { getBssProducts } from '../../src/widgets/price_tag/productsRequest';
 import {
   checkAndListenLogin,

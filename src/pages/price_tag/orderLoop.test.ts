@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createOrderCheck, type OrderCheckDeps } from './orderCheck';
+import { createOrderCheck, type OrderCheckDeps } from '../../services/price/orderCheck';
+import type { PricePage } from '../../services/price/priceTypes';
 import { createCheckOrderLoop, ORDER_CHECK_INTERVAL_MS, type OrderLoopDeps } from './orderLoop';
-import type { PricePage } from './priceTypes';
 
 const MINUTE = 60_000;
 const pricePage: PricePage = {

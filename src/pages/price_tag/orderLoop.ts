@@ -8,14 +8,14 @@ import { Constants, ORDER_LOOP_MS } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { jumpToSuccessPage } from '../../services/price/jumpToSuccessPage';
+import { createOrderCheck, type OrderBuySuccessArgs } from '../../services/price/orderCheck';
+import type { PriceTagProduct } from '../../services/price/priceTypes';
 import { getWebsocketEnable } from '../../services/relay';
 import { priceTagWebSocketStorage } from '../../services/storage';
-import { jumpToSuccessPage } from './jumpToSuccessPage';
-import { createOrderCheck, type OrderBuySuccessArgs } from './orderCheck';
 import { usePriceTagPageContext } from './page/context';
-import type { PriceTagProduct } from './priceTypes';
 
-export type { OrderBuySuccessArgs } from './orderCheck';
+export type { OrderBuySuccessArgs } from '../../services/price/orderCheck';
 export type LoopTimer = ReturnType<typeof setTimeout> | null;
 export type CheckOrderLoop = (shortkey: string, vantoroId: string) => void;
 

@@ -8,9 +8,9 @@ import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus } from '../../services/eventBus';
 import { abTrackSDKRN } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { gennerateProductMap, readProductsData } from '../../services/price/productData';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { readOrderCheck, showPurchaseResult, useCheckOrderLoop, useOrderBuySuccess } from './orderLoop';
-import { gennerateProductMap, readProductsData } from './productData';
 import { productsData } from './testing/fixtures';
 import { scriptedApi } from './testing/scriptedApi';
 

@@ -10,6 +10,7 @@ import { reportError } from '../../services/crashReport';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import type { ProductMap } from '../../services/price/productData';
 import { getWebsocketEnable } from '../../services/relay';
 import { priceTagWebSocketStorage } from '../../services/storage';
 import { type SystemInfo, systemInfoInstance } from '../../services/systemInfo';
@@ -17,7 +18,6 @@ import { EVENT_TYPE } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { isRecord } from '../../services/utils/types';
 import { idText } from '../../services/utils/values';
-import type { ProductMap } from './productData';
 
 export const ORDER_CHECK_MS = 5000;
 

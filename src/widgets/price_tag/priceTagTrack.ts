@@ -2,7 +2,7 @@
 // pop-up gate with its counter kept in the host store.
 import { useEffect, useRef, useState } from 'react';
 import { nativeEventEmitter } from '../../bridge';
-import { buildBaseTrackRecord } from '../../pages/price_tag/page/pageTracking';
+import { buildBaseTrackRecord } from '../../services/price/pageTracking';
 import { ferrowStorage } from '../../services/storage';
 import type { SystemInfo } from '../../services/systemInfo';
 import { EVENT_TYPE } from '../../services/track/events';

@@ -5,7 +5,7 @@ import {
   handleSaleData,
   matchedProductOf,
   readProductsData,
-} from './productData';
+} from '../../services/price/productData';
 import { preSaleActivity, product, productsData } from './testing/fixtures';
 
 const mapOf = (products = [101, 102, 103].map((id) => product(id))) =>

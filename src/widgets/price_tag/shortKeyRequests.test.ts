@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../services/env';
+import { gennerateProductMap, type MappedProduct, readProductsData } from '../../services/price/productData';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../../services/testing/httpServer';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { CacheServices } from './CacheServices';
-import { gennerateProductMap, type MappedProduct, readProductsData } from './productData';
 import { checkAndListenLogin, createPriceTagShortKey, safeDecode } from './shortKeyRequests';
 import { product, productsData } from './testing/fixtures';
 import { serverApi } from './testing/serverApi';

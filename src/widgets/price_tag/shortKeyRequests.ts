@@ -6,13 +6,13 @@ import { request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { getEnv } from '../../services/env';
+import type { MappedProduct } from '../../services/price/productData';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { refuseAddress } from '../../services/utils/followAddress';
 import { isRecord } from '../../services/utils/types';
 import { parseJsonRecord } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
-import type { MappedProduct } from './productData';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
 const START_MARK = '&&&START&&&';

@@ -14,4 +14,4 @@ export const CouponStatus = {
 } as const;
 
 // The same remote-control events and membership types the price-tag page records.
-export { ControllerEventType, VIPTYPE } from '../../pages/price_tag/tables';
+export { ControllerEventType, VIPTYPE } from '../../services/price/tables';

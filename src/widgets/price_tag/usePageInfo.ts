@@ -10,21 +10,12 @@ import {
   useState,
 } from 'react';
 import { useStore } from '../../components/contexts';
-import type { PricePage } from '../../pages/price_tag/priceTypes';
 import { apiMap } from '../../services/api/apiMap';
 import { Constants } from '../../services/constants';
 import { eventBus, listen } from '../../services/eventBus';
 import { getExpTrackParams } from '../../services/experiments';
 import { replace } from '../../services/navigation/navigation';
-import { systemInfoInstance } from '../../services/systemInfo';
-import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
-import { performanceTrackServices } from '../../services/track/performance';
-import { publicTrackInstance } from '../../services/track/publicTrack';
-import type { IntentMap } from '../../services/utils/intent';
-import { isRecord } from '../../services/utils/types';
-import { finiteOr, idText, toNumber } from '../../services/utils/values';
-import { itemAnnouncement } from './list/itemRules';
-import type { CheckPopup } from './priceTagTrack';
+import type { PricePage } from '../../services/price/priceTypes';
 import {
   gennerateProductMap,
   handleProductList,
@@ -35,7 +26,16 @@ import {
   type ProductMap,
   productsOf,
   readProductsData,
-} from './productData';
+} from '../../services/price/productData';
+import { systemInfoInstance } from '../../services/systemInfo';
+import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
+import { performanceTrackServices } from '../../services/track/performance';
+import { publicTrackInstance } from '../../services/track/publicTrack';
+import type { IntentMap } from '../../services/utils/intent';
+import { isRecord } from '../../services/utils/types';
+import { finiteOr, idText, toNumber } from '../../services/utils/values';
+import { itemAnnouncement } from './list/itemRules';
+import type { CheckPopup } from './priceTagTrack';
 import { getBssProducts } from './productsRequest';
 import { CouponStyle } from './tables';
 

@@ -4,18 +4,18 @@ import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-i
 import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { type FocusableView, Image, Toast, useScreenState } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { rnNavigateToIntent } from '../../../services/navigation/appLink';
+import { receiveCouponRequest, trackVoucher } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr, idText } from '../../../services/utils/values';
-import { receiveCouponRequest, trackVoucher } from '../coupon/couponReceive';
-import { LoadingComponent } from '../LoadingComponent';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePage } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { pressBanner } from './bannerPress';
 import { layoutOf } from './columnRules';
 

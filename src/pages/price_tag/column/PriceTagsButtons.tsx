@@ -5,13 +5,13 @@ import { GlobalModal } from '../../../components/GlobalModal';
 import { Image, type ViewHandle } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import type { PricePageButton } from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { FocusItem } from '../item/FocusItem';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePageButton } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { layoutOf } from './columnRules';
 
 export interface PriceTagsButtonsProps {

@@ -7,16 +7,16 @@ import { GlobalModal } from '../../../components/GlobalModal';
 import { Toast } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import { receiveCouponRequest, trackVoucher } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { priceTagStorage } from '../../../services/storage';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { useConst } from '../../../services/utils/hooks';
 import { idText } from '../../../services/utils/values';
 import { usePriceTagPageContext } from '../page/context';
 import type { ProductsData } from '../page/replies';
-import type { PricePage } from '../priceTypes';
 import { CouponModalContent } from './CouponModalContent';
 import { CouponPopupController } from './couponPopupController';
-import { receiveCouponRequest, trackVoucher } from './couponReceive';
 import { markPreReceived } from './preReceivedMark';
 
 export { STORE_TYPE } from './couponKeys';

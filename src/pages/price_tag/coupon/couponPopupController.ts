@@ -1,7 +1,9 @@
 // The coupon pop-up's controller: decides per page whether the pop-up is due, counts its showings
 // and receives the coupon on one of four roads. Its facilities are injected, so it runs in Node.
+
+import type { ReceiveOutcome } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { idText } from '../../../services/utils/values';
-import type { PricePage } from '../priceTypes';
 import {
   couponRecordKey,
   isPreReceivedValid,
@@ -11,7 +13,6 @@ import {
   readPrevTime,
   STORE_TYPE,
 } from './couponKeys';
-import type { ReceiveOutcome } from './couponReceive';
 import { decidePopup, readCouponCheck, runsCouponPopup } from './popupDecision';
 
 /** The receive roads: on close, on pop-up (a guest pre-receives), after a login, on pop-up logged in. */

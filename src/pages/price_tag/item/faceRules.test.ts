@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type {
+  PayChannelChoice,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
-import { getPriceTagInfo } from '../priceRules';
-import type { PayChannelChoice, PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 import {
   cornerMarkA,
   cornerMarkB,

@@ -1,9 +1,15 @@
 // What the item faces draw, derived from the product, its prices and the page: titles, marks, tags.
+
+import { payChannelOfferText } from '../../../services/price/payChannel';
+import type {
+  PayChannelChoice,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { finiteOr, idText, parseJsonRecord, toNumber } from '../../../services/utils/values';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
-import { payChannelOfferText } from '../payChannel';
-import type { PayChannelChoice, PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 
 export const FOLD_HINT = '，按【返回键】收起详情';
 export const OPEN_HINT_A = '，按【确定键】查看详情';

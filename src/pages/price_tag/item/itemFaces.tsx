@@ -1,8 +1,8 @@
 // What both item faces share: their props, colours, the price with its roll and the marking price.
 import type { CSSProperties, ReactNode } from 'react';
 import { Image } from '../../../platform';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
 import { ux } from '../../../services/utils/metrics';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { CountUp } from '../text_effects/CountUp';
 import { LineThroughText } from '../text_effects/LineThroughText';
 import { markingPriceText, rollsPrice } from './faceRules';

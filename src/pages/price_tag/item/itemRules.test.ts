@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
-import type { PriceTagInfo, PriceTagProduct, SelectedCoupon } from '../priceTypes';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { PriceTagInfo, PriceTagProduct, SelectedCoupon } from '../../../services/price/priceTypes';
 import { cornerMarkText, itemFocusKey, itemShowFields, qrcodeHiding, tipCode } from './itemRules';
 
 const NOW = Date.UTC(2026, 5, 1);

@@ -1,8 +1,8 @@
 // The price-tag page's value of `PriceTagContext`, and the hook its parts read it through.
 import type { RefObject } from 'react';
 import { type PriceTagPageValue, priceTagOwner, usePriceTag } from '../../../components/contexts';
-import type { ControllerEventType } from '../tables';
-import type { PageTrackRecord } from './pageTracking';
+import type { PageTrackRecord } from '../../../services/price/pageTracking';
+import type { ControllerEventType } from '../../../services/price/tables';
 import type { ProductsData } from './replies';
 
 export type FocusIntentParams = NonNullable<PriceTagPageValue['focusIntentParams']>;

@@ -1,7 +1,13 @@
 // Tolerant readers of the replies the price page asks for: every field checked, nothing cast.
+
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
 import { isRecord } from '../../../services/utils/types';
 import { finiteOr } from '../../../services/utils/values';
-import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
 
 export interface CouponCheck {
   data?: { couponStatus?: unknown; biggerCoupon?: unknown; [key: string]: unknown };

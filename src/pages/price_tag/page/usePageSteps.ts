@@ -7,16 +7,20 @@ import { Constants } from '../../../services/constants';
 import { eventBus, listen, type PriceTagRefreshPayload } from '../../../services/eventBus';
 import { getExpTrackParams } from '../../../services/experiments';
 import { replace } from '../../../services/navigation/navigation';
+import {
+  buildBaseTrackRecord,
+  firstProductsKeys,
+  type PageTrackRecord,
+} from '../../../services/price/pageTracking';
+import { PageType } from '../../../services/price/tables';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import type { IntentMap } from '../../../services/utils/intent';
 import { finiteOr, textOf } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
-import { PageType } from '../tables';
 import type { FocusIntentParams } from './context';
 import { failureText } from './failure';
-import { buildBaseTrackRecord, firstProductsKeys, type PageTrackRecord } from './pageTracking';
 import type { ProductsOrder } from './productsOrder';
 import { type ProductsData, readProductsReply } from './replies';
 import { requestProducts, takeDeviceSnapshot } from './requests';

@@ -3,16 +3,16 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-inline';
 import { trackEvent } from '../../../bridge';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
 import { priceTagStorage } from '../../../services/storage';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import { LoadingComponent } from '../LoadingComponent';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
 import { QRCode } from './QRCode';
 import { newRecordExpiry, noticeShown, recordExpiry, signConfirmKey, usesRecord } from './signConfirm';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PriceTagInfo } from '../../../pages/price_tag/priceTypes';
-import { NO_PRESALE, type PreSaleInfo } from '../productData';
+import type { PriceTagInfo } from '../../../services/price/priceTypes';
+import { NO_PRESALE, type PreSaleInfo } from '../../../services/price/productData';
 import {
   amountText,
   bubbleOf,

@@ -1,9 +1,9 @@
 // The rules behind an item's figures: price texts and colours, when the discount bubble, the coupon
 // strip and the pre-sale corner show, and with which texts and count-downs.
-import type { PriceTagInfo, PriceTagPageExtra } from '../../../pages/price_tag/priceTypes';
+import type { PriceTagInfo, PriceTagPageExtra } from '../../../services/price/priceTypes';
+import type { PreSaleInfo } from '../../../services/price/productData';
 import { isRecord } from '../../../services/utils/types';
 import { finiteOr, idText, sameId } from '../../../services/utils/values';
-import type { PreSaleInfo } from '../productData';
 
 export const DAY_MS = 86_400_000;
 export const COUNT_DOWN_HOURS = 24;

@@ -1,8 +1,8 @@
 // What an item of the list is: its focus key, the announcement that makes its product the one to
 // pay, its size and its title.
 import type { PriceTagFocusPayload } from '../../../services/eventBus';
+import type { MappedProduct } from '../../../services/price/productData';
 import { finiteOr, idText } from '../../../services/utils/values';
-import type { MappedProduct } from '../productData';
 
 /** Every key of the widget's items holds this; the list knows its own focus by it. */
 export const ITEM_KEY = 'priceTagItem';

@@ -2,8 +2,8 @@
 // swept twice by light each time loading ends.
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/qrcode-loading.png?no-inline';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { QrCodeView } from '../../../components/QrCodeView';
-import { LoadingComponent } from '../../../pages/price_tag/LoadingComponent';
 import { addRemoteKeyListener } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
 import { QRCodeShine } from './QRCodeShine';

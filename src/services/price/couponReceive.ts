@@ -1,10 +1,10 @@
 // The signed coupon receive: the host signs the user, device, page and time, the business service
 // gives the coupon. Shared by the banner and the coupon pop-up.
-import { type CouponSignatureRequest, RNInterface, trackEvent } from '../../../bridge';
-import type { Apis } from '../../../services/api/apis';
-import { EVENT_TYPE } from '../../../services/track/events';
-import { isRecord } from '../../../services/utils/types';
-import { finiteOr, idText } from '../../../services/utils/values';
+import { type CouponSignatureRequest, RNInterface, trackEvent } from '../../bridge';
+import type { Apis } from '../api/apis';
+import { EVENT_TYPE } from '../track/events';
+import { isRecord } from '../utils/types';
+import { finiteOr, idText } from '../utils/values';
 
 const BIZ = 107;
 const FROM = '118';

@@ -1,7 +1,7 @@
 // The payment short key's protocol: the order-info record, the request body, and the readers of the
 // short-key reply and of the account service's marked answers.
-import { isRecord } from '../../../services/utils/types';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { isRecord } from '../utils/types';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 
 export const ACCOUNT_MARK = '&&&START&&&';
 

@@ -1,7 +1,9 @@
 // The widget's products reply turned into its product map, pre-sale record and trimmed list.
 import Big from 'big.js';
-import { getHighestPriorityPayChannel } from '../../pages/price_tag/payChannel';
-import { fenToYuan, getPriceTagInfo } from '../../pages/price_tag/priceRules';
+import { isRecord } from '../utils/types';
+import { idText, toNumber } from '../utils/values';
+import { getHighestPriorityPayChannel } from './payChannel';
+import { fenToYuan, getPriceTagInfo } from './priceRules';
 import type {
   ContinueOrder,
   PayChannelChoice,
@@ -9,9 +11,7 @@ import type {
   PriceTagInfo,
   PriceTagProduct,
   UserCoupon,
-} from '../../pages/price_tag/priceTypes';
-import { isRecord } from '../../services/utils/types';
-import { idText, toNumber } from '../../services/utils/values';
+} from './priceTypes';
 
 /** A product of the map: the reply's entry with its prices and pay-channel offer. */
 export interface MappedProduct extends PriceTagProduct {

@@ -1,6 +1,6 @@
 // Constant tables of the price-tag page.
 
-import { optionalSetting } from '../../services/settings';
+import { optionalSetting } from '../settings';
 
 /** The two layouts, looked up both ways: PageType.A is 4, PageType[4] is "A". */
 export enum PageType {

@@ -1,10 +1,10 @@
 // The price page's tracking record: sent, copied, with every tracking event of the page.
 
-import type { SystemInfo } from '../../../services/systemInfo';
-import type { IntentMap } from '../../../services/utils/intent';
-import { textOf } from '../../../services/utils/values';
-import type { PricePage } from '../priceTypes';
-import { VIPTYPE } from '../tables';
+import type { SystemInfo } from '../systemInfo';
+import type { IntentMap } from '../utils/intent';
+import { textOf } from '../utils/values';
+import type { PricePage } from './priceTypes';
+import { VIPTYPE } from './tables';
 
 export type PageTrackRecord = Record<string, unknown>;
 

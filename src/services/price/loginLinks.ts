@@ -1,8 +1,8 @@
 // The guest's road: a login link per product (kept 10 minutes) and the long poll that waits for the
 // phone to finish the login, whose answer goes to the host.
-import type { AddAccountResult } from '../../../bridge';
-import { refuseAddress } from '../../../services/utils/followAddress';
-import { errorText } from '../../../services/wrapTryCatch';
+import type { AddAccountResult } from '../../bridge';
+import { refuseAddress } from '../utils/followAddress';
+import { errorText } from '../wrapTryCatch';
 import { readMarkedAnswer } from './shortKey';
 
 export const LOGIN_LINK_TTL_MS = 600_000;

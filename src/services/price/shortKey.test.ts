@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
+import { getPriceTagInfo } from './priceRules';
+import type { PricePage, PriceTagProduct } from './priceTypes';
 import {
   buildOrderInfo,
   type OrderInfoInput,

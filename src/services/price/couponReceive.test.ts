@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Apis } from '../../../services/api/apis';
-import { getOpaque, opaqueInstance } from '../../../services/api/opaque';
-import { request } from '../../../services/api/request';
-import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
-import { startTestServer, type TestServer } from '../../../services/testing/httpServer';
+import type { Apis } from '../api/apis';
+import { getOpaque, opaqueInstance } from '../api/opaque';
+import { request } from '../api/request';
+import { withHostAndCrashes } from '../testing/hostAndCrashes';
+import { startTestServer, type TestServer } from '../testing/httpServer';
 import { readReceiveReply, receiveCouponRequest } from './couponReceive';
 
 let server: TestServer;
