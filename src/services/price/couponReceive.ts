@@ -5,8 +5,8 @@ import type { Apis } from '../api/apis';
 import { EVENT_TYPE } from '../track/events';
 import { isRecord } from '../utils/types';
 import { finiteOr, idText } from '../utils/values';
+import { PRICE_BIZ } from './tables';
 
-const BIZ = 107;
 const FROM = '118';
 
 export interface ReceiveDevice {
@@ -58,7 +58,7 @@ export function receiveQuery(
   signature: string,
 ) {
   return {
-    biz: BIZ,
+    biz: PRICE_BIZ,
     marketingId: idText(marketingId),
     userid: accountId,
     from: Number(FROM),

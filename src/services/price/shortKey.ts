@@ -2,6 +2,7 @@
 // short-key reply and of the account service's marked answers.
 import { isRecord } from '../utils/types';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
 export const ACCOUNT_MARK = '&&&START&&&';
 
@@ -56,9 +57,9 @@ export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
     sn: 'unknow',
     userid: input.vantoroId,
     mac: system.mac,
-    biz: 107,
+    biz: PRICE_BIZ,
     codever: system.LumoraVer,
-    bizChannel: 'ZUVO_RN',
+    bizChannel: PRICE_BIZ_CHANNEL,
     payTypeList: payTypes.map((payType) => ({
       payTypeId: payType?.id,
       autorenew_type: payType?.autorenew_type,

@@ -11,6 +11,7 @@ import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
 import type { ProductMap } from '../../services/price/productData';
+import { WIDGET_PAY_TIP } from '../../services/price/tables';
 import { getWebsocketEnable } from '../../services/relay';
 import { priceTagWebSocketStorage } from '../../services/storage';
 import { type SystemInfo, systemInfoInstance } from '../../services/systemInfo';
@@ -150,7 +151,7 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
       );
       step('web_activity_pay', () =>
         publicTrackInstance.trackEvent('web_activity_pay', {
-          tip: '855.1.8.1.35198',
+          tip: WIDGET_PAY_TIP,
           element_type: 'ferrow-rn',
           product_id: check.product_id,
         }),

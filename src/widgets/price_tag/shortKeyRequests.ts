@@ -7,6 +7,7 @@ import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { getEnv } from '../../services/env';
 import type { MappedProduct } from '../../services/price/productData';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { refuseAddress } from '../../services/utils/followAddress';
@@ -133,9 +134,9 @@ export async function buildOrderInfo({
     sn: 'unknow',
     userid: vantoroId,
     mac: info.mac,
-    biz: 107,
+    biz: PRICE_BIZ,
     codever: info.LumoraVer,
-    bizChannel: 'ZUVO_RN',
+    bizChannel: PRICE_BIZ_CHANNEL,
     payTypeList: payTypes.map((payType) => ({
       payTypeId: payType.id,
       autorenew_type: payType.autorenew_type,
@@ -191,7 +192,7 @@ export async function compressShortKey({
   try {
     const reply = await Api.compressVallundShortKey({
       method: 'POST',
-      data: { from: 0, bizChannel: 'ZUVO_RN', originalUrl: url },
+      data: { from: 0, bizChannel: PRICE_BIZ_CHANNEL, originalUrl: url },
     });
     const shortUrl = isRecord(reply) && isRecord(reply.data) ? reply.data.shortUrl : undefined;
     return typeof shortUrl === 'string' ? shortUrl : '';

@@ -27,6 +27,7 @@ import {
   productsOf,
   readProductsData,
 } from '../../services/price/productData';
+import { CouponStyle } from '../../services/price/tables';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
 import { performanceTrackServices } from '../../services/track/performance';
@@ -37,7 +38,6 @@ import { finiteOr, idText, toNumber } from '../../services/utils/values';
 import { itemAnnouncement } from './list/itemRules';
 import type { CheckPopup } from './priceTagTrack';
 import { getBssProducts } from './productsRequest';
-import { CouponStyle } from './tables';
 
 export type LoadType = 'init' | 'refresh';
 

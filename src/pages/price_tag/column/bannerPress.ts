@@ -2,6 +2,7 @@
 
 import type { ReceiveOutcome } from '../../../services/price/couponReceive';
 import type { PricePage } from '../../../services/price/priceTypes';
+import { CouponStatus } from '../../../services/price/tables';
 import { finiteOr, idText, toNumber } from '../../../services/utils/values';
 
 export interface BannerPressDeps {
@@ -71,7 +72,7 @@ export async function pressBanner(
     done();
     return;
   }
-  if (outcome.kind === 'not-given' || couponStatus !== 0) {
+  if (outcome.kind === 'not-given' || couponStatus !== CouponStatus.UNRECEIVED) {
     done();
     deps.toast(outcome.statusMsg);
     return;

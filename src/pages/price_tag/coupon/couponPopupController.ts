@@ -3,6 +3,7 @@
 
 import type { ReceiveOutcome } from '../../../services/price/couponReceive';
 import type { PricePage } from '../../../services/price/priceTypes';
+import { CouponStatus } from '../../../services/price/tables';
 import { idText } from '../../../services/utils/values';
 import {
   couponRecordKey,
@@ -112,7 +113,7 @@ export class CouponPopupController {
     if (!decision.show) return;
 
     const receiveOnPopup = Number(pricePage.coupon_receive_style) === 1;
-    const pathD = receiveOnPopup && loggedIn && couponCheck.couponStatus === 0;
+    const pathD = receiveOnPopup && loggedIn && couponCheck.couponStatus === CouponStatus.UNRECEIVED;
     if (pathD) {
       let received = false;
       try {
@@ -177,7 +178,8 @@ export class CouponPopupController {
       if (isPreReceivedValid(record, deps.now())) deps.markPreReceived();
       return false;
     }
-    if (readCouponCheck(couponCheck).couponStatus !== 0 || this.receivedElsewhere) return false;
+    if (readCouponCheck(couponCheck).couponStatus !== CouponStatus.UNRECEIVED || this.receivedElsewhere)
+      return false;
     // A press or a refresh during a receive sends nothing more.
     if (this.receiving) return false;
     this.receiving = true;

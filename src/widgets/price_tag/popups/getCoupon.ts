@@ -6,6 +6,7 @@ import type { ApiTable } from '../../../services/api/apis';
 import { isUsablePair, type OpaqueParams, opaqueInstance } from '../../../services/api/opaque';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import { PRICE_BIZ } from '../../../services/price/tables';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
@@ -15,7 +16,6 @@ import { errorText } from '../../../services/wrapTryCatch';
 import { text } from './showPopup';
 
 export const RECEIVE_FROM = 118;
-export const RECEIVE_BIZ = 107;
 export const RECEIVED_TOAST = '领取成功';
 export const RETRY_TOAST = '领取失败，请再试一次';
 export const REFUSED_TOAST = '领取失败，请稍后重试';
@@ -92,7 +92,7 @@ export async function getCoupon({
       ts,
       deviceId,
       signature,
-      biz: RECEIVE_BIZ,
+      biz: PRICE_BIZ,
     },
     needOpaque: true,
     ...(isUsablePair(opaqueParams) ? { opaqueParams } : {}),
