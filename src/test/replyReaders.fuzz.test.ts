@@ -7,7 +7,6 @@ import { countDownDeadline, decidePopup, readCouponCheck } from '../pages/price_
 import { readUpgradeReply, readVipStatus } from '../pages/price_tag/member_upgrade/upgradeStatus';
 import {
   readLightAppConfigReply,
-  readProductsReply,
   readUserRightsReply,
   readVipInfoReply,
 } from '../pages/price_tag/page/replies';
@@ -20,7 +19,7 @@ import {
 } from '../pages/template/templateDelivery';
 import { readReceiveReply } from '../services/price/couponReceive';
 import { guideHasRights, isPaidReply } from '../services/price/orderCheck';
-import { readProductsData as readWidgetProducts } from '../services/price/productData';
+import { readProductsReply, readProductsData as readWidgetProducts } from '../services/price/productsReply';
 import { readMarkedAnswer, readShortKeyReply } from '../services/price/shortKey';
 import { usableConfig } from '../services/relay/frameData';
 import { readUserTaskWidgetData } from '../user_task/taskCards';

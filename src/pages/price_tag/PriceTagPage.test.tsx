@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
+import { readProductsData } from '../../services/price/productsReply';
 import { systemInfoInstance } from '../../services/systemInfo';
-import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../services/env';
-import { gennerateProductMap, type MappedProduct, readProductsData } from '../../services/price/productData';
+import { gennerateProductMap, type MappedProduct } from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../../services/testing/httpServer';
 import { publicTrackInstance } from '../../services/track/publicTrack';

@@ -25,8 +25,8 @@ import {
   type PreSaleInfo,
   type ProductMap,
   productsOf,
-  readProductsData,
 } from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { CouponStyle } from '../../services/price/tables';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
@@ -124,7 +124,7 @@ export function usePageInfo({
       if (!current()) return undefined;
       performanceTrackServices.record(PerformanceStage.KEYCONTENT_INIT);
       const reply = readProductsData(data);
-      const { price_page, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
+      const { price_page = {}, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
       const products = productsOf(price_page);
       if (products.length === 0) {
         replace('ErrorPage', { msg: NO_PRODUCTS_MSG });

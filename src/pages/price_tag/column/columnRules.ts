@@ -1,9 +1,9 @@
 // The column's geometry and what it shows, as plain functions of the page data. Lengths in design units.
 
 import type { PricePage } from '../../../services/price/priceTypes';
+import type { CouponCheck } from '../../../services/price/productsReply';
 import { CouponStatus, type PageLayoutConfig, PageType, pageConfig } from '../../../services/price/tables';
 import { finiteOr, idText } from '../../../services/utils/values';
-import type { CouponCheck } from '../page/replies';
 
 export const STATEMENT_HEIGHT = 321;
 

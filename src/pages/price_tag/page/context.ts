@@ -2,8 +2,8 @@
 import type { RefObject } from 'react';
 import { type PriceTagPageValue, priceTagOwner, usePriceTag } from '../../../components/contexts';
 import type { PageTrackRecord } from '../../../services/price/pageTracking';
+import type { ProductsData } from '../../../services/price/productsReply';
 import type { ControllerEventType } from '../../../services/price/tables';
-import type { ProductsData } from './replies';
 
 export type FocusIntentParams = NonNullable<PriceTagPageValue['focusIntentParams']>;
 

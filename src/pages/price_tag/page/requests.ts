@@ -2,14 +2,13 @@
 import { RNInterface } from '../../../bridge';
 import type { Apis } from '../../../services/api/apis';
 import { fixedKeys } from '../../../services/api/opaque';
+import { type ProductsReply, readProductsReply } from '../../../services/price/productsReply';
 import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../../services/price/tables';
 import type { ParamsInfo, SystemInfo } from '../../../services/systemInfo';
 import type { IntentMap } from '../../../services/utils/intent';
 import {
   type LightAppConfigReply,
-  type ProductsReply,
   readLightAppConfigReply,
-  readProductsReply,
   readUserRightsReply,
   readVipInfoReply,
   type UserRightsReply,

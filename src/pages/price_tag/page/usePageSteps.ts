@@ -12,6 +12,7 @@ import {
   firstProductsKeys,
   type PageTrackRecord,
 } from '../../../services/price/pageTracking';
+import { type ProductsData, readProductsReply } from '../../../services/price/productsReply';
 import { PageType } from '../../../services/price/tables';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
@@ -22,7 +23,6 @@ import { errorText } from '../../../services/wrapTryCatch';
 import type { FocusIntentParams } from './context';
 import { failureText } from './failure';
 import type { ProductsOrder } from './productsOrder';
-import { type ProductsData, readProductsReply } from './replies';
 import { requestProducts, takeDeviceSnapshot } from './requests';
 
 export const BSS_ERROR_MSG = '价签页信息请求异常，请退出重试';
