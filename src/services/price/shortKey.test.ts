@@ -57,6 +57,23 @@ describe('order-info record', () => {
     );
   });
 
+  it('the widget’s fields: its union mark and pre-sale fields close the record', () => {
+    const record = buildOrderInfo({
+      ...input({}),
+      pricePage: { deviceId_ts: 'dts', coupon_activity_id: 'ca-1' },
+      combination: { renew_combination: 1 },
+      preSale: { preSellActivityId: 9, preSellActivity: 'a' },
+    });
+    expect(Object.keys(record).slice(-4)).toEqual([
+      'statInfo',
+      'renew_combination',
+      'preSellActivityId',
+      'preSellActivity',
+    ]);
+    expect(record).toMatchObject({ deviceId_ts: 'dts', products: [{ coupon_activity_id: 'ca-1' }] });
+    expect(Object.keys(buildOrderInfo(input({}))).at(-1)).toBe('statInfo');
+  });
+
   it('a guest’s record has an empty account, a null open id after a failed fetch and the coupon page', () => {
     const record = buildOrderInfo(input({ vantoroId: '', openId: null, receiveCouponPageId: 3001 }));
     expect(record.userid).toBe('');

@@ -6,8 +6,14 @@ import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
 export const ACCOUNT_MARK = '&&&START&&&';
 
-export interface OrderInfoInput {
-  pricePage: PricePage;
+/** The price-page fields the record carries. */
+export interface OrderInfoPage {
+  deviceId_ts?: unknown;
+  coupon_activity_id?: unknown;
+}
+
+export interface OrderInfoInput<P extends OrderInfoPage = PricePage> {
+  pricePage: P;
   product: PriceTagProduct;
   priceTagInfo: PriceTagInfo;
   pCode: string;
@@ -22,16 +28,20 @@ export interface OrderInfoInput {
     mac?: unknown;
     LumoraVer?: unknown;
   };
-  sdkVersion: string;
+  sdkVersion: unknown;
   playerCodever: unknown;
   trackParams: Record<string, unknown>;
   /** for a guest holding a still valid pre-received coupon */
   receiveCouponPageId?: unknown;
   now: number;
+  /** the widget's union-product mark: `combination` or `renew_combination` */
+  combination?: Record<string, 1>;
+  /** the widget's pre-sale product fields */
+  preSale?: { preSellActivityId: unknown; preSellActivity: unknown };
 }
 
 /** The order-info record in the service's field order; absent values drop out of the JSON text. */
-export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
+export function buildOrderInfo(input: OrderInfoInput<OrderInfoPage>): Record<string, unknown> {
   const { pricePage, product, priceTagInfo, system, trackParams } = input;
   const payTypes = Array.isArray(product.pay_type_list) ? product.pay_type_list : [];
   return {
@@ -73,6 +83,8 @@ export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
       xaDlgId: trackParams.xa_dlg_id,
       xaEid: trackParams.xa_eid,
     },
+    ...input.combination,
+    ...input.preSale,
   };
 }
 

@@ -7,12 +7,13 @@ import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { getEnv } from '../../services/env';
 import type { MappedProduct } from '../../services/price/productData';
-import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../services/price/tables';
+import { buildOrderInfo } from '../../services/price/shortKey';
+import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { refuseAddress } from '../../services/utils/followAddress';
 import { isRecord } from '../../services/utils/types';
-import { parseJsonRecord } from '../../services/utils/values';
+import { parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
@@ -39,10 +40,6 @@ export interface ShortKeyArgs {
   deviceId_ts?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The answer after the account service's marker, parsed; throws when it is no JSON record. */
 export function readMarked(answer: unknown): { text: string; record: Record<string, unknown> } {
   const raw = typeof answer === 'string' ? answer : JSON.stringify(answer ?? '');
@@ -65,7 +62,7 @@ export function safeDecode(value: string): string {
 export function readShortKeyAnswer(reply: unknown): ShortKeyAnswer | null {
   if (!isRecord(reply) || reply.status !== 0 || !isRecord(reply.data)) return null;
   const { shortKey, shortKeyUrl, callback } = reply.data;
-  return { shortKey: text(shortKey), shortKeyUrl: text(shortKeyUrl), callback: text(callback) };
+  return { shortKey: textOf(shortKey), shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
 }
 
 async function openIdOf(loggedIn: boolean, isBindService: boolean): Promise<string | null> {
@@ -95,8 +92,9 @@ async function combinationOf(tabItem: ShortKeyProduct): Promise<Record<string, 1
   return type === 101 ? { renew_combination: 1 } : { combination: 1 };
 }
 
-/** The order-info record, fields in the service's order; absent values are left out of the text. */
-export async function buildOrderInfo({
+// The widget's inputs of the order-info record: its own language and country, the ad parameters
+// as tracking fields, the union-product mark and the pre-sale fields.
+async function orderInfoOf({
   tabItem,
   systemInfo,
   isBindService,
@@ -106,56 +104,34 @@ export async function buildOrderInfo({
 }: Omit<ShortKeyArgs, 'Api'>): Promise<Record<string, unknown>> {
   const adParams = { ...publicTrackInstance.getAdPublicParams() };
   const info = systemInfo ?? {};
-  const vantoroId = text(info.vantoroId);
+  const vantoroId = textOf(info.vantoroId);
   const openId = await openIdOf(vantoroId !== '', isBindService);
-  const player_codever = await playerCodeverOf();
+  const playerCodever = await playerCodeverOf();
   const combination = await combinationOf(tabItem);
-  const priceTagInfo = tabItem.priceTagInfo;
-  const payTypes = Array.isArray(tabItem.pay_type_list) ? tabItem.pay_type_list : [];
-  return {
-    deviceId_ts,
-    pcode: pCode,
-    deviceID: info.deviceId,
-    platform: info.platformId,
-    sdk_version: RNInterface.sdkVersion,
-    language: 'zh',
-    country: 'CN',
-    products: [
-      {
-        id: tabItem.product_id,
-        quantity: 1,
-        coupon_activity_id,
-        cp_data: openId,
-        price: priceTagInfo?.origin_real_price,
-        final_price: priceTagInfo?.origin_final_price,
-      },
-    ],
-    payParamZuvoCoupon: priceTagInfo?.couponSelected?.code ?? '',
-    sn: 'unknow',
-    userid: vantoroId,
-    mac: info.mac,
-    biz: PRICE_BIZ,
-    codever: info.LumoraVer,
-    bizChannel: PRICE_BIZ_CHANNEL,
-    payTypeList: payTypes.map((payType) => ({
-      payTypeId: payType.id,
-      autorenew_type: payType.autorenew_type,
-    })),
-    pro_id: tabItem.pro_id ?? '',
-    ts: Date.now(),
-    player_codever,
-    statInfo: { ...adParams, packageVersion: '', xaDlgId: adParams.xa_dlg_id, xaEid: adParams.xa_eid },
-    ...combination,
-    ...(tabItem.preSellActivityId !== undefined
-      ? { preSellActivityId: tabItem.preSellActivityId, preSellActivity: tabItem.preSellActivity }
-      : {}),
-  };
+  return buildOrderInfo({
+    pricePage: { deviceId_ts, coupon_activity_id },
+    product: tabItem,
+    priceTagInfo: tabItem.priceTagInfo,
+    pCode,
+    vantoroId,
+    openId,
+    system: { ...info, language: 'zh', country: 'CN' },
+    sdkVersion: RNInterface.sdkVersion,
+    playerCodever,
+    trackParams: adParams,
+    now: Date.now(),
+    combination,
+    preSale:
+      tabItem.preSellActivityId !== undefined
+        ? { preSellActivityId: tabItem.preSellActivityId, preSellActivity: tabItem.preSellActivity }
+        : undefined,
+  });
 }
 
 export async function createPriceTagShortKey({ Api, ...args }: ShortKeyArgs): Promise<ShortKeyAnswer> {
-  const orderInfo = await buildOrderInfo(args);
+  const orderInfo = await orderInfoOf(args);
   const info = args.systemInfo ?? {};
-  const vantoroId = text(info.vantoroId);
+  const vantoroId = textOf(info.vantoroId);
   let reply: unknown;
   try {
     reply = await Api.createVallundPriceTagShortKey({
@@ -164,7 +140,7 @@ export async function createPriceTagShortKey({ Api, ...args }: ShortKeyArgs): Pr
       data: {
         orderInfo: JSON.stringify(orderInfo),
         loc: info.paramsInfo?.loc,
-        isRenew: text(args.tabItem.priceTagInfo?.isRenew ?? '0'),
+        isRenew: textOf(args.tabItem.priceTagInfo?.isRenew ?? '0'),
         isLogin: vantoroId ? '1' : '0',
         userid: vantoroId,
         partner: 'zuvotv_rn',
@@ -230,7 +206,7 @@ async function waitForLogin(lp: string, loginSuccessCallback: () => void): Promi
   if (marked.record.code !== 0) return;
   RNInterface.addAccount(marked.text, (result) => {
     if (isRecord(result) && result.code === 0) {
-      const name = isRecord(result.data) ? text(result.data.user_name) : '';
+      const name = isRecord(result.data) ? textOf(result.data.user_name) : '';
       nativeLog(`${name}登录成功，sdk同步信息成功`);
     }
   });
