@@ -132,4 +132,17 @@ describe('short-key reply', () => {
     });
     expect(readMarkedAnswer('&&&START&&&not json')).toBeNull();
   });
+
+  it.each([
+    [
+      'a record already parsed',
+      { code: 0, token: 't' },
+      { text: '{"code":0,"token":"t"}', record: { code: 0, token: 't' } },
+    ],
+    ['a list', '&&&START&&&[1]', null],
+    ['a number', 5, null],
+    ['nothing', undefined, null],
+  ])('an account answer of %s', (_name, answer, expected) => {
+    expect(readMarkedAnswer(answer)).toEqual(expected);
+  });
 });

@@ -131,8 +131,12 @@ export function readShortKeyReply(reply: unknown): ShortKeyText | null {
   return { shortKey, prefix, link, decodedCallback };
 }
 
-/** An account answer without its marker: its text and its JSON record, or null when unreadable. */
+/**
+ * An account answer without its marker: its text and its JSON record, or null when unreadable. An
+ * answer already parsed into a record is read as it is, its text the record's JSON.
+ */
 export function readMarkedAnswer(answer: unknown): { text: string; record: Record<string, unknown> } | null {
+  if (isRecord(answer)) return { text: JSON.stringify(answer), record: answer };
   if (typeof answer !== 'string') return null;
   const text = answer.replace(ACCOUNT_MARK, '');
   try {

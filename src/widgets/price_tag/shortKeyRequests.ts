@@ -7,7 +7,7 @@ import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { getEnv } from '../../services/env';
 import type { MappedProduct } from '../../services/price/productData';
-import { buildOrderInfo } from '../../services/price/shortKey';
+import { buildOrderInfo, readMarkedAnswer } from '../../services/price/shortKey';
 import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
@@ -17,7 +17,6 @@ import { parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
-const START_MARK = '&&&START&&&';
 
 export interface ShortKeyAnswer {
   shortKey: string;
@@ -38,15 +37,6 @@ export interface ShortKeyArgs {
   coupon_activity_id: unknown;
   /** logged-in road only */
   deviceId_ts?: unknown;
-}
-
-/** The answer after the account service's marker, parsed; throws when it is no JSON record. */
-export function readMarked(answer: unknown): { text: string; record: Record<string, unknown> } {
-  const raw = typeof answer === 'string' ? answer : JSON.stringify(answer ?? '');
-  const rest = raw.replace(START_MARK, '');
-  const record: unknown = JSON.parse(rest);
-  if (!isRecord(record)) throw new Error('answer is no record');
-  return { text: rest, record };
 }
 
 /** Percent-decoding that never throws: a malformed escape leaves the text as it came. */
@@ -196,11 +186,9 @@ async function waitForLogin(lp: string, loginSuccessCallback: () => void): Promi
   loginSuccessCallback();
   // The answer carries the account's credentials: it goes to the host, never to a log.
   nativeLog('登录长链接已返回');
-  let marked: ReturnType<typeof readMarked>;
-  try {
-    marked = readMarked(answer);
-  } catch (error) {
-    reportError(error || new Error('建立登录长链接报错'));
+  const marked = readMarkedAnswer(answer);
+  if (!marked) {
+    reportError(new Error('建立登录长链接报错: 返回内容无法解析'));
     return;
   }
   if (marked.record.code !== 0) return;
@@ -219,9 +207,9 @@ export async function checkAndListenLogin({
   getLoginUrlCallback,
   loginSuccessCallback,
 }: LoginListenArgs): Promise<void> {
-  let record: Record<string, unknown>;
+  let answer: unknown;
   try {
-    const answer = await Api.getLongPollingInfo({
+    answer = await Api.getLongPollingInfo({
       method: 'GET',
       params: {
         sid: 'dizove',
@@ -230,11 +218,16 @@ export async function checkAndListenLogin({
         ccallback: groupParams.ccallback,
       },
     });
-    record = readMarked(answer).record;
   } catch (error) {
     reportError(error || new Error('获取登录长链接报错'));
     return;
   }
+  const marked = readMarkedAnswer(answer);
+  if (!marked) {
+    reportError(new Error('获取登录长链接报错: 返回内容无法解析'));
+    return;
+  }
+  const { record } = marked;
   if (typeof record.loginUrl !== 'string' || !record.loginUrl) return;
   getLoginUrlCallback(await compressShortKey({ Api, url: record.loginUrl }));
   if (record.lp === undefined) return;
