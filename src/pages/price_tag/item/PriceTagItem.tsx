@@ -6,6 +6,7 @@ import type { SetRefs } from '../../../components/useButtonsRef';
 import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import { itemFocusKey } from '../../../services/price/itemKeys';
 import { getPriceTagInfo } from '../../../services/price/priceRules';
 import type {
   ContinueOrder,
@@ -23,7 +24,7 @@ import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { emitPricePage } from '../priceTagEvents';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
-import { itemClickFields, itemFocusKey, itemShowFields } from './itemRules';
+import { itemClickFields, itemShowFields } from './itemRules';
 
 /** The product drawn focused on layout B, or −1. */
 export type CurrentPid = string | -1;

@@ -1,4 +1,4 @@
-// What a price-tag item tracks: its focus key, tip code, pay-channel text, corner mark and QR hiding.
+// What a price-tag item tracks: its tip code, pay-channel text, corner mark and QR hiding.
 
 import { getHighestPriorityPayChannel, payChannelOfferText } from '../../../services/price/payChannel';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
@@ -7,11 +7,6 @@ import { NewPriceTagPageRightType, PageType } from '../../../services/price/tabl
 import { finiteOr, idText } from '../../../services/utils/values';
 import { inCouponWindow, inPromotionWindow } from '../windows';
 import { cornerMarkA, cornerTextB, shownOnFace } from './faceRules';
-
-/** "priceTagItem-" + index, and "priceTagItem-last" for the last product. */
-export function itemFocusKey(index: number, len: number): string {
-  return index === len - 1 ? 'priceTagItem-last' : `priceTagItem-${index}`;
-}
 
 export interface TipInput {
   item: PriceTagProduct;

@@ -13,16 +13,6 @@ export function amountText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '0';
 }
 
-export const DEFAULT_LINE_PRICE_DETAIL = '品牌方指导价';
-
-/** The struck-through line price, or nothing when there is none. */
-export function linePriceText(origPrice: unknown, lineDetail: unknown): string | null {
-  if (amountText(origPrice) === '0') return null;
-  const detail =
-    lineDetail === undefined || lineDetail === null ? DEFAULT_LINE_PRICE_DETAIL : idText(lineDetail);
-  return `${detail}${amountText(origPrice)}元`;
-}
-
 // A default stands only for a key that is absent.
 function setting(extra: PriceTagPageExtra | null | undefined, key: string, fallback: string): string {
   const value = extra?.[key];

@@ -3,13 +3,13 @@
 import { memo, useEffect, useState } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import { ITEM_KEY } from '../../../services/price/itemKeys';
 import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import type { ProductMap } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagWidget } from '../widgetContext';
-import { ITEM_KEY } from './itemRules';
 import { PriceTagItem } from './PriceTagItem';
 
 // The coupon and gift pop-ups open over a focused item, which keeps its focused look under them.
