@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-inline';
 import { trackEvent } from '../../../bridge';
 import { LoadingComponent } from '../../../components/price/LoadingComponent';
+import { useRestingValue } from '../../../components/price/useRestingValue';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
@@ -46,7 +47,6 @@ export function QRCodeComponent({
   const { qr_notify_map } = usePriceTagPageContext();
   const [loading, setLoading] = useState(true);
   const [link, setLink] = useState('');
-  const [drawn, setDrawn] = useState('');
   const [layerOpen, setLayerOpen] = useState(false);
   const [due, setDue] = useState(true);
   const lastFocus = useRef(0);
@@ -65,22 +65,16 @@ export function QRCodeComponent({
   );
 
   // A newer focus (loading again) or link restarts the wait: only the code the user rests on is drawn.
+  const drawn = useRestingValue(link, link !== '' && !loading, QR_SETTLE_MS, lastFocus).value;
   useEffect(() => {
-    if (!link || link === drawn || loading) return;
-    const wait = Math.max(0, lastFocus.current + QR_SETTLE_MS - Date.now());
-    const timer = setTimeout(() => {
-      setDrawn(link);
-      if (createTime.current > 0) {
-        trackEvent(EVENT_TYPE.fe_performance, {
-          tip: PERFORMANCE_TIP,
-          e_type: '二维码生成时长',
-          e_type_name: '生成短链至二维码组件加载完成',
-          e_value: Date.now() - createTime.current,
-        });
-      }
-    }, wait);
-    return () => clearTimeout(timer);
-  }, [link, drawn, loading]);
+    if (!drawn || createTime.current <= 0) return;
+    trackEvent(EVENT_TYPE.fe_performance, {
+      tip: PERFORMANCE_TIP,
+      e_type: '二维码生成时长',
+      e_type_name: '生成短链至二维码组件加载完成',
+      e_value: Date.now() - createTime.current,
+    });
+  }, [drawn]);
   useEffect(
     () => listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => setLayerOpen(payload.isOpend)),
     [],
