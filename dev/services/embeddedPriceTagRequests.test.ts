@@ -10,14 +10,11 @@ import { setEnv } from '../../src/services/env';
 import { type BuySuccessPayload, eventBus } from '../../src/services/eventBus';
 import { gennerateProductMap, handleSaleData } from '../../src/services/price/productData';
 import { readProductsData } from '../../src/services/price/productsReply';
+import { CacheServices } from '../../src/widgets/price_tag/CacheServices';
 import { showPurchaseResult } from '../../src/widgets/price_tag/orderLoop';
 import { getCoupon } from '../../src/widgets/price_tag/popups/getCoupon';
 import { getBssProducts } from '../../src/widgets/price_tag/productsRequest';
-import {
-  checkAndListenLogin,
-  compressShortKey,
-  createPriceTagShortKey,
-} from '../../src/widgets/price_tag/shortKeyRequests';
+import { compressShortKey, createPriceTagShortKey } from '../../src/widgets/price_tag/shortKeyRequests';
 import { devAccounts } from '../fixtures/accounts';
 import { PRESALE_PAGES } from '../fixtures/vallundProducts';
 import { type SimServices, startSimServices } from './server';
@@ -154,7 +151,9 @@ describe('the embedded price tag against the simulated services', () => {
   it("a guest's login address and wait: the confirmed login answers with the account", async () => {
     const shown: string[] = [];
     let answered = false;
-    const waiting = checkAndListenLogin({
+    new CacheServices().listenLogin({
+      productId: '101',
+      shortKey: 'SK1',
       groupParams: { callback: '', ccallback: '' },
       Api: api,
       getLoginUrlCallback: (url) => shown.push(url),
@@ -165,7 +164,7 @@ describe('the embedded price tag against the simulated services', () => {
     await expect.poll(() => shown.length).toBe(1);
     expect(answered).toBe(false);
     await post('/__sim/login-confirm', {});
-    await waiting;
+    await expect.poll(() => host.callsOf('addAccount').length).toBe(1);
     expect(answered).toBe(true);
     expect(host.callsOf('addAccount')[0][0]).toBe(
       JSON.stringify({ code: 0, data: { vantoroId: member.vantoroId } }),

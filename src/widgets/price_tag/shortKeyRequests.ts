@@ -1,17 +1,14 @@
-// The widget's payment road requests: its short key, the shortening of an address, and the
-// account service's login address with its login wait. None of them is signed.
+// The widget's payment road requests: its short key and the shortening of an address. None of them
+// is signed.
 import { nativeLog, RNInterface } from '../../bridge';
 import type { ApiTable } from '../../services/api/apis';
-import { request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
-import { getEnv } from '../../services/env';
 import type { MappedProduct } from '../../services/price/productData';
-import { buildOrderInfo, readMarkedAnswer } from '../../services/price/shortKey';
+import { buildOrderInfo } from '../../services/price/shortKey';
 import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
-import { refuseAddress } from '../../services/utils/followAddress';
 import { isRecord } from '../../services/utils/types';
 import { parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
@@ -166,75 +163,4 @@ export async function compressShortKey({
     reportError(error || new Error('压缩短链报错'));
     return '';
   }
-}
-
-export interface LoginListenArgs {
-  groupParams: { callback: string; ccallback: string };
-  Api: Pick<ApiTable, 'getLongPollingInfo' | 'compressVallundShortKey'>;
-  getLoginUrlCallback: (url: string) => void;
-  loginSuccessCallback: () => void;
-}
-
-async function waitForLogin(lp: string, loginSuccessCallback: () => void): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await request(lp);
-  } catch (error) {
-    reportError(error || new Error('建立登录长链接报错'));
-    return;
-  }
-  loginSuccessCallback();
-  // The answer carries the account's credentials: it goes to the host, never to a log.
-  nativeLog('登录长链接已返回');
-  const marked = readMarkedAnswer(answer);
-  if (!marked) {
-    reportError(new Error('建立登录长链接报错: 返回内容无法解析'));
-    return;
-  }
-  if (marked.record.code !== 0) return;
-  RNInterface.addAccount(marked.text, (result) => {
-    if (isRecord(result) && result.code === 0) {
-      const name = isRecord(result.data) ? textOf(result.data.user_name) : '';
-      nativeLog(`${name}登录成功，sdk同步信息成功`);
-    }
-  });
-}
-
-/** Shows the guest's login address and waits for the login on the phone. */
-export async function checkAndListenLogin({
-  groupParams,
-  Api,
-  getLoginUrlCallback,
-  loginSuccessCallback,
-}: LoginListenArgs): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await Api.getLongPollingInfo({
-      method: 'GET',
-      params: {
-        sid: 'dizove',
-        callback: groupParams.callback,
-        csid: 'dizove',
-        ccallback: groupParams.ccallback,
-      },
-    });
-  } catch (error) {
-    reportError(error || new Error('获取登录长链接报错'));
-    return;
-  }
-  const marked = readMarkedAnswer(answer);
-  if (!marked) {
-    reportError(new Error('获取登录长链接报错: 返回内容无法解析'));
-    return;
-  }
-  const { record } = marked;
-  if (typeof record.loginUrl !== 'string' || !record.loginUrl) return;
-  getLoginUrlCallback(await compressShortKey({ Api, url: record.loginUrl }));
-  if (record.lp === undefined) return;
-  const refused = refuseAddress(record.lp, getEnv());
-  if (refused) {
-    nativeLog(`登录长链接未建立: ${refused}`);
-    return;
-  }
-  await waitForLogin(String(record.lp), loginSuccessCallback);
 }
