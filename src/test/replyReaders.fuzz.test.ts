@@ -20,7 +20,7 @@ import {
 import { readReceiveReply } from '../services/price/couponReceive';
 import { guideHasRights, isPaidReply } from '../services/price/orderCheck';
 import { readProductsReply, readProductsData as readWidgetProducts } from '../services/price/productsReply';
-import { readMarkedAnswer, readShortKeyReply } from '../services/price/shortKey';
+import { readMarkedAnswer, readShortKeyAnswer, readShortKeyReply } from '../services/price/shortKey';
 import { usableConfig } from '../services/relay/frameData';
 import { readUserTaskWidgetData } from '../user_task/taskCards';
 import { readRightReply, readTaskListReply, readTouchReply } from '../user_task/taskService';
@@ -38,7 +38,6 @@ import { readOrderCheck } from '../widgets/price_tag/orderLoop';
 import { systimeSeconds } from '../widgets/price_tag/popups/getCoupon';
 import { awardNames } from '../widgets/price_tag/popups/PresentModal';
 import { presentData } from '../widgets/price_tag/popups/usePayResultModal';
-import { readShortKeyAnswer } from '../widgets/price_tag/shortKeyRequests';
 import { readUiConfig } from '../widgets/price_tag/uiConfig';
 import { readQrcodeData } from '../widgets/qrcode/qrcodeText';
 import { readCodeReply } from '../widgets/third_right/thirdRightApi';

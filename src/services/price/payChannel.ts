@@ -1,5 +1,4 @@
 // Which pay-channel offer a product advertises, and how the layouts word it.
-import { useMemo } from 'react';
 
 import { isRecord } from '../utils/types';
 import { toNumber } from '../utils/values';
@@ -59,18 +58,4 @@ export function payChannelOfferText(choice: PayChannelChoice | null | undefined)
   if (!isThresholdOffer(offer)) return `${shown}享随机立减`;
   const { saving } = thresholdParts(offer);
   return Number.isFinite(saving) ? `${shown}立减${fenToYuan(saving)}元` : '';
-}
-
-const NO_CHOICE: PayChannelChoice = Object.freeze({ payChannelConfigItem: null, payChannelItem: null });
-
-/** The product's offer, chosen again only when its pay types or its price change; none while inactive. */
-export function usePayChannelChoice(
-  payTypeList: readonly PayTypeItem[] | null | undefined,
-  price: number,
-  active = true,
-): PayChannelChoice {
-  return useMemo(
-    () => (active ? getHighestPriorityPayChannel(payTypeList, price) : NO_CHOICE),
-    [payTypeList, price, active],
-  );
 }

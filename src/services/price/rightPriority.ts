@@ -1,5 +1,4 @@
 // Which right-hand information a layout-B item shows, by the product's own priorities.
-import { useMemo } from 'react';
 
 import { finiteOr, parseJsonRecord } from '../utils/values';
 import { wrapTryCatch } from '../wrapTryCatch';
@@ -49,20 +48,4 @@ export function getMaxRightPriority(input: MaxRightPriorityInput): NewPriceTagPa
     }
   }
   return choice;
-}
-
-/** The right-hand type, read again only when the product, its prices or the pay channel change. */
-export function useMaxRightPriority({
-  item,
-  priceTagInfo,
-  payChannel,
-}: {
-  item: PriceTagProduct | null | undefined;
-  priceTagInfo: PriceTagInfo;
-  payChannel: PayChannelChoice | null | undefined;
-}): { rightPriority: NewPriceTagPageRightType | '' } {
-  return useMemo(
-    () => ({ rightPriority: item ? getMaxRightPriority({ item, priceTagInfo, payChannel }) : '' }),
-    [item, priceTagInfo, payChannel],
-  );
 }

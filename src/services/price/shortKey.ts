@@ -1,6 +1,7 @@
-// The payment short key's protocol: the order-info record, the request body, and the readers of the
-// short-key reply and of the account service's marked answers.
+// The payment short key's protocol: the order-info record, the request body, the readers of the
+// page's and the widget's short-key replies and of the account service's marked answers.
 import { isRecord } from '../utils/types';
+import { textOf } from '../utils/values';
 import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
@@ -129,6 +130,20 @@ export function readShortKeyReply(reply: unknown): ShortKeyText | null {
   const decodedCallback = decode(callback);
   if (link === null || decodedCallback === null) return null;
   return { shortKey, prefix, link, decodedCallback };
+}
+
+/** The widget's short key, from the status reply's `data` record. */
+export interface ShortKeyAnswer {
+  shortKey: string;
+  shortKeyUrl: string;
+  /** URI-encoded */
+  callback: string;
+}
+
+export function readShortKeyAnswer(reply: unknown): ShortKeyAnswer | null {
+  if (!isRecord(reply) || reply.status !== 0 || !isRecord(reply.data)) return null;
+  const { shortKey, shortKeyUrl, callback } = reply.data;
+  return { shortKey: textOf(shortKey), shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
 }
 
 /**

@@ -5,7 +5,7 @@ import type { ApiTable } from '../../services/api/apis';
 import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import type { MappedProduct } from '../../services/price/productData';
-import { buildOrderInfo } from '../../services/price/shortKey';
+import { buildOrderInfo, readShortKeyAnswer, type ShortKeyAnswer } from '../../services/price/shortKey';
 import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
@@ -14,13 +14,6 @@ import { parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
-
-export interface ShortKeyAnswer {
-  shortKey: string;
-  shortKeyUrl: string;
-  /** URI-encoded */
-  callback: string;
-}
 
 /** A product record as the short key needs it (pre-sale fields added during a pre-sale). */
 export type ShortKeyProduct = MappedProduct;
@@ -44,12 +37,6 @@ export function safeDecode(value: string): string {
     nativeLog('callback 解码失败, 按原文使用');
     return value;
   }
-}
-
-export function readShortKeyAnswer(reply: unknown): ShortKeyAnswer | null {
-  if (!isRecord(reply) || reply.status !== 0 || !isRecord(reply.data)) return null;
-  const { shortKey, shortKeyUrl, callback } = reply.data;
-  return { shortKey: textOf(shortKey), shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
 }
 
 async function openIdOf(loggedIn: boolean, isBindService: boolean): Promise<string | null> {
