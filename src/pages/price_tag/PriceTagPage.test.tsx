@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
+import type { ShortKeyParamsPayload } from '../../services/price/events';
 import { readProductsData } from '../../services/price/productsReply';
 import { systemInfoInstance } from '../../services/systemInfo';
-import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
   FRAME_MS,

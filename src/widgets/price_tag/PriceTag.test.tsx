@@ -2,11 +2,12 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../components/contexts';
 import { Constants } from '../../services/constants';
-import { eventBus, type PriceTagFocusPayload } from '../../services/eventBus';
+import { eventBus } from '../../services/eventBus';
 import {
   installRecordingNavigator,
   type RecordingNavigator,
 } from '../../services/navigation/testing/recordingNavigator';
+import type { PriceTagFocusPayload } from '../../services/price/events';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';

@@ -22,7 +22,6 @@ import { finiteOr, idText, sameId } from '../../../services/utils/values';
 import { listOffsetA, listOffsetB } from '../column/columnRules';
 import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import { emitPricePage } from '../priceTagEvents';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
 import { itemClickFields, itemShowFields } from './itemRules';
 
@@ -138,20 +137,20 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       };
       if (finiteOr(p.pricePage.sign_confirm_switch, 0) === 1) {
         clearAutoOpen();
-        emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
+        eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
           item: p.tabItem,
           priceTagInfo: info,
           isOpend: true,
         });
         if (finiteOr(p.tabItem.page_extra?.mask_show_type, 1) === 1) {
-          emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
+          eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
             ...modalPosition,
             isAutoOpen: true,
           });
         }
         return;
       }
-      emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
     };
 
     const focus = () => {
@@ -183,7 +182,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           index: p.index,
         });
         if (c.pageType === PageType.A) {
-          emitPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
+          eventBus.emit(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
             isFocus: true,
             item: p.tabItem,
             index: p.index,
@@ -198,7 +197,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       }
       // The previous handle stays open: only a move inside the list abandons its request.
       controller.current = new AbortController();
-      emitPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
         vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         tabItem: p.tabItem,
         priceTagInfo: info,

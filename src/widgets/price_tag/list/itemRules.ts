@@ -1,6 +1,6 @@
 // What an item of the list is: its pre-sale focus key, the announcement that makes its product the one to
 // pay, its size and its title.
-import type { PriceTagFocusPayload } from '../../../services/eventBus';
+import type { PriceTagFocusPayload } from '../../../services/price/events';
 import { ITEM_KEY } from '../../../services/price/itemKeys';
 import type { MappedProduct } from '../../../services/price/productData';
 import { finiteOr, idText } from '../../../services/utils/values';
