@@ -8,7 +8,7 @@ import { opaqueInstance } from '../../src/services/api/opaque';
 import { Constants } from '../../src/services/constants';
 import { setEnv } from '../../src/services/env';
 import { type BuySuccessPayload, eventBus } from '../../src/services/eventBus';
-import { gennerateProductMap, handleSaleData } from '../../src/services/price/productData';
+import { generateProductMap, handleSaleData } from '../../src/services/price/productData';
 import { readProductsData } from '../../src/services/price/productsReply';
 import { CacheServices } from '../../src/widgets/price_tag/CacheServices';
 import { showPurchaseResult } from '../../src/widgets/price_tag/orderLoop';
@@ -87,7 +87,7 @@ describe('the embedded price tag against the simulated services', () => {
     [PRESALE_PAGES.final, false],
   ])('page %s carries a pre-sale activity (deposit stage: %s)', async (pageId, stage) => {
     const { price_page = {} } = readProductsData(await products('', pageId));
-    const map = gennerateProductMap({ price_page });
+    const map = generateProductMap({ price_page });
     expect(handleSaleData(price_page.price_page_activities, map)).toMatchObject({
       isPresaleActivity: true,
       isPresaleStage: stage,
@@ -96,7 +96,7 @@ describe('the embedded price tag against the simulated services', () => {
 
   it('a short key is shortened, checked unpaid, paid on the control route, then checked paid', async () => {
     const { price_page = {} } = readProductsData(await products(''));
-    const tabItem = gennerateProductMap({ price_page })['102'];
+    const tabItem = generateProductMap({ price_page })['102'];
     const answer = await createPriceTagShortKey({
       tabItem,
       systemInfo: info(''),
@@ -116,7 +116,7 @@ describe('the embedded price tag against the simulated services', () => {
   it("the widget's short key is in the shared order book: its address opens the phone pay page, whose action pays it", async () => {
     const { price_page = {} } = readProductsData(await products(member.vantoroId));
     const answer = await createPriceTagShortKey({
-      tabItem: gennerateProductMap({ price_page })['102'],
+      tabItem: generateProductMap({ price_page })['102'],
       systemInfo: info(member.vantoroId),
       isBindService: false,
       Api: api,

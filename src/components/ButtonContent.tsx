@@ -3,7 +3,7 @@ import { Image } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { isRecord } from '../services/utils/types';
 import { toNumber } from '../services/utils/values';
-import { AnimtedComponent } from './AnimtedComponent';
+import { AnimatedComponent } from './AnimatedComponent';
 
 /** A configured button face: `backgroundImage`, `width`, `height` and the focused look `onFocusData`. */
 export interface ButtonFace {
@@ -80,8 +80,8 @@ export function ButtonContent({ isFocus, data }: ButtonContentProps) {
   );
   if (face.scale === null) return <div style={{ position: 'relative' }}>{faces}</div>;
   return (
-    <AnimtedComponent isFocus={isFocus} scale={face.scale}>
+    <AnimatedComponent isFocus={isFocus} scale={face.scale}>
       {faces}
-    </AnimtedComponent>
+    </AnimatedComponent>
   );
 }

@@ -67,7 +67,7 @@ function openPersistentConnection(): boolean {
 /** The order check with its after-purchase steps, reading the page's latest data at each check. */
 export function useOrderBuySuccess(): {
   orderBuySuccess: (args: OrderBuySuccessArgs) => Promise<void>;
-  refershRight: () => void;
+  refreshRight: () => void;
 } {
   const { Api, systemInfo } = useStore();
   const context = usePriceTagPageContext();

@@ -28,7 +28,7 @@ export interface ItemModalPositionPayload {
 export interface ItemModalLayerPayload {
   item?: PriceTagProduct;
   priceTagInfo?: PriceTagInfo;
-  isOpend: boolean;
+  isOpen: boolean;
 }
 
 /** The price page's focused item as its QR area needs it: product, prices, order loops and cancellation. */

@@ -74,7 +74,7 @@ function paidProduct(pricePage: PricePage | undefined, productId: unknown): Pric
 }
 
 export function createOrderCheck(deps: OrderCheckDeps) {
-  const refershRight = () => {
+  const refreshRight = () => {
     deps.emitRefreshes();
     deps.refershBuyStatus();
   };
@@ -167,5 +167,5 @@ export function createOrderCheck(deps: OrderCheckDeps) {
     }
   };
 
-  return { orderBuySuccess, refershRight };
+  return { orderBuySuccess, refreshRight };
 }

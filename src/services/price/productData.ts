@@ -56,7 +56,7 @@ export function productsOf(pricePage: PricePage | undefined): PriceTagProduct[] 
   return Array.isArray(pricePage?.data) ? pricePage.data.filter(isRecord) : [];
 }
 
-export function gennerateProductMap({
+export function generateProductMap({
   price_page,
   couponData,
   continueList,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gennerateProductMap, productsOf } from './productData';
+import { generateProductMap, productsOf } from './productData';
 import { readProductsData } from './productsReply';
 
 describe('products reply read for the widget', () => {
@@ -11,7 +11,7 @@ describe('products reply read for the widget', () => {
     const { price_page } = readProductsData(data);
     expect(price_page).toBeUndefined();
     expect(productsOf(price_page)).toEqual([]);
-    expect(gennerateProductMap({ price_page })).toEqual({});
+    expect(generateProductMap({ price_page })).toEqual({});
   });
 
   it("keeps the reply's other fields and drops entries that are not records, to the pay types", () => {
@@ -21,6 +21,6 @@ describe('products reply read for the widget', () => {
     });
     expect(data.price_page_activities).toEqual([{ preSellActivityId: 1 }]);
     expect(productsOf(data.price_page)).toEqual([{ product_id: 101, pay_type_list: [{ id: 3 }] }]);
-    expect(Object.keys(gennerateProductMap({ price_page: data.price_page }))).toEqual(['101']);
+    expect(Object.keys(generateProductMap({ price_page: data.price_page }))).toEqual(['101']);
   });
 });

@@ -8,7 +8,7 @@ import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus } from '../../services/eventBus';
 import { abTrackSDKRN } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
-import { gennerateProductMap } from '../../services/price/productData';
+import { generateProductMap } from '../../services/price/productData';
 import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { readOrderCheck, showPurchaseResult, useCheckOrderLoop, useOrderBuySuccess } from './orderLoop';
@@ -16,7 +16,7 @@ import { productsData } from './testing/fixtures';
 import { scriptedApi } from './testing/scriptedApi';
 
 const t = withHostAndCrashes();
-const productMap = gennerateProductMap({ price_page: readProductsData(productsData()).price_page });
+const productMap = generateProductMap({ price_page: readProductsData(productsData()).price_page });
 const PAID = { data: { result: 3, order_id: 'o-1' }, product_id: 102 };
 
 beforeEach(() => {

@@ -60,7 +60,7 @@ function step(name: string, run: () => void): void {
   }
 }
 
-export function refershRight(productId: string | number): void {
+export function refreshRight(productId: string | number): void {
   step('use_rights_refresh', () => eventBus.emit(Constants.USER_RIGHTS_REFRESH, undefined));
   step('price_tag_refresh', () => eventBus.emit(Constants.PRICE_TAG_REFRESH, { product_id: productId }));
   step('refershBuyStatus', () => RNInterface.refershBuyStatus());
@@ -105,7 +105,7 @@ export async function showPurchaseResult(
 
 export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
   orderBuySuccess: (args: OrderBuySuccessArgs) => Promise<void>;
-  refershRight: typeof refershRight;
+  refreshRight: typeof refreshRight;
 } {
   const { Api, systemInfo } = useStore();
   const latest = useRef({ Api, systemInfo, uiConfig });
@@ -159,7 +159,7 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
           product_id: check.product_id,
         }),
       );
-      refershRight(check.product_id);
+      refreshRight(check.product_id);
       const { Api, systemInfo, uiConfig } = latest.current;
       void showPurchaseResult(
         { orderId: check.order_id, product_id: check.product_id },
@@ -167,7 +167,7 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
       );
       clearTimeoutCallBack?.();
     };
-    return { orderBuySuccess, refershRight };
+    return { orderBuySuccess, refreshRight };
   }, []);
 }
 

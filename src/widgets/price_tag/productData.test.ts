@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  gennerateProductMap,
+  generateProductMap,
   handleProductList,
   handleSaleData,
   matchedProductOf,
@@ -9,9 +9,9 @@ import { readProductsData } from '../../services/price/productsReply';
 import { preSaleActivity, product, productsData } from './testing/fixtures';
 
 const mapOf = (products = [101, 102, 103].map((id) => product(id))) =>
-  gennerateProductMap({ price_page: readProductsData(productsData({}, products)).price_page });
+  generateProductMap({ price_page: readProductsData(productsData({}, products)).price_page });
 
-describe('gennerateProductMap', () => {
+describe('generateProductMap', () => {
   it('keys every product by its id as text, a later duplicate winning, with prices and the page hint', () => {
     const map = mapOf([product(101), product('102'), product(101, { pro_id: 'later' })]);
     expect(Object.keys(map)).toEqual(['101', '102']);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../services/env';
-import { gennerateProductMap, type MappedProduct } from '../../services/price/productData';
+import { generateProductMap, type MappedProduct } from '../../services/price/productData';
 import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../../services/testing/httpServer';
@@ -40,7 +40,7 @@ const systemInfo = (vantoroId: string) => ({
 
 function mapped(patch = {}): MappedProduct {
   const page = readProductsData(productsData({}, [product(101, patch)])).price_page;
-  return gennerateProductMap({ price_page: page })['101'];
+  return generateProductMap({ price_page: page })['101'];
 }
 
 const SHORT_KEY_REPLY = {

@@ -17,7 +17,7 @@ import { getExpTrackParams } from '../../services/experiments';
 import { replace } from '../../services/navigation/navigation';
 import type { PricePage } from '../../services/price/priceTypes';
 import {
-  gennerateProductMap,
+  generateProductMap,
   handleProductList,
   handleSaleData,
   matchedProductOf,
@@ -130,7 +130,7 @@ export function usePageInfo({
         replace('ErrorPage', { msg: NO_PRODUCTS_MSG });
         return undefined;
       }
-      const mapInfo = gennerateProductMap({
+      const mapInfo = generateProductMap({
         price_page,
         couponData: zuvo_counpon_list,
         continueList: order_continue_list,

@@ -81,7 +81,7 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       eventBus.emit(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, undefined);
-      if (signConfirm) eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
+      if (signConfirm) eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpen: false });
       return true;
     });
     return () => back.remove();

@@ -66,7 +66,7 @@ function PriceTagList({
   );
 }
 
-export function PriceTagsCompnent({ pricePage, couponData, continueList }: PriceTagsProps) {
+export function PriceTagsComponent({ pricePage, couponData, continueList }: PriceTagsProps) {
   const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
   const { trackFCPTiming } = useStore();
   const bannerRef = useRef<FocusableView | null>(null);
@@ -77,7 +77,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
   const lpShortKey = useRef('');
   const autoOpenRenewModalTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstPaint = useRef(false);
-  const { orderBuySuccess, refershRight } = useOrderBuySuccess();
+  const { orderBuySuccess, refreshRight } = useOrderBuySuccess();
 
   const products = useMemo(() => (Array.isArray(pricePage?.data) ? pricePage.data : []), [pricePage]);
   const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
@@ -97,7 +97,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
     () =>
       listen(Constants.WEBSOCKET_SERVER_BIZ, (notice) => {
         if (!notice?.isDeviceMatch) {
-          refershRight();
+          refreshRight();
           return;
         }
         orderBuySuccess({
@@ -106,7 +106,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
           vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         });
       }),
-    [products, orderBuySuccess, refershRight],
+    [products, orderBuySuccess, refreshRight],
   );
 
   useEffect(() => {
@@ -184,4 +184,4 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
 }
 
 /** Draws again only when a property changes. */
-export const PriceTags = memo(PriceTagsCompnent);
+export const PriceTags = memo(PriceTagsComponent);

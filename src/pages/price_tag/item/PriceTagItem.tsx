@@ -140,7 +140,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
           item: p.tabItem,
           priceTagInfo: info,
-          isOpend: true,
+          isOpen: true,
         });
         if (finiteOr(p.tabItem.page_extra?.mask_show_type, 1) === 1) {
           eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {

@@ -31,8 +31,8 @@ export function AutoRenewalInfo({ style, vipInfoDesc }: AutoRenewalInfoProps) {
   useEffect(
     () =>
       listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => {
-        const { item, priceTagInfo, isOpend } = payload;
-        if (!isOpend || !item || !priceTagInfo || finiteOr(item.page_extra?.mask_show_type, 1) !== 0) return;
+        const { item, priceTagInfo, isOpen } = payload;
+        if (!isOpen || !item || !priceTagInfo || finiteOr(item.page_extra?.mask_show_type, 1) !== 0) return;
         setShown({ item, priceTagInfo });
         trackEvent(EVENT_TYPE.pricePage_mask_show, {
           ...priceTagPublicTrackParams.current,
@@ -50,7 +50,7 @@ export function AutoRenewalInfo({ style, vipInfoDesc }: AutoRenewalInfoProps) {
   const icon = vipInfoDesc?.imgUrls?.[2];
   const close = () => {
     setShown(null);
-    eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
+    eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpen: false });
   };
   return (
     <div

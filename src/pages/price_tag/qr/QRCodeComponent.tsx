@@ -76,7 +76,7 @@ export function QRCodeComponent({
     });
   }, [drawn]);
   useEffect(
-    () => listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => setLayerOpen(payload.isOpend)),
+    () => listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => setLayerOpen(payload.isOpen)),
     [],
   );
 

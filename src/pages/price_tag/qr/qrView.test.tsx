@@ -137,7 +137,7 @@ describe('QR code view', () => {
     expect(
       page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER).at(-1)?.payload,
     ).toEqual({
-      isOpend: false,
+      isOpen: false,
     });
   });
 });

@@ -31,7 +31,7 @@ export interface PriceTagWrapProps {
 
 function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultFocus }: PriceTagWrapProps) {
   const { uiConfig } = usePriceTagWidget();
-  const { orderBuySuccess, refershRight } = useOrderBuySuccess(uiConfig);
+  const { orderBuySuccess, refreshRight } = useOrderBuySuccess(uiConfig);
   const [isInitFocus, setIsInitFocus] = useState(false);
   const [focus, setFocus] = useState<ListFocus>({ priceTagFocus: false, priceTagFocusCount: 0 });
 
@@ -53,14 +53,14 @@ function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultF
     () =>
       listen(Constants.WEBSOCKET_SERVER_BIZ, (notice) => {
         if (!notice.isDeviceMatch) {
-          refershRight(idText(activeProductId));
+          refreshRight(idText(activeProductId));
           return;
         }
         const productId = idText(notice.product_id);
         if (!productMap[productId]) return;
         void orderBuySuccess({ isLoop: false, productMap, productId, shortkey: notice.shortkey });
       }),
-    [activeProductId, productMap, orderBuySuccess, refershRight],
+    [activeProductId, productMap, orderBuySuccess, refreshRight],
   );
 
   const { priceTagFocus, priceTagFocusCount } = focus;

@@ -149,7 +149,7 @@ function followHandLink(
   });
 }
 
-export function foucsJump(
+export function focusJump(
   focusJumpData: FocusJumpData,
   systemInfo: SystemInfo | null,
   routeParams: Record<string, unknown>,

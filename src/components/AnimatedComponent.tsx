@@ -5,7 +5,7 @@ import { toNumber } from '../services/utils/values';
 const DEFAULT_SCALE = 1.1;
 const ZOOM_MS = 300;
 
-export interface AnimtedComponentProps {
+export interface AnimatedComponentProps {
   isFocus: boolean;
   /** a number or a text holding one */
   scale?: number | string;
@@ -13,7 +13,7 @@ export interface AnimtedComponentProps {
 }
 
 /** Its children, zoomed about their centre while focused; back to 1 at once on blur. */
-export function AnimtedComponent({ isFocus, scale, children }: AnimtedComponentProps) {
+export function AnimatedComponent({ isFocus, scale, children }: AnimatedComponentProps) {
   const value = useAnimatedValue(1);
   const given = toNumber(scale);
   const target = Number.isFinite(given) ? given : DEFAULT_SCALE;

@@ -6,8 +6,8 @@ import {
 } from '../../services/navigation/testing/recordingNavigator';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
+import { focusJump, withInvokerExtras } from './focusJump';
 import { readFocusJumpData } from './focusJumpData';
-import { foucsJump, withInvokerExtras } from './foucsJump';
 import { ImagePopup } from './ImagePopup';
 
 const ctx = withHostAndCrashes();
@@ -38,7 +38,7 @@ function press(
     track = {},
   }: { systemInfo?: Record<string, unknown>; pageId?: string; track?: Record<string, unknown> } = {},
 ) {
-  foucsJump(readFocusJumpData({ focusJumpData: fields }), systemInfo, { id: pageId }, track);
+  focusJump(readFocusJumpData({ focusJumpData: fields }), systemInfo, { id: pageId }, track);
 }
 
 const intents = () => ctx.host.callsOf('jumpWithIntent').map(([intent]) => intent);
