@@ -2,7 +2,8 @@
 import { jumpWithIntent, nativeLog } from '../../bridge';
 import type { SystemInfo } from '../systemInfo';
 import type { NumberLike } from '../utils/values';
-import { dateOf, encoded, jsonText, paySuccessIntent, text, withPayCode } from './paySuccessIntent';
+import { textOf } from '../utils/values';
+import { dateOf, encoded, jsonText, paySuccessIntent, withPayCode } from './paySuccessIntent';
 import { fenToYuan } from './priceRules';
 
 /** The order-check reply; times in seconds, `next_dut_fee` in fen. */
@@ -39,7 +40,7 @@ function buildPaySuccessIntent({
   priceTagPublicTrackParams,
 }: JumpToSuccessPageInput): string {
   const track = priceTagPublicTrackParams?.current;
-  const code = text(pCode);
+  const code = textOf(pCode);
   const extras: Record<string, string> = {
     product_code: encoded(code),
     vip_due_time: encoded(dateOf(data?.due_time)),

@@ -1,27 +1,16 @@
 // The launcher's pay-success intent and the one text conversion of its extras, shared by every page
 // that hands over to that screen.
 import dayjs from 'dayjs';
-import { finiteOr } from '../utils/values';
+import { finiteOr, textOf } from '../utils/values';
 
 const PAY_SUCCESS_INTENT =
   '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';
 const DATE_FORMAT = 'YYYY年MM月DD日';
 
-// One conversion for every value of an extra: a value that cannot be written as text (a record
-// without a usable `toString`, a cyclic reply) is left out rather than stopping the hand-over.
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
 /** JSON text of a value; empty for one that cannot be written as JSON. */
 export function jsonText(value: unknown): string {
   try {
-    return text(JSON.stringify(value));
+    return textOf(JSON.stringify(value));
   } catch {
     return '';
   }
@@ -29,7 +18,7 @@ export function jsonText(value: unknown): string {
 
 // Values from outside (deep link, intent extras, the page) are encoded, so a ";" cannot end an extra early.
 export function encoded(value: unknown): string {
-  return encodeURIComponent(text(value));
+  return encodeURIComponent(textOf(value));
 }
 
 /** A local date for a time in seconds; empty for a missing time or one no calendar holds. */
@@ -42,7 +31,7 @@ export function dateOf(seconds: unknown): string {
 
 /** A launcher path with the paid product appended, encoded; empty for an empty path. */
 export function withPayCode(value: unknown, pCode: string): string {
-  const path = text(value);
+  const path = textOf(value);
   return path ? encodeURIComponent(`${path}PAY#${pCode}`) : '';
 }
 

@@ -11,6 +11,7 @@ describe('text readers', () => {
     [12.5, '12.5', ''],
     [false, 'false', ''],
     [{ a: 1 }, '[object Object]', ''],
+    [Object.create(null), '', ''],
   ])('%j: textOf %j, stringOr %j', (value, asText, asString) => {
     expect(textOf(value)).toBe(asText);
     expect(stringOr(value)).toBe(asString);

@@ -39,9 +39,17 @@ export function finiteOr<F extends number | null>(value: unknown, fallback: F): 
   return Number.isFinite(number) ? number : fallback;
 }
 
-/** A value as tracking or query text: a missing one is the empty text, anything else its `String`. */
+/**
+ * A value as tracking or query text: a missing one is the empty text, anything else its `String`;
+ * a value that cannot be written as text (a record without a usable `toString`) is the empty text.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** A text field read as it is; any other value is the empty text. */

@@ -34,7 +34,7 @@ import { performanceTrackServices } from '../../services/track/performance';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import type { IntentMap } from '../../services/utils/intent';
 import { isRecord } from '../../services/utils/types';
-import { finiteOr, idText, toNumber } from '../../services/utils/values';
+import { finiteOr, idText, textOf, toNumber } from '../../services/utils/values';
 import { itemAnnouncement } from './list/itemRules';
 import type { CheckPopup } from './priceTagTrack';
 import { getBssProducts } from './productsRequest';
@@ -73,10 +73,6 @@ export interface PageInfo extends StoredProducts {
   /** the map stored last, readable before the new one is drawn */
   productMapRef: RefObject<ProductMap>;
   couponPopup: CouponPopupRequest;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function parsePrefetched(data: string | undefined): { status?: unknown; data?: unknown } | null {
@@ -147,27 +143,27 @@ export function usePageInfo({
 
       const { new_exp_id, new_target_set } = await getExpTrackParams({
         exp_id: systemInfoInstance.getSystemInfo('exp_id'),
-        target_id: text(price_page.target_id),
+        target_id: textOf(price_page.target_id),
       });
       if (!current()) return undefined;
 
       publicTrackInstance.setPublicAdParams({
-        itemTag: text(price_page.activity_style),
-        pricePage_id: text(price_page.page_id),
-        pricePage_type: text(price_page.price_page_type),
-        target_id: text(price_page.target_id),
-        player_codever: text(playerCodever),
+        itemTag: textOf(price_page.activity_style),
+        pricePage_id: textOf(price_page.page_id),
+        pricePage_type: textOf(price_page.price_page_type),
+        target_id: textOf(price_page.target_id),
+        player_codever: textOf(playerCodever),
         account: systemInfo?.vantoroId ?? '',
         exp_id: new_exp_id,
         target_set: new_target_set,
-        ...(price_page.coupon_batch_nos ? { coupon_batch_nos: text(price_page.coupon_batch_nos) } : {}),
+        ...(price_page.coupon_batch_nos ? { coupon_batch_nos: textOf(price_page.coupon_batch_nos) } : {}),
         ...(!price_page.coupon_batch_nos && price_page.coupon_activity_id
-          ? { coupon_activity_id: text(price_page.coupon_activity_id) }
+          ? { coupon_activity_id: textOf(price_page.coupon_activity_id) }
           : {}),
-        ...(sale.isPresaleActivity ? { pre_sale_id: text(sale.preSaleData?.pre_sell_activity_id) } : {}),
+        ...(sale.isPresaleActivity ? { pre_sale_id: textOf(sale.preSaleData?.pre_sell_activity_id) } : {}),
       });
-      publicTrackInstance.setPublicParams({ element_id: text(price_page.page_id) });
-      publicTrackInstance.track(EVENT_TYPE.query_prices_time, { timeMs: text(duration) });
+      publicTrackInstance.setPublicParams({ element_id: textOf(price_page.page_id) });
+      publicTrackInstance.track(EVENT_TYPE.query_prices_time, { timeMs: textOf(duration) });
 
       productMapRef.current = mapInfo;
       setStored({ dataConfig: { ...reply, price_page: trimmedPage }, productMap: mapInfo, preSaleData });

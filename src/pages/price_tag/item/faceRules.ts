@@ -8,7 +8,7 @@ import type {
   PriceTagProduct,
 } from '../../../services/price/priceTypes';
 import { PageType } from '../../../services/price/tables';
-import { finiteOr, idText, parseJsonRecord, toNumber } from '../../../services/utils/values';
+import { finiteOr, idText, parseJsonRecord, stringOr, toNumber } from '../../../services/utils/values';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
 
 export const FOLD_HINT = '，按【返回键】收起详情';
@@ -31,10 +31,6 @@ function firstChars(value: unknown, count: number): string {
   return typeof value === 'string' ? Array.from(value).slice(0, count).join('') : '';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function hasPageSettings(pricePage: PricePage | null | undefined): boolean {
   return finiteOr(pricePage?.page_id, 0) !== 0;
 }
@@ -51,15 +47,15 @@ export function hasCouponCode(priceTagInfo: PriceTagInfo): boolean {
 }
 
 export function mainTitle(item: PriceTagProduct, pricePage: PricePage | null | undefined): string {
-  const title = text(item.page_extra?.main_title);
-  return hasPageSettings(pricePage) && title ? title : text(item.unit_desc);
+  const title = stringOr(item.page_extra?.main_title);
+  return hasPageSettings(pricePage) && title ? title : stringOr(item.unit_desc);
 }
 
 // A `cp_data` that is no JSON record gives no sub title rather than breaking the face.
 function cpSubTitle(cpData: PriceTagProduct['cp_data']): string {
   if (!cpData) return '';
   try {
-    return text(parseJsonRecord(cpData).sub_title);
+    return stringOr(parseJsonRecord(cpData).sub_title);
   } catch {
     return '';
   }
@@ -75,7 +71,7 @@ export interface SubTitleInput {
 
 /** The sub title with the renewal hint of the layout appended. */
 export function subTitle({ item, pricePage, isRenew, renewalOpen, pageType }: SubTitleInput): string {
-  const own = text(item.page_extra?.sub_title);
+  const own = stringOr(item.page_extra?.sub_title);
   const title = hasPageSettings(pricePage) && own ? own : cpSubTitle(item.cp_data);
   if (!title || isRenew !== 1) return title;
   if (renewalOpen) return title + FOLD_HINT;
@@ -161,10 +157,10 @@ export function cornerMarkA(
   const mark = coupon ? extra.corner_mark_coupon : extra.corner_mark_no_coupon;
   const shown = type === 0 ? priceTagInfo.discountText : type === 1 ? firstChars(mark, CORNER_CHARS_A) : '';
   if (!shown) return null;
-  const colorKey = text(coupon ? extra.corner_color_coupon : extra.corner_color_no_coupon);
+  const colorKey = stringOr(coupon ? extra.corner_color_coupon : extra.corner_color_no_coupon);
   return {
     text: shown,
-    color: text(coupon ? extra.word_color_coupon : extra.word_color_no_coupon) || DEFAULT_WORD_COLOR,
+    color: stringOr(coupon ? extra.word_color_coupon : extra.word_color_no_coupon) || DEFAULT_WORD_COLOR,
     picture: CornerBgSource[colorKey] ?? CornerBgSource[DEFAULT_CORNER_COLOR],
   };
 }
@@ -172,7 +168,7 @@ export function cornerMarkA(
 /** Layout B's text of the top-right mark, whatever its picture. */
 export function cornerTextB(item: PriceTagProduct, priceTagInfo: PriceTagInfo): string {
   const extra = item.page_extra;
-  return text(hasCouponCode(priceTagInfo) ? extra?.corner_mark_coupon : extra?.corner_mark_no_coupon);
+  return stringOr(hasCouponCode(priceTagInfo) ? extra?.corner_mark_coupon : extra?.corner_mark_no_coupon);
 }
 
 export interface CornerMarkB {
