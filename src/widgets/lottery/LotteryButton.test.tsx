@@ -3,18 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedHost } from '../../bridge/testing/scriptedHost';
 import { GlobalModal } from '../../components/GlobalModal';
 import { createKeyDriver } from '../../platform/testing/keyDriver';
+import type { ScriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { LotteryComponent } from './LotteryComponent';
-import type { FakeLotteryApis } from './testing/fakeLotteryApis';
 import { GUEST, MEMBER, renderLottery } from './testing/lotteryHarness';
 import { withLotterySession } from './testing/lotterySetup';
 
 const keys = createKeyDriver();
 const session = withLotterySession();
 let host: ScriptedHost;
-let apis: FakeLotteryApis;
+let apis: ScriptedApi;
 let refreshes: number;
 
 beforeEach(() => {
@@ -94,12 +94,12 @@ describe('draw button', () => {
     open();
     await settle();
     const before = apis.callsOf('getLotteryTimes').length;
-    apis.reply('lotteryOnTV', { code: 0, data: { awardType: 'points' } });
+    apis.answer('lotteryOnTV', { code: 0, data: { awardType: 'points' } });
     await drawPress();
     expect(apis.callsOf('getLotteryTimes')).toHaveLength(before + 1);
     expect(refreshes).toBe(1);
     expect(dialog()).toBeNull();
-    apis.reply('lotteryOnTV', award('coupon', '9'));
+    apis.answer('lotteryOnTV', award('coupon', '9'));
     await drawPress();
     expect(refreshes).toBe(2);
     expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('coupon.png');
@@ -108,7 +108,7 @@ describe('draw button', () => {
   it('a coupon press opens the built coupon link, then the form link, then closes', async () => {
     open();
     await settle();
-    apis.reply('lotteryOnTV', award('coupon', '9'));
+    apis.answer('lotteryOnTV', award('coupon', '9'));
     await drawPress();
     await act(async () => keys.press('confirm'));
     expect(host.callsOf('jumpWithIntent').map((args) => args[0])).toEqual([
@@ -138,18 +138,18 @@ describe('draw button', () => {
   });
 
   it('shows the no-draws face only while no draw is left', async () => {
-    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 0 } });
+    apis.answer('getLotteryTimes', { code: 0, data: { lotteryCount: 0 } });
     open();
     await settle();
     const focusedFace = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(focusedFace()).toContain('draw-none.png');
     expect(screen.getByTestId('lottery-times').textContent).toBe('0');
-    apis.reply('getLotteryTimes', { code: 5, data: { lotteryCount: 2 } });
+    apis.answer('getLotteryTimes', { code: 5, data: { lotteryCount: 2 } });
     await act(async () => eventBus.emit(Constants.USER_RIGHTS_REFRESH, undefined));
     await settle();
     expect(focusedFace()).toContain('draw-focus.png');
     expect(screen.getByTestId('lottery-times').textContent).toBe('2');
-    apis.reply('getLotteryTimes', { code: 0, data: {} });
+    apis.answer('getLotteryTimes', { code: 0, data: {} });
     await act(async () => eventBus.emit(Constants.USER_RIGHTS_REFRESH, undefined));
     await settle();
     expect(screen.getByTestId('lottery-times').textContent).toBe('');
@@ -189,7 +189,7 @@ describe('remaining draws', () => {
     expect(screen.getByTestId('lottery-times').textContent).toBe('0');
     const old = apis.defer('getLotteryTimes');
     current.setSystemInfo(MEMBER);
-    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 5 } });
+    apis.answer('getLotteryTimes', { code: 0, data: { lotteryCount: 5 } });
     current.setSystemInfo({ ...MEMBER, vantoroId: 'u2' });
     await settle();
     old.resolve({ code: 0, data: { lotteryCount: 1 } });

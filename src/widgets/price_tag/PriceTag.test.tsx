@@ -1,6 +1,7 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../components/contexts';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import {
@@ -13,7 +14,6 @@ import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
 import { product, productsData } from './testing/fixtures';
 import { openPriceTag } from './testing/openPriceTag';
-import { scriptedApi } from './testing/scriptedApi';
 
 withHostAndCrashes();
 let navigator: RecordingNavigator;

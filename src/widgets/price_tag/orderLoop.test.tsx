@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext } from '../../components/contexts';
 import { storeStub } from '../../components/testing/storeStub';
 import { Toast } from '../../platform';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus } from '../../services/eventBus';
 import { abTrackSDKRN } from '../../services/experiments';
@@ -13,7 +14,6 @@ import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { readOrderCheck, showPurchaseResult, useCheckOrderLoop, useOrderBuySuccess } from './orderLoop';
 import { productsData } from './testing/fixtures';
-import { scriptedApi } from './testing/scriptedApi';
 
 const t = withHostAndCrashes();
 const productMap = generateProductMap({ price_page: readProductsData(productsData()).price_page });

@@ -1,5 +1,6 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import type { SystemInfo } from '../../services/systemInfo';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { publicTrackInstance } from '../../services/track/publicTrack';
@@ -12,7 +13,6 @@ import {
 } from './priceTagTrack';
 import { productsData } from './testing/fixtures';
 import { openPriceTag } from './testing/openPriceTag';
-import { scriptedApi } from './testing/scriptedApi';
 
 const t = withHostAndCrashes();
 beforeEach(() => {

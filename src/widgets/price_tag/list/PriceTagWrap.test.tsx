@@ -2,6 +2,7 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreValue } from '../../../components/contexts';
 import { dispatchRemoteKey, FOCUSED_ATTRIBUTE } from '../../../platform';
+import { scriptedApi } from '../../../services/api/testing/scriptedApi';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
@@ -14,7 +15,6 @@ import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
 import { productsData } from '../testing/fixtures';
 import { openPriceTag, type PriceTagOptions, WIDGET_DATA } from '../testing/openPriceTag';
-import { scriptedApi } from '../testing/scriptedApi';
 
 const setup = withHostAndCrashes();
 let uninstall: () => void;
