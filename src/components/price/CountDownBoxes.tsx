@@ -1,7 +1,66 @@
-// Hours, minutes and seconds left to a deadline, each in its box, with dotted colons between them.
-import type { CSSProperties } from 'react';
+// Hours, minutes and seconds left to a deadline, each in its box, with dotted colons between them:
+// the page's two looks (layouts A and B) and the embedded price tag's look with its configured styles.
+import { type CSSProperties, memo } from 'react';
 import { ux } from '../../services/utils/metrics';
 import { useCountDown } from './countDown';
+
+export interface CountDownLook {
+  /** the row of boxes and colons */
+  row: CSSProperties;
+  box: CSSProperties;
+  /** the two digits inside a box */
+  digits: CSSProperties;
+  /** each of a colon's two dots */
+  dot: CSSProperties;
+  /** design units either side of a colon */
+  colonMargin: number;
+}
+
+export interface CountDownBoxesProps {
+  /** deadline, epoch ms */
+  time: number;
+  /** hours */
+  limit: number;
+  /** called once when the deadline passes */
+  callback?: () => void;
+  look: CountDownLook;
+}
+
+const CENTERED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function Colon({ look }: { look: CountDownLook }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ display: 'flex', flexDirection: 'column', gap: ux(6), margin: `0 ${ux(look.colonMargin)}px` }}
+    >
+      <span style={look.dot} />
+      <span style={look.dot} />
+    </span>
+  );
+}
+
+function Box({ value, look }: { value: string; look: CountDownLook }) {
+  return (
+    <span style={look.box}>
+      <span style={look.digits}>{value}</span>
+    </span>
+  );
+}
+
+export function CountDownBoxes({ time, limit, callback, look }: CountDownBoxesProps) {
+  const { hms } = useCountDown({ time, limit, callback });
+  if (!hms) return null;
+  return (
+    <span data-testid="count-down" style={look.row}>
+      <Box value={hms.H} look={look} />
+      <Colon look={look} />
+      <Box value={hms.M} look={look} />
+      <Colon look={look} />
+      <Box value={hms.S} look={look} />
+    </span>
+  );
+}
 
 export interface CountDownStyle {
   countDownTextColor: string;
@@ -20,7 +79,7 @@ export interface CountDownProps {
   callback?: () => void;
 }
 
-interface BoxLook {
+interface PageBox {
   width: number;
   height: number;
   radius: number;
@@ -30,7 +89,7 @@ interface BoxLook {
   roundDots: boolean;
 }
 
-const LOOK_A: BoxLook = {
+const PAGE_A: PageBox = {
   width: 36,
   height: 36,
   radius: 8,
@@ -39,73 +98,77 @@ const LOOK_A: BoxLook = {
   ground: 'rgba(244, 0, 0, 0.1)',
   roundDots: false,
 };
-const LOOK_B: BoxLook = { width: 50, height: 40, radius: 9, fontSize: 30, ground: '#fff', roundDots: true };
+const PAGE_B: PageBox = { width: 50, height: 40, radius: 9, fontSize: 30, ground: '#fff', roundDots: true };
 
-function Box({ value, look, color }: { value: string; look: BoxLook; color: string }) {
-  return (
-    <span
-      style={{
-        width: ux(look.width),
-        height: ux(look.height),
-        borderRadius: ux(look.radius),
-        backgroundColor: look.ground,
-        color,
-        fontSize: ux(look.fontSize),
-        lineHeight: look.lineHeight ? `${ux(look.lineHeight)}px` : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {value}
-    </span>
-  );
-}
-
-function Colon({ look, style }: { look: BoxLook; style: CountDownStyle }) {
-  const dot: CSSProperties = {
-    width: ux(4),
-    height: ux(4),
-    borderRadius: look.roundDots ? '50%' : 0,
-    backgroundColor: style.countDownColonColor,
+function pageLook(box: PageBox, style: CountDownStyle): CountDownLook {
+  return {
+    row: { display: 'inline-flex', alignItems: 'center' },
+    box: {
+      ...CENTERED,
+      width: ux(box.width),
+      height: ux(box.height),
+      borderRadius: ux(box.radius),
+      backgroundColor: box.ground,
+    },
+    digits: {
+      color: style.countDownTextColor,
+      fontSize: ux(box.fontSize),
+      lineHeight: box.lineHeight ? `${ux(box.lineHeight)}px` : undefined,
+    },
+    dot: {
+      width: ux(4),
+      height: ux(4),
+      borderRadius: box.roundDots ? '50%' : 0,
+      backgroundColor: style.countDownColonColor,
+    },
+    colonMargin: style.countDownColonMarginHorizontal,
   };
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: ux(6),
-        margin: `0 ${ux(style.countDownColonMarginHorizontal)}px`,
-      }}
-    >
-      <span style={dot} />
-      <span style={dot} />
-    </span>
-  );
-}
-
-function CountDown({ look, time, limit, style, callback }: CountDownProps & { look: BoxLook }) {
-  const { hms } = useCountDown({ time, limit, callback });
-  if (!hms) return null;
-  const color = style.countDownTextColor;
-  return (
-    <span data-testid="count-down" style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <Box value={hms.H} look={look} color={color} />
-      <Colon look={look} style={style} />
-      <Box value={hms.M} look={look} color={color} />
-      <Colon look={look} style={style} />
-      <Box value={hms.S} look={look} color={color} />
-    </span>
-  );
 }
 
 /** Layout A's count-down: small boxes, square dots. */
-export function CountDownComponentA(props: CountDownProps) {
-  return <CountDown {...props} look={LOOK_A} />;
+export function CountDownComponentA({ style, ...props }: CountDownProps) {
+  return <CountDownBoxes {...props} look={pageLook(PAGE_A, style)} />;
 }
 
 /** Layout B's count-down: white boxes, round dots. */
-export function CountDownComponentB(props: CountDownProps) {
-  return <CountDown {...props} look={LOOK_B} />;
+export function CountDownComponentB({ style, ...props }: CountDownProps) {
+  return <CountDownBoxes {...props} look={pageLook(PAGE_B, style)} />;
 }
+
+export interface EmbeddedCountDownProps {
+  /** deadline, epoch ms */
+  time: number;
+  /** hours */
+  limit: number;
+  countDownView?: CSSProperties;
+  countDownText?: CSSProperties;
+  countDownColon?: CSSProperties;
+  callback?: () => void;
+  style?: CSSProperties;
+}
+
+function EmbeddedCountDownView({
+  countDownView,
+  countDownText,
+  countDownColon,
+  style,
+  ...props
+}: EmbeddedCountDownProps) {
+  const look: CountDownLook = {
+    row: { display: 'flex', flexDirection: 'row', alignItems: 'center', ...style },
+    box: { ...CENTERED, width: ux(36), height: ux(36), borderRadius: ux(8), ...countDownView },
+    digits: {
+      fontSize: ux(24),
+      lineHeight: `${ux(32)}px`,
+      fontWeight: 700,
+      color: '#FF522C',
+      ...countDownText,
+    },
+    dot: { width: ux(4), height: ux(4), backgroundColor: '#fff', ...countDownColon },
+    colonMargin: 4,
+  };
+  return <CountDownBoxes {...props} look={look} />;
+}
+
+/** The embedded price tag's count-down: red digits, white square dots, styles from its configuration. */
+export const EmbeddedCountDown = memo(EmbeddedCountDownView);

@@ -191,7 +191,11 @@ describe('coupon pop-up in the widget', () => {
   const POPUP_PAGE = { coupon_style: 2, show_times: 2, popup_image: 'https://img/popup.png' };
   const GUEST = { vantoroId: '', deviceId: 'd1', platformId: 7, LumoraVer: 700, mac: 'aa:bb' };
   const open = (data = productsData(POPUP_PAGE)) => {
-    const api = scriptedApi({ getVallundBssProducts: () => ({ status: 0, data }) });
+    const api = scriptedApi({
+      getVallundBssProducts: () => ({ status: 0, data }),
+      // A focus that rests makes a guest short key; the service refuses it here.
+      createVallundPriceTagShortKey: () => ({ status: 1 }),
+    });
     return openPriceTag({
       Api: api.Api,
       systemInfo: GUEST,

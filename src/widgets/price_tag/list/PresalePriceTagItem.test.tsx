@@ -45,6 +45,7 @@ function depositStage(paid: boolean) {
 async function open(paid: boolean, options: PriceTagOptions = {}) {
   const api = scriptedApi({
     getVallundBssProducts: () => ({ status: 0, data: depositStage(paid) }),
+    createVallundPriceTagShortKey: () => ({ status: 1 }),
     getLongPollingInfo: () => `&&&START&&&${JSON.stringify({ loginUrl: 'https://login/1' })}`,
     compressVallundShortKey: () => ({ status: 0, data: { shortUrl: 'short:1' } }),
   });
