@@ -8,6 +8,7 @@ import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import type { CheckOrderLoop } from '../../services/price/events';
 import { jumpToSuccessPage } from '../../services/price/jumpToSuccessPage';
 import { createOrderCheck, type OrderBuySuccessArgs } from '../../services/price/orderCheck';
 import { createOrderLoop, type LoopTimer } from '../../services/price/orderLoop';
@@ -17,8 +18,6 @@ import { priceTagWebSocketStorage } from '../../services/storage';
 import { usePriceTagPageContext } from './page/context';
 
 export type { OrderBuySuccessArgs } from '../../services/price/orderCheck';
-export type { LoopTimer } from '../../services/price/orderLoop';
-export type CheckOrderLoop = (shortkey: string, vantoroId: string) => void;
 
 /** One loop of a product: its pending timer, its start time (set by the caller) and its loop function. */
 export function useCheckOrderLoop(

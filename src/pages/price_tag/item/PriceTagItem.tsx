@@ -20,7 +20,7 @@ import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr, idText, sameId } from '../../../services/utils/values';
 import { listOffsetA, listOffsetB } from '../column/columnRules';
-import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
+import { useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
 import { itemClickFields, itemShowFields } from './itemRules';
@@ -52,12 +52,6 @@ const LIST_MOVE_A_MS = 100;
 const LIST_MOVE_B_MS = 200;
 const FIRST_BUTTON_KEY = 'priceTagButton-0';
 
-function clearLoop(timer: RefObject<LoopTimer> | null | undefined): void {
-  if (!timer?.current) return;
-  clearTimeout(timer.current);
-  timer.current = null;
-}
-
 function PriceTagItemComponent(props: PriceTagItemProps) {
   const {
     index,
@@ -82,7 +76,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   const element = useRef<FocusableView | null>(null);
   const position = useRef({ top: 0 });
   const controller = useRef<AbortController | null>(null);
-  const servedTimer = useRef<RefObject<LoopTimer> | null>(null);
+  const servedCancel = useRef<(() => void) | null>(null);
   const servedIndex = useRef(-1);
   const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const focusKey = itemFocusKey(index, len);
@@ -222,7 +216,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         return;
       }
       controller.current?.abort();
-      clearLoop(main[0]);
+      main[3]();
     };
 
     return { focus, blur, press };
@@ -268,11 +262,11 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   useEffect(() => {
     const serves = Number(idText(tabItem.product_id)) === relevanceProduct;
     if (bannerFocus && serves) {
-      servedTimer.current = mainLoop[0];
+      servedCancel.current = mainLoop[3];
       servedIndex.current = index;
       steps.focus();
     } else if (!bannerFocus && servedIndex.current === index) {
-      clearLoop(servedTimer.current);
+      servedCancel.current?.();
     }
   }, [bannerFocus, relevanceProduct, tabItem, index, mainLoop, steps]);
 
@@ -284,7 +278,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           setBannerFocus(false);
           element.current?.requestFocus();
         } else if (index === 0) {
-          clearLoop(mainLoop[0]);
+          mainLoop[3]();
         }
       }),
     [tabItem, index, currentIndex, setBannerFocus, mainLoop],
@@ -302,9 +296,9 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       loginLoop[2](shortKey, accountId);
     });
     const logout = nativeEventEmitter.addListener('logoutEvent', () => {
-      clearLoop(servedTimer.current);
-      clearLoop(mainLoop[0]);
-      clearLoop(loginLoop[0]);
+      servedCancel.current?.();
+      mainLoop[3]();
+      loginLoop[3]();
     });
     return () => {
       login.remove();
