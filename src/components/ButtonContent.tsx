@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Image } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { isRecord } from '../services/utils/types';
-import { toNumber } from '../services/utils/values';
-import { AnimtedComponent } from './AnimtedComponent';
+import { stringOr, toNumber } from '../services/utils/values';
+import { AnimatedComponent } from './AnimatedComponent';
 
 /** A configured button face: `backgroundImage`, `width`, `height` and the focused look `onFocusData`. */
 export interface ButtonFace {
@@ -18,7 +18,6 @@ export interface ButtonFace {
   borderHeight: number;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const units = (value: unknown): number => {
   const number = toNumber(value);
   return Number.isFinite(number) ? number : 0;
@@ -29,12 +28,12 @@ export function readButtonFace(value: unknown): ButtonFace {
   const focus = isRecord(data.onFocusData) ? data.onFocusData : {};
   const scale = toNumber(focus.scale);
   return {
-    backgroundImage: text(data.backgroundImage),
+    backgroundImage: stringOr(data.backgroundImage),
     width: units(data.width),
     height: units(data.height),
-    replaceImage: text(focus.replaceImage),
+    replaceImage: stringOr(focus.replaceImage),
     scale: Number.isFinite(scale) && scale !== 0 ? scale : null,
-    borderImage: text(focus.borderImage),
+    borderImage: stringOr(focus.borderImage),
     borderWidth: units(focus.width),
     borderHeight: units(focus.height),
   };
@@ -80,8 +79,8 @@ export function ButtonContent({ isFocus, data }: ButtonContentProps) {
   );
   if (face.scale === null) return <div style={{ position: 'relative' }}>{faces}</div>;
   return (
-    <AnimtedComponent isFocus={isFocus} scale={face.scale}>
+    <AnimatedComponent isFocus={isFocus} scale={face.scale}>
       {faces}
-    </AnimtedComponent>
+    </AnimatedComponent>
   );
 }

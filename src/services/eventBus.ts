@@ -1,6 +1,12 @@
 // The app-wide event bus: immediate delivery to the listeners present, nothing kept.
 import { createEventBus, type EventBus } from '../platform/eventBus';
 import { Constants } from './constants';
+import type {
+  FocusParamsPayload,
+  ItemModalLayerPayload,
+  ItemModalPositionPayload,
+  ShortKeyEventPayload,
+} from './price/events';
 
 export interface RefKeyPayload {
   refKey?: string;
@@ -31,30 +37,6 @@ export interface QrCodePayload {
 /** A refresh asked for by a page (no payload), or by a widget that waits for the new data or names a product. */
 export type PriceTagRefreshPayload =
   undefined | { callback?: (data: unknown) => void; product_id?: string | number };
-
-/** The embedded price tag's focused product; the login panel follows it. */
-export interface PriceTagFocusPayload {
-  product_id?: string | number;
-  sub_pcodeList?: string[];
-  pCode?: string;
-  /** 1: the panel names the memberships of `sub_pcodeList` */
-  ddl_hint_type?: number;
-}
-
-/** A record the price page sends and types itself (a product, its prices, the page): see its events module. */
-export type PricePageRecord = object;
-
-/** The price page's focused item as the QR area needs it: product, prices, its order loops and cancellation. */
-export interface ShortKeyParamsPayload {
-  vantoroId: string;
-  tabItem: PricePageRecord;
-  priceTagInfo: PricePageRecord;
-  startTime: { current: number };
-  checkOrderLoop: (shortkey: string, vantoroId: string) => void;
-  lp_checkOrderLoop: (shortkey: string, vantoroId: string) => void;
-  lpShortKey: { current: string };
-  controller: { current: AbortController | null };
-}
 
 /**
  * Event name (the values of `Constants`) to payload. Closed: a name missing here does not compile.
@@ -88,32 +70,14 @@ export type AppEvents = {
   /** emitted by the embedded price tag's after-purchase step; its pop-up listener opens the pop-up */
   [Constants.BUY_SUCCESS]: BuySuccessPayload;
   /** the price page's focused product, for the enlarged copy of layout A */
-  [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: {
-    isFocus: true;
-    item: PricePageRecord;
-    index: number;
-    data: PricePageRecord;
-    priceTagInfo: PricePageRecord;
-  };
-  /** a price-tag item asks for its renewal statement; `position.top` places the box on layout B */
-  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION]: {
-    item: PricePageRecord;
-    productId: unknown;
-    position: { top: number };
-    index: number;
-    isAutoOpen?: true;
-  };
-  /** the renewal confirmation layer opens (with its product) or closes */
-  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER]: {
-    item?: PricePageRecord;
-    priceTagInfo?: PricePageRecord;
-    isOpend: boolean;
-  };
+  [Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS]: FocusParamsPayload;
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION]: ItemModalPositionPayload;
+  [Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER]: ItemModalLayerPayload;
   /**
    * emitted at each focus of a price-tag item, last of its events: the price page's for its QR area,
-   * the embedded price tag's also for the login panel
+   * the embedded price tag's also for the login panel; `isPageShortKeyParams` tells them apart
    */
-  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyParamsPayload | PriceTagFocusPayload;
+  [Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS]: ShortKeyEventPayload;
   /** a lottery draw's result may be shown now; only the widget of `widgetId` opens its dialog */
   [Constants.SHOW_LOTTERY_RESULT_DIALOG]: { widgetId: string };
 };

@@ -12,8 +12,8 @@ import { LMLowerVersionPage } from '../pages/error/LMLowerVersionPage';
 import { MemberUpgrade } from '../pages/price_tag/member_upgrade/MemberUpgrade';
 import { PriceTagPage } from '../pages/price_tag/PriceTagPage';
 import {
-  fakeApi,
   fakeClock,
+  pageApi,
   product,
   productsReply,
   renderPriceTagPage,
@@ -22,6 +22,7 @@ import {
 import { openTemplate } from '../pages/template/testing/openTemplate';
 import { focusEngine, setAnimationDriver } from '../platform';
 import { createTestAnimationDriver } from '../platform/testing/animationDriver';
+import { scriptedApi } from '../services/api/testing/scriptedApi';
 import { Constants } from '../services/constants';
 import { eventBus } from '../services/eventBus';
 import {
@@ -32,7 +33,6 @@ import { screenProps } from '../services/navigation/testing/screenProps';
 import { UserTaskPage } from '../user_task/UserTaskPage';
 import { preSaleActivity, productsData } from '../widgets/price_tag/testing/fixtures';
 import { openPriceTag } from '../widgets/price_tag/testing/openPriceTag';
-import { scriptedApi } from '../widgets/price_tag/testing/scriptedApi';
 import { WIDGET_SAMPLES } from './widgetSamples';
 
 const RUN_OUT_MS = 2500;
@@ -133,7 +133,7 @@ describe('pages leave nothing behind', () => {
   ])('the price-tag page, for %s', async (_who, info, pricePage) => {
     const reply = productsReply(pricePage);
     const products = { ...reply, data: { ...reply.data, coupon_check: { data: { couponStatus: 0 } } } };
-    const { api } = fakeApi({
+    const { Api: api } = pageApi({
       getBssProducts: products,
       checkOrderResult: { status: 0, data: { result: 1 } },
     });
@@ -156,7 +156,7 @@ describe('pages leave nothing behind', () => {
       status: 0,
       data: `{shortKey=sk-1, callback=https://cb.test/c?follow=${encodeURIComponent('https://pay.test/101')}}`,
     };
-    const { api, of } = fakeApi({
+    const { Api: api, callsOf: of } = pageApi({
       getBssProducts: productsReply(),
       createPriceTagShortKey: shortKey,
       checkOrderResult: { status: 0, data: { result: 1 } },
@@ -189,7 +189,7 @@ describe('pages leave nothing behind', () => {
   });
 
   it('the membership upgrade page', async () => {
-    const { api } = fakeApi({ queryVipStatus: { status: 0, data: {} } });
+    const { Api: api } = pageApi({ queryVipStatus: { status: 0, data: {} } });
     expect(
       await leftOver(() =>
         inStore(<MemberUpgrade {...screenProps('MemberUpgrade', { pCode: 'com.norvel.family.vip' })} />, {
@@ -222,9 +222,16 @@ describe('pages leave nothing behind', () => {
   });
 });
 
+// The widgets' own requests, refused as a quiet service would.
+const WIDGET_REFUSALS = {
+  queryTaskInfo: { status: 1 },
+  thirdVIPQualifyCheck: { status: 1 },
+  createVallundPriceTagShortKey: { status: 1 },
+};
+
 describe('the activity page and each widget leave nothing behind', () => {
   it.each(WIDGET_SAMPLES)('%s', async (_name, widget) => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi(WIDGET_REFUSALS);
     const body = JSON.stringify({ pageConf: { width: 1920, height: 1080 }, componentsData: [widget] });
     host.answer('getFerrowInfo', {
       data: JSON.stringify({ code: 0, data: { title: 't', pageList: [{ body }] } }),
@@ -248,7 +255,10 @@ describe('the embedded price tag with its face drawn leaves nothing behind', () 
       }),
     ],
   ])('%s', async (_name, data) => {
-    const { api, of } = fakeApi({ getVallundBssProducts: { status: 0, data } });
+    const { Api: api, callsOf: of } = pageApi({
+      ...WIDGET_REFUSALS,
+      getVallundBssProducts: { status: 0, data },
+    });
     const [, widget] = WIDGET_SAMPLES.find(([name]) => name === 'embedded price tag')!;
     const record = {
       ...widget,

@@ -6,6 +6,7 @@ import cardBgVip from '../assets/images/userTask/card_bg_vip.webp?no-inline';
 import type { ImageSource } from '../platform';
 import { Constants } from '../services/constants';
 import { rnNavigateToIntent } from '../services/navigation/appLink';
+import { stringOr } from '../services/utils/values';
 
 export const TaskTypeEnum = {
   PLAY_DURATION: 'play_duration',
@@ -102,11 +103,9 @@ export const ACTIVITY_END_ACTION: Readonly<TaskStateAction> = Object.freeze({
   action: nothing,
 });
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Opens a link of the task when it has one; an empty link makes the press do nothing. */
 const opens = (link: unknown) => () => {
-  const target = text(link);
+  const target = stringOr(link);
   if (target) rnNavigateToIntent(target);
 };
 
@@ -140,10 +139,10 @@ interface TypedStrategyParts {
 
 function typedStrategy({ progress, picture, started }: TypedStrategyParts): TaskStrategy {
   return {
-    getTitle: (task) => text(task.taskTitle),
-    getSubTitle: (task) => text(task.taskSubTitle),
+    getTitle: (task) => stringOr(task.taskTitle),
+    getSubTitle: (task) => stringOr(task.taskSubTitle),
     getProgress: (task) => progress(task),
-    getBackgroundImg: (task) => (text(task.backgroundImage) ? { uri: task.backgroundImage } : picture),
+    getBackgroundImg: (task) => (stringOr(task.backgroundImage) ? { uri: task.backgroundImage } : picture),
     getStateAction: (task, isLogin) => stateAction(task, isLogin, () => started(task)),
   };
 }
@@ -194,8 +193,8 @@ export const TASK_TYPE_BUY_VIP_STRATEGY = typedStrategy({
 });
 
 export const DEFAULT_STRATEGY: TaskStrategy = {
-  getTitle: (task) => text(task.taskTitle),
-  getSubTitle: (task) => text(task.taskSubTitle),
+  getTitle: (task) => stringOr(task.taskTitle),
+  getSubTitle: (task) => stringOr(task.taskSubTitle),
   getProgress: () => ' ',
   getBackgroundImg: () => null,
   getStateAction: (_task, isLogin) =>

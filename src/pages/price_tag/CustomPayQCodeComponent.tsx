@@ -7,17 +7,17 @@ import { requestLongPoll } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { getEnv } from '../../services/env';
 import { eventBus, listen } from '../../services/eventBus';
+import { isPageShortKeyParams } from '../../services/price/events';
+import { LoginLinks } from '../../services/price/loginLinks';
+import type { PriceTagProduct } from '../../services/price/priceTypes';
+import { PageType } from '../../services/price/tables';
 import { priceTagStorage } from '../../services/storage';
 import { useConst } from '../../services/utils/hooks';
 import { isPreReceivedValid, preReceivedCouponKey } from './coupon/couponKeys';
 import { usePriceTagPageContext } from './page/context';
-import { listenPricePage } from './priceTagEvents';
-import type { PriceTagProduct } from './priceTypes';
-import { LoginLinks } from './qr/loginLinks';
 import { PayQRCodeA } from './qr/PayQRCodeA';
 import { PayQRCodeB } from './qr/PayQRCodeB';
 import { type PageInputs, PayArea } from './qr/payArea';
-import { PageType } from './tables';
 
 function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
   const { Api, systemInfo, playerCodever, openIdRef } = useStore();
@@ -74,7 +74,9 @@ function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-    const focus = listenPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
+    const focus = listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, (payload) => {
+      // The embedded price tag's focus rides the same event; the page hears only its own.
+      if (!isPageShortKeyParams(payload)) return;
       cancelShow();
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => setCurrent(payload.tabItem), 0);

@@ -4,16 +4,16 @@ import { BackHandler } from '../../platform';
 import { DEFAULT_TIME_LIMIT_MS, request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
+import type { ShortKeyParamsPayload } from '../../services/price/events';
+import { readProductsData } from '../../services/price/productsReply';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { startTestServer, type TestServer } from '../../services/testing/httpServer';
-import { readProductsData } from './page/replies';
-import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,
   FRAME_MS,
-  fakeApi,
   MEMBER,
   type PageHarness,
+  pageApi,
   press,
   priceTagPageTests,
   product,
@@ -41,7 +41,7 @@ describe('launcher gate', () => {
     [690, { minLMVersion: '700' }, true],
     [700, { minLMVersion: 'x' }, false],
   ])('launcher %s with %j: too old %s', async (version, params, tooOld) => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       params,
       store: { Api: api, systemInfo: systemInfo({ LumoraVer: version }) },
@@ -53,7 +53,7 @@ describe('launcher gate', () => {
 
 describe('first products and refresh', () => {
   it('shows the pre-fetched products and tracks the page once, in its record', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     expect(keysShown()).toEqual(['priceTagItem-0', 'priceTagItem-1', 'priceTagItem-2', 'priceTagItem-last']);
@@ -65,7 +65,7 @@ describe('first products and refresh', () => {
   });
 
   it('stays empty while the pre-fetched products are missing or broken, and logs why', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: { data: '{broken' } } });
     await page.settle();
     expect(keysShown()).toEqual([]);
@@ -74,7 +74,7 @@ describe('first products and refresh', () => {
 
   it('asks again only on "price_tag_refresh", in the order the service signs, and hands the data on', async () => {
     const refreshed = productsReply({}, 2);
-    const { api, of } = fakeApi({ getBssProducts: refreshed });
+    const { Api: api, callsOf: of } = pageApi({ getBssProducts: refreshed });
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply()) },
       intent: { enter: 'home', page_id: 'p1' },
@@ -129,7 +129,7 @@ describe('first products and refresh', () => {
   });
 
   it('after a login the refresh is signed for the new account', async () => {
-    const { api, of } = fakeApi({ getBssProducts: productsReply() });
+    const { Api: api, callsOf: of } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     // The root writes the new account before the page hears the event.
@@ -148,7 +148,7 @@ describe('first products and refresh', () => {
 
   it('a reply older than the one applied sets nothing; a late pre-fetched answer does not replace it', async () => {
     const answers: ((body: unknown) => void)[] = [];
-    const { api } = fakeApi({
+    const { Api: api } = pageApi({
       getBssProducts: () => new Promise((resolve) => answers.push(resolve)),
     });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
@@ -170,7 +170,7 @@ describe('first products and refresh', () => {
     ['a status other than 0', () => Promise.resolve({ status: 5 }), false],
     ['a failed request', () => Promise.reject(new Error('Network Error')), true],
   ])('%s leads to the error page', async (_case, answer, logged) => {
-    const { api } = fakeApi({ getBssProducts: answer });
+    const { Api: api } = pageApi({ getBssProducts: answer });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
@@ -190,9 +190,8 @@ describe('first products and refresh', () => {
 
     it('ends the refresh on the error page once the time limit has passed', async () => {
       server.reply({ hang: true });
-      const { api } = fakeApi({
-        getBssProducts: (options: Record<string, unknown>) =>
-          request('/products', { ...options, baseURL: server.origin }),
+      const { Api: api } = pageApi({
+        getBssProducts: (options) => request('/products', { ...options, baseURL: server.origin }),
       });
       page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
       await page.settle();
@@ -212,7 +211,7 @@ describe('first products and refresh', () => {
 
   it('a refresh still under way when the page closes changes nothing', async () => {
     let answer: (body: unknown) => void = () => {};
-    const { api } = fakeApi({ getBssProducts: () => new Promise((resolve) => (answer = resolve)) });
+    const { Api: api } = pageApi({ getBssProducts: () => new Promise((resolve) => (answer = resolve)) });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH, undefined));
@@ -223,7 +222,7 @@ describe('first products and refresh', () => {
   });
 
   it('leaving the page is tracked on the host\'s "onDestroy"', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => page.host.emit('onDestroy', undefined));
@@ -245,7 +244,7 @@ describe('focus over the column', () => {
       ],
     ],
   ])('layout %s: the first item takes the first focus and emits in order', async (style, order) => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ display_style: style })) },
     });
@@ -257,7 +256,7 @@ describe('focus over the column', () => {
   });
 
   it("the QR block does not take the embedded price tag's focus payload, which names no item", async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({})) } });
     // The pay card follows a focus a frame later.
     await page.settle(FRAME_MS);
@@ -271,7 +270,7 @@ describe('focus over the column', () => {
   });
 
   it('a move inside the list cancels the earlier request; leaving the list keeps it', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ price_page_buttons: buttons }, 2)) },
     });
@@ -293,7 +292,7 @@ describe('focus over the column', () => {
   });
 
   it("up from the first item reaches the guest's login button and keeps the item's request", async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     const signal = shortKeyEvents(page).at(-1)!.controller.current!.signal;
@@ -309,7 +308,7 @@ describe('focus over the column', () => {
   });
 
   it('an intent voucher gives the first item the focus even with a banner', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
       intent: { voucherCode: 'V1' },
@@ -319,7 +318,7 @@ describe('focus over the column', () => {
   });
 
   it('with a banner, the banner takes the first focus and the relevance product serves the QR code', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
     });
@@ -331,7 +330,7 @@ describe('focus over the column', () => {
   });
 
   it('layout B, down from the banner: the first item looks focused, is shown, moves the list and stays current', async () => {
-    const { api } = fakeApi({ getBssProducts: productsReply({ intent_url: '#Intent;end' }) });
+    const { Api: api } = pageApi({ getBssProducts: productsReply({ intent_url: '#Intent;end' }) });
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
     });
@@ -361,7 +360,7 @@ describe('focus over the column', () => {
   });
 
   it('"price_tag_set_focus" moves the focus to the named product', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => eventBus.emit(Constants.PRICE_TAG_SET_FOCUS, { product_id: '103' }));
@@ -370,7 +369,7 @@ describe('focus over the column', () => {
   });
 
   it('new prices that reach an item the focus leaves before its step runs keep the QR code on the new item', async () => {
-    const { api } = fakeApi({ getBssProducts: productsReply() });
+    const { Api: api } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     // A key handled after the new prices' effects ran but before the first item's step is due.
@@ -396,7 +395,7 @@ describe('focus over the column', () => {
   });
 
   it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
-    const { api, of } = fakeApi({ getBssProducts: productsReply() });
+    const { Api: api, callsOf: of } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     await act(async () => page.host.emit('loginEvent', MEMBER));
@@ -416,7 +415,7 @@ describe('focus over the column', () => {
         ...patch,
       });
     const open = async (pricePage: Record<string, unknown>) => {
-      const { api } = fakeApi({});
+      const { Api: api } = pageApi({});
       page = renderPriceTagPage({
         store: {
           Api: api,
@@ -472,18 +471,18 @@ describe('focus over the column', () => {
         data: [renewal({ page_extra: { main_title: 'r', ...extra } }), product(102)],
       });
       expect(shown()).toBe(box);
-      expect(layerEvents().at(-1)).toMatchObject({ isOpend: true });
+      expect(layerEvents().at(-1)).toMatchObject({ isOpen: true });
       if (!box) return;
       await press(page, 'back');
       expect(shown()).toBe(false);
-      expect(layerEvents().at(-1)).toEqual({ isOpend: false });
+      expect(layerEvents().at(-1)).toEqual({ isOpen: false });
     });
   });
 
   it('a renewal product with auto_show opens itself after its seconds unless the focus moves on', async () => {
     const renewal = (id: number) =>
       product(id, { cp_data: JSON.stringify({ type: 101 }), page_extra: { auto_show: 3, main_title: 'r' } });
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: {
         Api: api,

@@ -7,9 +7,9 @@ import { fuzzRuns } from '../../test/fuzz';
 import { broken } from '../../test/mutate';
 import {
   bssInfo,
-  fakeApi,
   MEMBER,
   type PageHarness,
+  pageApi,
   press,
   priceTagPageTests,
   product,
@@ -55,7 +55,7 @@ describe('the price-tag page on products of any shape', () => {
   it('draws them or leaves for its error page; keys never raise an error', async () => {
     await fc.assert(
       fc.asyncProperty(broken(fullReply()), fc.boolean(), async (reply, member) => {
-        const { api } = fakeApi({ getBssProducts: reply });
+        const { Api: api } = pageApi({ getBssProducts: () => reply });
         page = renderPriceTagPage({
           store: {
             Api: api,

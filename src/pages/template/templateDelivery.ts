@@ -1,7 +1,7 @@
 // What the activity page takes from a page description handed over by the host.
 
 import { isRecord } from '../../services/utils/types';
-import { toNumber } from '../../services/utils/values';
+import { stringOr, toNumber } from '../../services/utils/values';
 
 export const OFFLINE_MSG = '活动已下线';
 
@@ -39,8 +39,6 @@ export type TemplateDelivery =
   /** `componentsData` null: the description has no widget list */
   | { kind: 'page'; title: string; pageConf: PageConf; componentsData: WidgetRecord[] | null };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A size in design units; 0, junk or nothing gives the default. */
 function size(value: unknown, fallback: number): number {
   const number = toNumber(value);
@@ -49,17 +47,17 @@ function size(value: unknown, fallback: number): number {
 
 function focusKey(value: unknown): string {
   if (typeof value === 'number') return String(value);
-  return text(value);
+  return stringOr(value);
 }
 
 export function readPageConf(value: unknown): PageConf {
   const conf = isRecord(value) ? value : {};
-  const backgroundColor = text(conf.backgroundColor);
+  const backgroundColor = stringOr(conf.backgroundColor);
   return {
     width: size(conf.width, CANVAS_WIDTH),
     height: size(conf.height, CANVAS_HEIGHT),
     ...(backgroundColor ? { backgroundColor } : {}),
-    backgroundImage: text(conf.backgroundImage),
+    backgroundImage: stringOr(conf.backgroundImage),
     defaultFocusRefKey: focusKey(conf.defaultFocusRefKey),
   };
 }
@@ -96,7 +94,7 @@ export function readTemplateDelivery(dataText: string): TemplateDelivery {
   if ('reason' in outer) return { kind: 'unreadable', reason: outer.reason };
   const reply = outer.value;
   if (!isRecord(reply)) return { kind: 'unreadable', reason: 'the description is not a record' };
-  if (reply.code !== 0) return { kind: 'offline', msg: text(reply.msg) || OFFLINE_MSG };
+  if (reply.code !== 0) return { kind: 'offline', msg: stringOr(reply.msg) || OFFLINE_MSG };
   const data = isRecord(reply.data) ? reply.data : {};
   if (!Array.isArray(data.pageList)) return { kind: 'unreadable', reason: 'the description has no pageList' };
   const first: unknown = data.pageList[0];
@@ -109,7 +107,7 @@ export function readTemplateDelivery(dataText: string): TemplateDelivery {
   const components = body.componentsData;
   return {
     kind: 'page',
-    title: text(data.title),
+    title: stringOr(data.title),
     pageConf: readPageConf(body.pageConf),
     componentsData: Array.isArray(components) ? components.map(readWidgetRecord) : null,
   };

@@ -47,3 +47,21 @@ export function shownCount(value: unknown): number | null {
   const number = toNumber(value);
   return Number.isInteger(number) && number >= 0 && number <= MAX_SHOWN_COUNT ? number : null;
 }
+
+/**
+ * A value as tracking or query text: a missing one is the empty text, anything else its `String`;
+ * a value that cannot be written as text (a record without a usable `toString`) is the empty text.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/** A text field read as it is; any other value is the empty text. */
+export function stringOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -5,8 +5,8 @@ import type { ViewHandle } from '../../platform';
 import { EVENT_TYPE } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { ux } from '../../services/utils/metrics';
+import { focusJump, JUMP_EXPOSE_TIP } from './focusJump';
 import { readFocusJumpData } from './focusJumpData';
-import { foucsJump, JUMP_EXPOSE_TIP } from './foucsJump';
 
 /** The "focusJump" widget: a picture button at a fixed place whose press opens its link. */
 export function FocusJumpButton({ data }: WidgetInputs) {
@@ -38,7 +38,7 @@ export function FocusJumpButton({ data }: WidgetInputs) {
           element_name: button.refKey,
         })
       }
-      onPress={() => foucsJump(jump, systemInfo, routeParams, publicTrackParams)}
+      onPress={() => focusJump(jump, systemInfo, routeParams, publicTrackParams)}
       getComponent={({ isFocus }) => <ButtonContent isFocus={isFocus} data={button.face} />}
     />
   );

@@ -1,6 +1,6 @@
 // Reader of a jump button's record: every field the button and its press read, with safe defaults.
 import { isRecord } from '../../services/utils/types';
-import { finiteOr } from '../../services/utils/values';
+import { finiteOr, stringOr } from '../../services/utils/values';
 
 export interface MediaImage {
   url: string;
@@ -41,7 +41,6 @@ export interface FocusJumpData {
   mediaImageStyle: Paddings;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const key = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
 export function readPaddings(value: unknown): Paddings {
@@ -56,7 +55,7 @@ export function readPaddings(value: unknown): Paddings {
 
 function readMediaImage(value: unknown): MediaImage | null {
   if (!isRecord(value)) return null;
-  return { url: text(value.url), width: finiteOr(value.width, 0), height: finiteOr(value.height, 0) };
+  return { url: stringOr(value.url), width: finiteOr(value.width, 0), height: finiteOr(value.height, 0) };
 }
 
 /** The widget's `data`; its `focusJumpData` may be missing or of any shape. */
@@ -75,12 +74,12 @@ export function readFocusJumpData(data: unknown): FocusJumpData {
       y: finiteOr(button.y, 0),
       face: button,
     },
-    linkInputType: text(record.linkInputType),
-    linkType: text(record.linkType),
-    link: text(record.link),
+    linkInputType: stringOr(record.linkInputType),
+    linkType: stringOr(record.linkType),
+    link: stringOr(record.link),
     mediaId: typeof mediaId === 'string' || typeof mediaId === 'number' ? mediaId : undefined,
     mediaName: typeof record.mediaName === 'string' ? record.mediaName : undefined,
-    mediaFrom: text(record.mediaFrom),
+    mediaFrom: stringOr(record.mediaFrom),
     mediaImage: readMediaImage(record.mediaImage),
     mediaImageStyle: readPaddings(record.mediaImageStyle),
   };

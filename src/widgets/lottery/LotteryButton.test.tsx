@@ -3,18 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedHost } from '../../bridge/testing/scriptedHost';
 import { GlobalModal } from '../../components/GlobalModal';
 import { createKeyDriver } from '../../platform/testing/keyDriver';
+import type { ScriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { systemInfoInstance } from '../../services/systemInfo';
 import { LotteryComponent } from './LotteryComponent';
-import type { FakeLotteryApis } from './testing/fakeLotteryApis';
 import { GUEST, MEMBER, renderLottery } from './testing/lotteryHarness';
 import { withLotterySession } from './testing/lotterySetup';
 
 const keys = createKeyDriver();
 const session = withLotterySession();
 let host: ScriptedHost;
-let apis: FakeLotteryApis;
+let apis: ScriptedApi;
 let refreshes: number;
 
 beforeEach(() => {
@@ -95,12 +95,12 @@ describe('draw button', () => {
     open();
     await settle();
     const before = apis.callsOf('getLotteryTimes').length;
-    apis.reply('lotteryOnTV', { code: 0, data: { awardType: 'points' } });
+    apis.answer('lotteryOnTV', { code: 0, data: { awardType: 'points' } });
     await drawPress();
     expect(apis.callsOf('getLotteryTimes')).toHaveLength(before + 1);
     expect(refreshes).toBe(1);
     expect(dialog()).toBeNull();
-    apis.reply('lotteryOnTV', award('coupon', '9'));
+    apis.answer('lotteryOnTV', award('coupon', '9'));
     await drawPress();
     expect(refreshes).toBe(2);
     expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('coupon.png');
@@ -113,7 +113,7 @@ describe('draw button', () => {
   ])('a code-0 draw with %s still refreshes the price tag, without a dialog', async (_case, reply) => {
     open();
     await settle();
-    apis.reply('lotteryOnTV', reply);
+    apis.answer('lotteryOnTV', reply);
     await drawPress();
     expect(refreshes).toBe(1);
     expect(dialog()).toBeNull();
@@ -122,7 +122,7 @@ describe('draw button', () => {
   it('the membership tip (600107) opens the price page through its VIP link', async () => {
     open();
     await settle();
-    apis.reply('lotteryOnTV', { code: 600107 });
+    apis.answer('lotteryOnTV', { code: 600107 });
     await drawPress();
     expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('vip.png');
     expect(refreshes).toBe(0);
@@ -136,7 +136,7 @@ describe('draw button', () => {
   it('a coupon press opens the built coupon link, then the form link, then closes', async () => {
     open();
     await settle();
-    apis.reply('lotteryOnTV', award('coupon', '9'));
+    apis.answer('lotteryOnTV', award('coupon', '9'));
     await drawPress();
     await act(async () => keys.press('confirm'));
     expect(host.callsOf('jumpWithIntent').map((args) => args[0])).toEqual([
@@ -166,18 +166,18 @@ describe('draw button', () => {
   });
 
   it('shows the no-draws face only while no draw is left', async () => {
-    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 0 } });
+    apis.answer('getLotteryTimes', { code: 0, data: { lotteryCount: 0 } });
     open();
     await settle();
     const focusedFace = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(focusedFace()).toContain('draw-none.png');
     expect(screen.getByTestId('lottery-times').textContent).toBe('0');
-    apis.reply('getLotteryTimes', { code: 5, data: { lotteryCount: 2 } });
+    apis.answer('getLotteryTimes', { code: 5, data: { lotteryCount: 2 } });
     await act(async () => eventBus.emit(Constants.USER_RIGHTS_REFRESH, undefined));
     await settle();
     expect(focusedFace()).toContain('draw-focus.png');
     expect(screen.getByTestId('lottery-times').textContent).toBe('2');
-    apis.reply('getLotteryTimes', { code: 0, data: {} });
+    apis.answer('getLotteryTimes', { code: 0, data: {} });
     await act(async () => eventBus.emit(Constants.USER_RIGHTS_REFRESH, undefined));
     await settle();
     expect(screen.getByTestId('lottery-times').textContent).toBe('');
@@ -211,7 +211,7 @@ describe('draw button', () => {
 
 describe('remaining draws', () => {
   it('a logout shows 0 draws at once, without a request', async () => {
-    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 3 } });
+    apis.answer('getLotteryTimes', { code: 0, data: { lotteryCount: 3 } });
     open();
     await settle();
     expect(screen.getByTestId('lottery-times').textContent).toBe('3');
@@ -229,7 +229,7 @@ describe('remaining draws', () => {
     expect(screen.getByTestId('lottery-times').textContent).toBe('0');
     const old = apis.defer('getLotteryTimes');
     current.setSystemInfo(MEMBER);
-    apis.reply('getLotteryTimes', { code: 0, data: { lotteryCount: 5 } });
+    apis.answer('getLotteryTimes', { code: 0, data: { lotteryCount: 5 } });
     current.setSystemInfo({ ...MEMBER, vantoroId: 'u2' });
     await settle();
     old.resolve({ code: 0, data: { lotteryCount: 1 } });

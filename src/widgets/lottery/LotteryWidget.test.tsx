@@ -5,18 +5,18 @@ import type { ScriptedHost } from '../../bridge/testing/scriptedHost';
 import { GlobalModal } from '../../components/GlobalModal';
 import { createKeyDriver } from '../../platform/testing/keyDriver';
 import { paramsSerializer } from '../../services/api/request';
+import type { ScriptedApi } from '../../services/api/testing/scriptedApi';
 import { fuzzRuns } from '../../test/fuzz';
 import { LotteryComponent } from './LotteryComponent';
 import { cleanLotteryRewardInfo } from './lotteryRewardMap';
 import { extraCopies, MARQUEE_REFRESH_MS } from './MarqueeScroll';
-import type { FakeLotteryApis } from './testing/fakeLotteryApis';
 import { renderLottery } from './testing/lotteryHarness';
 import { withLotterySession } from './testing/lotterySetup';
 
 const keys = createKeyDriver({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 const session = withLotterySession();
 let host: ScriptedHost;
-let apis: FakeLotteryApis;
+let apis: ScriptedApi;
 beforeEach(() => {
   vi.useFakeTimers();
   ({ host, apis } = session);
@@ -50,7 +50,7 @@ const open = async (data: Record<string, unknown> = widget(), is?: string) => {
 
 describe('winner marquee', () => {
   it('writes each winner, by account id when the nickname is empty, from the exact records query', async () => {
-    apis.reply('getLotteryRecord', {
+    apis.answer('getLotteryRecord', {
       code: 0,
       data: {
         winnerList: [

@@ -5,7 +5,6 @@ import { finiteOr } from '../../services/utils/values';
 export const units = (value: unknown): number => finiteOr(value, 0);
 
 /** A text field; anything else is the empty text. */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A text field that may also be configured as a number (ids, titles); anything else is empty. */
 export const fieldText = (value: unknown): string =>

@@ -3,8 +3,8 @@ import { Apis } from '../../services/api/apis';
 import { paramsSerializer } from '../../services/api/request';
 import type { SystemInfo } from '../../services/systemInfo';
 import { isRecord } from '../../services/utils/types';
-import { shownCount, toNumber } from '../../services/utils/values';
-import { fieldText, text } from './fields';
+import { shownCount, stringOr, toNumber } from '../../services/utils/values';
+import { fieldText } from './fields';
 import type { LotteryId } from './lotteryData';
 
 /**
@@ -61,8 +61,8 @@ export function readActInfo(reply: unknown): ActInfo | null {
   const data = isRecord(given) ? given : {};
   const awards = Array.isArray(data.awardInfoVos) ? data.awardInfoVos.filter(isRecord) : [];
   return {
-    title: text(data.title),
-    awards: awards.map((award) => ({ actRule: text(award.actRule), values: award })),
+    title: stringOr(data.title),
+    awards: awards.map((award) => ({ actRule: stringOr(award.actRule), values: award })),
   };
 }
 
@@ -152,11 +152,11 @@ export function readDrawReply(reply: unknown): DrawReply {
   return {
     kind: 'award',
     award: {
-      awardType: text(data.awardType),
+      awardType: stringOr(data.awardType),
       awardId: fieldText(data.awardId),
       awardName: fieldText(data.awardName),
-      awardPic: text(data.awardPic),
-      qrcodeLink: text(data.qrcodeLink),
+      awardPic: stringOr(data.awardPic),
+      qrcodeLink: stringOr(data.qrcodeLink),
       awardCodes: Array.isArray(data.awardCodes) ? data.awardCodes.map(fieldText) : [],
     },
   };
@@ -240,7 +240,11 @@ function readCardInfo(value: unknown): CardInfo {
   const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   const info = isRecord(parsed) ? parsed : {};
   const index = toNumber(info.index);
-  return { refKey: text(info.refKey), index: Number.isFinite(index) ? index : -1, img: text(info.img) };
+  return {
+    refKey: stringOr(info.refKey),
+    index: Number.isFinite(index) ? index : -1,
+    img: stringOr(info.img),
+  };
 }
 
 /** The turned cards on code 0 (no list: none); null when the reply is to be ignored. */

@@ -1,8 +1,8 @@
 // The lottery widget's record as the page description gives it, read once into typed fields.
 
 import { isRecord } from '../../services/utils/types';
-import { toNumber } from '../../services/utils/values';
-import { text, units } from './fields';
+import { stringOr, toNumber } from '../../services/utils/values';
+import { units } from './fields';
 
 export type LotteryId = string | number;
 
@@ -35,14 +35,19 @@ export interface LotteryButton extends Neighbours {
 }
 
 function readNeighbours(data: Record<string, unknown>): Neighbours {
-  return { up: text(data.up), right: text(data.right), down: text(data.down), left: text(data.left) };
+  return {
+    up: stringOr(data.up),
+    right: stringOr(data.right),
+    down: stringOr(data.down),
+    left: stringOr(data.left),
+  };
 }
 
 export function readButton(value: unknown): LotteryButton {
   const data = record(value);
   return {
     ...readNeighbours(data),
-    refKey: text(data.refKey),
+    refKey: stringOr(data.refKey),
     x: units(data.x),
     y: units(data.y),
     actId: readId(data.actId),
@@ -83,8 +88,8 @@ export function readCardGrid(value: unknown): CardGrid {
       const card = record(item);
       return {
         ...readNeighbours(card),
-        refKey: text(card.refKey),
-        flipBeforeImage: text(card.flipBeforeImage),
+        refKey: stringOr(card.refKey),
+        flipBeforeImage: stringOr(card.flipBeforeImage),
       };
     }),
     cardWidth: units(data.cardWidth),
@@ -95,7 +100,7 @@ export function readCardGrid(value: unknown): CardGrid {
     cardGroupY: units(data.cardGroupY),
     cardGroupWidth: units(data.cardGroupWidth),
     cardScale: Number.isFinite(scale) && scale > 0 ? scale : null,
-    defaultFilpBeforeImage: text(data.defaultFilpBeforeImage),
+    defaultFilpBeforeImage: stringOr(data.defaultFilpBeforeImage),
     disableRecord: data.disableRecord === true,
     actId: readId(data.actId),
   };
@@ -156,11 +161,11 @@ function readRuleData(value: unknown): RuleData | null {
   if (!isRecord(value)) return null;
   return {
     button: readButton(value.buttonData),
-    title: text(value.title),
+    title: stringOr(value.title),
     titleFontSize: units(value.titleFontSize),
-    content: text(value.content),
+    content: stringOr(value.content),
     contentFontSize: units(value.contentFontSize),
-    backgroundColor: text(value.backgroundColor),
+    backgroundColor: stringOr(value.backgroundColor),
     isShowReward: value.isShowReward,
     combineRewardList: value.combineRewardList,
   };
@@ -175,10 +180,10 @@ function readMarqueeData(value: unknown): MarqueeData | null {
     height: units(value.height),
     paddingLeft: units(value.paddingLeft),
     paddingRight: units(value.paddingRight),
-    backgroundImage: text(value.backgroundImage),
+    backgroundImage: stringOr(value.backgroundImage),
     fontSize: units(value.fontSize),
-    fontColor: text(value.fontColor),
-    defaultText: text(value.defaultText),
+    fontColor: stringOr(value.fontColor),
+    defaultText: stringOr(value.defaultText),
     removeLotteryType: value.removeLotteryType ?? undefined,
   };
 }
@@ -189,10 +194,10 @@ function readLotteryTimesData(value: unknown): LotteryTimesData | null {
     right: units(value.right),
     top: units(value.top),
     titleFontSize: units(value.titleFontSize),
-    fontColor: text(value.fontColor),
-    numColor: text(value.numColor),
-    placeholderBeforeText: text(value.placeholderBeforeText),
-    placeholderAfterText: text(value.placeholderAfterText),
+    fontColor: stringOr(value.fontColor),
+    numColor: stringOr(value.numColor),
+    placeholderBeforeText: stringOr(value.placeholderBeforeText),
+    placeholderAfterText: stringOr(value.placeholderAfterText),
   };
 }
 
@@ -205,7 +210,7 @@ export function readLotteryWidgetData(value: unknown): LotteryWidgetData {
     cardGrid: readCardGrid(lottery.buttonData),
     lotteryBtnList: list(lottery.lotteryBtnList).map((entry) => {
       const button = record(record(entry).value);
-      return { title: text(button.title), button: readButton(button) };
+      return { title: stringOr(button.title), button: readButton(button) };
     }),
     isCombineLottery: data.isCombineLottery === true,
     ruleData: readRuleData(data.ruleData),

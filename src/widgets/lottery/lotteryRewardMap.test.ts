@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
+import type { ScriptedApi } from '../../services/api/testing/scriptedApi';
 import { readButton } from './lotteryData';
 import {
   cleanLotteryRewardInfo,
@@ -9,13 +10,13 @@ import {
   requestCombineLotteryRewardInfo,
   requestLotteryRewardInfo,
 } from './lotteryRewardMap';
-import { type FakeLotteryApis, installFakeLotteryApis } from './testing/fakeLotteryApis';
+import { installLotteryApis } from './testing/lotteryApis';
 
 let host: ScriptedHost;
-let apis: FakeLotteryApis;
+let apis: ScriptedApi;
 beforeEach(() => {
   host = createScriptedHost();
-  apis = installFakeLotteryApis();
+  apis = installLotteryApis();
   cleanLotteryRewardInfo();
 });
 afterEach(() => {
@@ -32,7 +33,7 @@ const entry = (title: string, actId: string) => ({ value: { title, actId } });
 
 describe('prize texts of an ordinary lottery', () => {
   it('fills each rule from its own award record and asks with the lottery id only', async () => {
-    apis.reply('getLotteryActInfo', actInfo('春节', '{{ prize }} 共{{count}}份', '{{missing}}'));
+    apis.answer('getLotteryActInfo', actInfo('春节', '{{ prize }} 共{{count}}份', '{{missing}}'));
     requestLotteryRewardInfo('L1');
     await settle();
     expect(apis.callsOf('getLotteryActInfo')[0].params).toEqual({ actId: 'L1' });
@@ -48,7 +49,7 @@ describe('prize texts of an ordinary lottery', () => {
     ['another code', { code: 5, data: { title: 't', awardInfoVos: [{ actRule: 'x' }] } }],
   ])('removes the entry when %s', async (_case, reply) => {
     lotteryRewardMap.set('L1', { isSubAct: false, name: 'old', awardRuleItems: ['old'] });
-    apis.reply('getLotteryActInfo', reply);
+    apis.answer('getLotteryActInfo', reply);
     requestLotteryRewardInfo('L1');
     await settle();
     expect(lotteryRewardMap.has('L1')).toBe(false);
@@ -60,7 +61,7 @@ describe('prize texts of an ordinary lottery', () => {
       ['1', 'B'],
       [1, 'C'],
     ] as const) {
-      apis.reply('getLotteryActInfo', actInfo(title, 'r'));
+      apis.answer('getLotteryActInfo', actInfo(title, 'r'));
       requestLotteryRewardInfo(id);
       await settle();
     }
@@ -90,7 +91,7 @@ describe('prize texts of a combined lottery', () => {
 
   it('sends actId and subActId per button and keeps the items in list order', async () => {
     const first = apis.defer('getLotteryActInfo');
-    apis.reply('getLotteryActInfo', { code: 3 });
+    apis.answer('getLotteryActInfo', { code: 3 });
     requestCombineLotteryRewardInfo('C1', buttons);
     first.resolve(actInfo('x', 'A'));
     await settle();
@@ -108,7 +109,7 @@ describe('prize texts of a combined lottery', () => {
   });
 
   it('stores no items at all when one request fails', async () => {
-    apis.reply('getLotteryActInfo', actInfo('x', 'A'));
+    apis.answer('getLotteryActInfo', actInfo('x', 'A'));
     apis.fail('getLotteryActInfo');
     requestCombineLotteryRewardInfo('C1', buttons);
     await settle();

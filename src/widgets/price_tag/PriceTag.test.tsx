@@ -1,18 +1,19 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../components/contexts';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
-import { eventBus, type PriceTagFocusPayload } from '../../services/eventBus';
+import { eventBus } from '../../services/eventBus';
 import {
   installRecordingNavigator,
   type RecordingNavigator,
 } from '../../services/navigation/testing/recordingNavigator';
+import type { PriceTagFocusPayload } from '../../services/price/events';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
 import { product, productsData } from './testing/fixtures';
 import { openPriceTag } from './testing/openPriceTag';
-import { scriptedApi } from './testing/scriptedApi';
 
 withHostAndCrashes();
 let navigator: RecordingNavigator;

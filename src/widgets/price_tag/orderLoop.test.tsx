@@ -4,18 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext } from '../../components/contexts';
 import { storeStub } from '../../components/testing/storeStub';
 import { Toast } from '../../platform';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus } from '../../services/eventBus';
 import { abTrackSDKRN } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { generateProductMap } from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { readOrderCheck, showPurchaseResult, useCheckOrderLoop, useOrderBuySuccess } from './orderLoop';
-import { gennerateProductMap, readProductsData } from './productData';
 import { productsData } from './testing/fixtures';
-import { scriptedApi } from './testing/scriptedApi';
 
 const t = withHostAndCrashes();
-const productMap = gennerateProductMap({ price_page: readProductsData(productsData()).price_page });
+const productMap = generateProductMap({ price_page: readProductsData(productsData()).price_page });
 const PAID = { data: { result: 3, order_id: 'o-1' }, product_id: 102 };
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import type { SystemInfo } from '../../services/systemInfo';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { publicTrackInstance } from '../../services/track/publicTrack';
@@ -12,7 +13,6 @@ import {
 } from './priceTagTrack';
 import { productsData } from './testing/fixtures';
 import { openPriceTag } from './testing/openPriceTag';
-import { scriptedApi } from './testing/scriptedApi';
 
 const t = withHostAndCrashes();
 beforeEach(() => {
@@ -191,7 +191,11 @@ describe('coupon pop-up in the widget', () => {
   const POPUP_PAGE = { coupon_style: 2, show_times: 2, popup_image: 'https://img/popup.png' };
   const GUEST = { vantoroId: '', deviceId: 'd1', platformId: 7, LumoraVer: 700, mac: 'aa:bb' };
   const open = (data = productsData(POPUP_PAGE)) => {
-    const api = scriptedApi({ getVallundBssProducts: () => ({ status: 0, data }) });
+    const api = scriptedApi({
+      getVallundBssProducts: () => ({ status: 0, data }),
+      // A focus that rests makes a guest short key; the service refuses it here.
+      createVallundPriceTagShortKey: () => ({ status: 1 }),
+    });
     return openPriceTag({
       Api: api.Api,
       systemInfo: GUEST,

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
-  gennerateProductMap,
+  generateProductMap,
   handleProductList,
   handleSaleData,
   matchedProductOf,
-  readProductsData,
-} from './productData';
+} from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { preSaleActivity, product, productsData } from './testing/fixtures';
 
 const mapOf = (products = [101, 102, 103].map((id) => product(id))) =>
-  gennerateProductMap({ price_page: readProductsData(productsData({}, products)).price_page });
+  generateProductMap({ price_page: readProductsData(productsData({}, products)).price_page });
 
-describe('gennerateProductMap', () => {
+describe('generateProductMap', () => {
   it('keys every product by its id as text, a later duplicate winning, with prices and the page hint', () => {
     const map = mapOf([product(101), product('102'), product(101, { pro_id: 'later' })]);
     expect(Object.keys(map)).toEqual(['101', '102']);

@@ -4,17 +4,15 @@ import type { ApiTable } from '../../services/api/apis';
 import type { OpaqueParams } from '../../services/api/opaque';
 import { reportError } from '../../services/crashReport';
 import { replace } from '../../services/navigation/navigation';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import type { IntentMap } from '../../services/utils/intent';
 import { isRecord } from '../../services/utils/types';
+import { textOf } from '../../services/utils/values';
 
 const REPLY_ERROR = '价签页接口返回错误';
 
 export type ProductsQuery = Record<string, string>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The query in the service's order; an absent value is sent as the empty text. */
 export function productsQuery({
@@ -36,36 +34,36 @@ export function productsQuery({
   sdkVersion: unknown;
   now: number;
 }): ProductsQuery {
-  const vantoroId = text(systemInfo.vantoroId);
+  const vantoroId = textOf(systemInfo.vantoroId);
   return {
     userid: vantoroId,
-    deviceid: text(systemInfo.deviceId),
+    deviceid: textOf(systemInfo.deviceId),
     language: 'zh',
     country: 'CN',
-    ptf: text(systemInfo.platformId),
+    ptf: textOf(systemInfo.platformId),
     pcode: JSON.stringify([pCode]),
-    bizChannel: 'ZUVO_RN',
-    page_id: text(page_id),
-    player_codever: text(playerCodever),
-    sdkVersion: text(sdkVersion),
-    biz: '107',
-    path_long: text(systemInfo.path_long),
+    bizChannel: PRICE_BIZ_CHANNEL,
+    page_id: textOf(page_id),
+    player_codever: textOf(playerCodever),
+    sdkVersion: textOf(sdkVersion),
+    biz: String(PRICE_BIZ),
+    path_long: textOf(systemInfo.path_long),
     enter_pcode: intentParamsMap.product_code ?? pCode,
     enter: intentParamsMap.enter ?? '',
     islogin: vantoroId ? '1' : '0',
     ts: String(now),
-    codever: text(systemInfo.LumoraVer),
+    codever: textOf(systemInfo.LumoraVer),
     enter_program_id: intentParamsMap.mediaid ?? '',
     enter_program_category: intentParamsMap.category ?? '',
-    loc: text(paramsInfo.loc),
-    level: text(paramsInfo.level),
+    loc: textOf(paramsInfo.loc),
+    level: textOf(paramsInfo.level),
   };
 }
 
 /** The request's own serializer: each pair as key=value, values encoded as URI components. */
 export function serializeProductsQuery(params: Record<string, unknown>): string {
   return Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
     .join('&');
 }
 

@@ -10,23 +10,14 @@ import {
   useState,
 } from 'react';
 import { useStore } from '../../components/contexts';
-import type { PricePage } from '../../pages/price_tag/priceTypes';
 import { apiMap } from '../../services/api/apiMap';
 import { Constants } from '../../services/constants';
 import { eventBus, listen } from '../../services/eventBus';
 import { getExpTrackParams } from '../../services/experiments';
 import { replace } from '../../services/navigation/navigation';
-import { systemInfoInstance } from '../../services/systemInfo';
-import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
-import { performanceTrackServices } from '../../services/track/performance';
-import { publicTrackInstance } from '../../services/track/publicTrack';
-import type { IntentMap } from '../../services/utils/intent';
-import { isRecord } from '../../services/utils/types';
-import { finiteOr, idText, toNumber } from '../../services/utils/values';
-import { itemAnnouncement } from './list/itemRules';
-import type { CheckPopup } from './priceTagTrack';
+import type { PricePage } from '../../services/price/priceTypes';
 import {
-  gennerateProductMap,
+  generateProductMap,
   handleProductList,
   handleSaleData,
   matchedProductOf,
@@ -34,10 +25,19 @@ import {
   type PreSaleInfo,
   type ProductMap,
   productsOf,
-  readProductsData,
-} from './productData';
+} from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
+import { CouponStyle } from '../../services/price/tables';
+import { systemInfoInstance } from '../../services/systemInfo';
+import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
+import { performanceTrackServices } from '../../services/track/performance';
+import { publicTrackInstance } from '../../services/track/publicTrack';
+import type { IntentMap } from '../../services/utils/intent';
+import { isRecord } from '../../services/utils/types';
+import { finiteOr, idText, textOf, toNumber } from '../../services/utils/values';
+import { itemAnnouncement } from './list/itemRules';
+import type { CheckPopup } from './priceTagTrack';
 import { getBssProducts } from './productsRequest';
-import { CouponStyle } from './tables';
 
 export type LoadType = 'init' | 'refresh';
 
@@ -73,10 +73,6 @@ export interface PageInfo extends StoredProducts {
   /** the map stored last, readable before the new one is drawn */
   productMapRef: RefObject<ProductMap>;
   couponPopup: CouponPopupRequest;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function parsePrefetched(data: string | undefined): { status?: unknown; data?: unknown } | null {
@@ -124,13 +120,13 @@ export function usePageInfo({
       if (!current()) return undefined;
       performanceTrackServices.record(PerformanceStage.KEYCONTENT_INIT);
       const reply = readProductsData(data);
-      const { price_page, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
+      const { price_page = {}, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
       const products = productsOf(price_page);
       if (products.length === 0) {
         replace('ErrorPage', { msg: NO_PRODUCTS_MSG });
         return undefined;
       }
-      const mapInfo = gennerateProductMap({
+      const mapInfo = generateProductMap({
         price_page,
         couponData: zuvo_counpon_list,
         continueList: order_continue_list,
@@ -147,27 +143,27 @@ export function usePageInfo({
 
       const { new_exp_id, new_target_set } = await getExpTrackParams({
         exp_id: systemInfoInstance.getSystemInfo('exp_id'),
-        target_id: text(price_page.target_id),
+        target_id: textOf(price_page.target_id),
       });
       if (!current()) return undefined;
 
       publicTrackInstance.setPublicAdParams({
-        itemTag: text(price_page.activity_style),
-        pricePage_id: text(price_page.page_id),
-        pricePage_type: text(price_page.price_page_type),
-        target_id: text(price_page.target_id),
-        player_codever: text(playerCodever),
+        itemTag: textOf(price_page.activity_style),
+        pricePage_id: textOf(price_page.page_id),
+        pricePage_type: textOf(price_page.price_page_type),
+        target_id: textOf(price_page.target_id),
+        player_codever: textOf(playerCodever),
         account: systemInfo?.vantoroId ?? '',
         exp_id: new_exp_id,
         target_set: new_target_set,
-        ...(price_page.coupon_batch_nos ? { coupon_batch_nos: text(price_page.coupon_batch_nos) } : {}),
+        ...(price_page.coupon_batch_nos ? { coupon_batch_nos: textOf(price_page.coupon_batch_nos) } : {}),
         ...(!price_page.coupon_batch_nos && price_page.coupon_activity_id
-          ? { coupon_activity_id: text(price_page.coupon_activity_id) }
+          ? { coupon_activity_id: textOf(price_page.coupon_activity_id) }
           : {}),
-        ...(sale.isPresaleActivity ? { pre_sale_id: text(sale.preSaleData?.pre_sell_activity_id) } : {}),
+        ...(sale.isPresaleActivity ? { pre_sale_id: textOf(sale.preSaleData?.pre_sell_activity_id) } : {}),
       });
-      publicTrackInstance.setPublicParams({ element_id: text(price_page.page_id) });
-      publicTrackInstance.track(EVENT_TYPE.query_prices_time, { timeMs: text(duration) });
+      publicTrackInstance.setPublicParams({ element_id: textOf(price_page.page_id) });
+      publicTrackInstance.track(EVENT_TYPE.query_prices_time, { timeMs: textOf(duration) });
 
       productMapRef.current = mapInfo;
       setStored({ dataConfig: { ...reply, price_page: trimmedPage }, productMap: mapInfo, preSaleData });

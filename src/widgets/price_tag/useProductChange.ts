@@ -4,13 +4,14 @@ import { useEffect, useRef } from 'react';
 import { useStore } from '../../components/contexts';
 import { rateLimit } from '../../platform';
 import { Constants } from '../../services/constants';
-import { listen, type PriceTagFocusPayload } from '../../services/eventBus';
+import { listen } from '../../services/eventBus';
+import { isPageShortKeyParams, type ShortKeyEventPayload } from '../../services/price/events';
+import type { PreSaleInfo, ProductMap } from '../../services/price/productData';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
 import { useCheckOrderLoop } from './orderLoop';
-import type { PreSaleInfo, ProductMap } from './productData';
 import { compressShortKey, createPriceTagShortKey, type ShortKeyProduct } from './shortKeyRequests';
 
 export const SHORT_KEY_WAIT_MS = 50;
@@ -33,9 +34,8 @@ export interface ProductChangeArgs {
 }
 
 /** The focus event carries the widget's payload when it names a product; the price page's does not. */
-function focusedProductId(payload: unknown): string {
-  if (typeof payload !== 'object' || payload === null || !('product_id' in payload)) return '';
-  return idText((payload as PriceTagFocusPayload).product_id);
+function focusedProductId(payload: ShortKeyEventPayload): string {
+  return isPageShortKeyParams(payload) ? '' : idText(payload.product_id);
 }
 
 function withPreSale(record: ShortKeyProduct, preSaleData: PreSaleInfo): ShortKeyProduct {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AnimtedComponent } from '../../components/AnimtedComponent';
+import { AnimatedComponent } from '../../components/AnimatedComponent';
 import { FocusButton } from '../../components/FocusButton';
 import { QrCodeView } from '../../components/QrCodeView';
 import type { WidgetInputs } from '../../components/TemplateContext';
@@ -57,7 +57,7 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
               onPress={claim}
               // Focused like the page's jump buttons: zoomed, with a white ring, so the focus can be found.
               getComponent={({ isFocus }) => (
-                <AnimtedComponent isFocus={isFocus}>
+                <AnimatedComponent isFocus={isFocus}>
                   <LinearGradient
                     colors={['rgba(255, 143, 40, 1)', 'rgba(226, 107, 33, 1)']}
                     style={{
@@ -69,7 +69,7 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
                   >
                     按【确认键】复制兑换码
                   </LinearGradient>
-                </AnimtedComponent>
+                </AnimatedComponent>
               )}
             />
           )}

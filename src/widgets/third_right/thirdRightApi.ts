@@ -1,7 +1,7 @@
 // The partner award's three requests and the readers of their replies.
 import type { ApiTable } from '../../services/api/apis';
 import { isRecord } from '../../services/utils/types';
-import { finiteOr, toNumber } from '../../services/utils/values';
+import { finiteOr, stringOr, toNumber } from '../../services/utils/values';
 
 export type CodeReply =
   | { ok: true; data: Record<string, unknown> }
@@ -27,7 +27,6 @@ export interface Account {
   orderId: string | undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const orderField = (orderId: string | undefined) => (orderId === undefined ? {} : { order_id: orderId });
 
 // The service names the account by its id alone; the contract has no token for these requests.
@@ -46,7 +45,7 @@ export function checkQualification(Api: ApiTable, ids: AwardIds, account: Accoun
     return {
       ok: true as const,
       qualified: toNumber(read.data.qualifyStatus) === 1,
-      redeemCode: text(read.data.redeemCode),
+      redeemCode: stringOr(read.data.redeemCode),
     };
   });
 }
@@ -58,7 +57,7 @@ export function claimAward(Api: ApiTable, ids: AwardIds, account: Account) {
   }).then((reply) => {
     const read = readCodeReply(reply);
     if (!read.ok) return read;
-    return { ok: true as const, redeemCode: text(read.data.redeemCode) };
+    return { ok: true as const, redeemCode: stringOr(read.data.redeemCode) };
   });
 }
 
@@ -76,6 +75,6 @@ export function createRedeemQr(Api: ApiTable, ids: AwardIds, account: Account) {
     if (!read.ok) return read;
     /** minutes until the code is made anew; 0: never */
     const interval = Math.max(finiteOr(read.data.interval, 0), 0);
-    return { ok: true as const, intent: text(read.data.intent), interval };
+    return { ok: true as const, intent: stringOr(read.data.intent), interval };
   });
 }

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   bssInfo,
-  fakeApi,
   MEMBER,
+  pageApi,
   press,
   priceTagPageTests,
   productsReply,
@@ -25,12 +25,12 @@ function couponPage(couponStatus: number | undefined, patch: Record<string, unkn
 }
 
 function open(reply: unknown, vantoroId = '') {
-  const fake = fakeApi({
+  const fake = pageApi({
     getBannerCoupon: { status: 0, data: { couponStatus: 0, couponCodes: ['C1'], statusMsg: '您已领取过' } },
-    getBssProducts: reply,
+    getBssProducts: () => reply,
   });
   const page = renderPriceTagPage({
-    store: { Api: fake.api, bssInfo: bssInfo(reply), systemInfo: systemInfo({ vantoroId }) },
+    store: { Api: fake.Api, bssInfo: bssInfo(reply), systemInfo: systemInfo({ vantoroId }) },
   });
   page.host.setDefault('getReceiveCouponSignature', () => 'sig');
   return { page, fake };
@@ -57,11 +57,11 @@ describe('coupon banner', () => {
     expect(page.focusedKey()).toBe(BANNER_KEY);
     await press(page, 'confirm');
     expect(page.host.callsOf('jumpWithIntent').at(-1)?.[0]).toBe(LOGIN_INTENT);
-    expect(fake.of('getBannerCoupon')).toHaveLength(0);
+    expect(fake.callsOf('getBannerCoupon')).toHaveLength(0);
 
     page.host.emit('loginEvent', '80010009');
     await page.settle(50);
-    expect(fake.of('getBannerCoupon').map((o) => (o.params as { userid: string }).userid)).toEqual([
+    expect(fake.callsOf('getBannerCoupon').map((o) => (o.params as { userid: string }).userid)).toEqual([
       '80010009',
     ]);
   });
@@ -74,18 +74,18 @@ describe('coupon banner', () => {
     await press(page, 'confirm');
     page.host.emit('loginEvent', '80010009');
     await page.settle(50);
-    expect(fake.of('getBannerCoupon')).toHaveLength(0);
+    expect(fake.callsOf('getBannerCoupon')).toHaveLength(0);
   });
 
   it('with a status other than 0 the receive is still sent; the message shows and nothing refreshes', async () => {
     const reply = couponPage(1, { intent_url: '#Intent;end' });
     const { page, fake } = open(reply, MEMBER);
     await page.settle();
-    const refreshes = fake.of('getBssProducts').length;
+    const refreshes = fake.callsOf('getBssProducts').length;
     await press(page, 'confirm');
     await page.settle(50);
-    expect(fake.of('getBannerCoupon')).toHaveLength(1);
-    expect(fake.of('getBssProducts')).toHaveLength(refreshes);
+    expect(fake.callsOf('getBannerCoupon')).toHaveLength(1);
+    expect(fake.callsOf('getBssProducts')).toHaveLength(refreshes);
     expect(document.querySelector('[data-toast]')?.textContent).toBe('您已领取过');
   });
 });

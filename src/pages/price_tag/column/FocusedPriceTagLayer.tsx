@@ -5,13 +5,13 @@ import triangleIcon from '../../../assets/images/PriceTagPage/price-tag-item-tri
 import { addRemoteKeyListener, BackHandler, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import type { FocusParamsPayload } from '../../../services/price/events';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType, pageConfig } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { CustomPriceTagComponentItem } from '../item/CustomPriceTagComponentItem';
 import { usePriceTagPageContext } from '../page/context';
-import { emitPricePage, type FocusParamsPayload, listenPricePage } from '../priceTagEvents';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
-import { NewPriceTagFocusType, PageType, pageConfig } from '../tables';
 import { AutoRenewalStatement } from './AutoRenewalStatement';
 import { Banner } from './Banner';
 import { copyPlacementA, STATEMENT_HEIGHT, statementShiftB } from './columnRules';
@@ -55,11 +55,11 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
     [isA, len, hasBanner],
   );
 
-  useEffect(() => listenPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, setFocusParams), []);
+  useEffect(() => listen(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, setFocusParams), []);
 
   useEffect(
     () =>
-      listenPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, (payload) => {
+      listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, (payload) => {
         // Only the OK key or an automatic opening opens the box; a face's flip alone does not.
         if (operationType.current !== 'select' && !payload.isAutoOpen) return;
         statementProduct.current = payload.item;
@@ -81,7 +81,7 @@ export function FocusedPriceTagLayer({ data, hasBanner }: FocusedPriceTagLayerPr
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       eventBus.emit(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, undefined);
-      if (signConfirm) emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
+      if (signConfirm) eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpen: false });
       return true;
     });
     return () => back.remove();

@@ -4,8 +4,8 @@ import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import {
   bssInfo,
-  fakeApi,
   type PageHarness,
+  pageApi,
   priceTagPageTests,
   productsReply,
   renderPriceTagPage,
@@ -15,7 +15,7 @@ priceTagPageTests();
 let page: PageHarness;
 
 function column(answers: Record<string, unknown> = {}) {
-  const { api, of } = fakeApi({ getBssProducts: productsReply(), ...answers });
+  const { Api: api, callsOf: of } = pageApi({ getBssProducts: productsReply(), ...answers });
   page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
   return { page, of };
 }

@@ -6,6 +6,13 @@ import { useStore } from '../../../components/contexts';
 import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
@@ -14,8 +21,6 @@ import { idText, sameId } from '../../../services/utils/values';
 import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
-import { PageType } from '../tables';
 import { Banner } from './Banner';
 import { layoutOf, relevanceProduct as relevanceOf, hasBanner as showsBanner } from './columnRules';
 import { FocusedPriceTagLayer } from './FocusedPriceTagLayer';
@@ -61,7 +66,7 @@ function PriceTagList({
   );
 }
 
-export function PriceTagsCompnent({ pricePage, couponData, continueList }: PriceTagsProps) {
+export function PriceTagsComponent({ pricePage, couponData, continueList }: PriceTagsProps) {
   const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
   const { trackFCPTiming } = useStore();
   const bannerRef = useRef<FocusableView | null>(null);
@@ -78,7 +83,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
   const lpShortKey = useRef('');
   const autoOpenRenewModalTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstPaint = useRef(false);
-  const { orderBuySuccess, refershRight } = useOrderBuySuccess();
+  const { orderBuySuccess, refreshRight } = useOrderBuySuccess();
 
   const products = useMemo(() => (Array.isArray(pricePage?.data) ? pricePage.data : []), [pricePage]);
   const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
@@ -98,7 +103,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
     () =>
       listen(Constants.WEBSOCKET_SERVER_BIZ, (notice) => {
         if (!notice?.isDeviceMatch) {
-          refershRight();
+          refreshRight();
           return;
         }
         orderBuySuccess({
@@ -107,7 +112,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
           vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         });
       }),
-    [products, orderBuySuccess, refershRight],
+    [products, orderBuySuccess, refreshRight],
   );
 
   useEffect(() => {
@@ -186,4 +191,4 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
 }
 
 /** Draws again only when a property changes. */
-export const PriceTags = memo(PriceTagsCompnent);
+export const PriceTags = memo(PriceTagsComponent);

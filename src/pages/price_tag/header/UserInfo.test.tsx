@@ -4,9 +4,9 @@ import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import {
   bssInfo,
-  fakeApi,
   MEMBER,
   type PageHarness,
+  pageApi,
   priceTagPageTests,
   productsReply,
   renderPriceTagPage,
@@ -45,7 +45,7 @@ const memberAnswers = () => ({
 });
 
 function member(answers: Record<string, unknown>, isBindService = true) {
-  const { api, of } = fakeApi(answers);
+  const { Api: api, callsOf: of } = pageApi(answers);
   page = renderPriceTagPage({
     store: {
       Api: api,

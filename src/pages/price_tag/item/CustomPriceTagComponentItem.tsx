@@ -2,10 +2,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { usePriceTagPageContext } from '../page/context';
-import { listenPricePage } from '../priceTagEvents';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 import { ComponentItemA } from './ComponentItemA';
 import { ComponentItemB } from './ComponentItemB';
 
@@ -29,7 +28,7 @@ function CustomPriceTagComponentItemView({
 
   useEffect(() => {
     if (!isFocus) return;
-    const stopFlip = listenPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () =>
+    const stopFlip = listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () =>
       setToggleRenewalModalShow((shown) => !shown),
     );
     const stopClose = listen(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, () =>

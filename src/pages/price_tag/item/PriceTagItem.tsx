@@ -6,19 +6,24 @@ import type { SetRefs } from '../../../components/useButtonsRef';
 import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import { itemFocusKey } from '../../../services/price/itemKeys';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr, idText, sameId } from '../../../services/utils/values';
 import { listOffsetA, listOffsetB } from '../column/columnRules';
-import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
+import { useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import { getPriceTagInfo } from '../priceRules';
-import { emitPricePage } from '../priceTagEvents';
-import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
-import { itemClickFields, itemFocusKey, itemShowFields } from './itemRules';
+import { itemClickFields, itemShowFields } from './itemRules';
 
 /** The product drawn focused on layout B, or −1. */
 export type CurrentPid = string | -1;
@@ -49,12 +54,6 @@ const LIST_MOVE_A_MS = 100;
 const LIST_MOVE_B_MS = 200;
 const FIRST_BUTTON_KEY = 'priceTagButton-0';
 
-function clearLoop(timer: RefObject<LoopTimer> | null | undefined): void {
-  if (!timer?.current) return;
-  clearTimeout(timer.current);
-  timer.current = null;
-}
-
 function PriceTagItemComponent(props: PriceTagItemProps) {
   const {
     index,
@@ -79,7 +78,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   const element = useRef<FocusableView | null>(null);
   const position = useRef({ top: 0 });
   const controller = useRef<AbortController | null>(null);
-  const servedTimer = useRef<RefObject<LoopTimer> | null>(null);
+  const servedCancel = useRef<(() => void) | null>(null);
   const servedIndex = useRef(-1);
   const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const focusKey = itemFocusKey(index, len);
@@ -134,20 +133,20 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       };
       if (finiteOr(p.pricePage.sign_confirm_switch, 0) === 1) {
         clearAutoOpen();
-        emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
+        eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, {
           item: p.tabItem,
           priceTagInfo: info,
-          isOpend: true,
+          isOpen: true,
         });
         if (finiteOr(p.tabItem.page_extra?.mask_show_type, 1) === 1) {
-          emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
+          eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, {
             ...modalPosition,
             isAutoOpen: true,
           });
         }
         return;
       }
-      emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, modalPosition);
     };
 
     const focus = () => {
@@ -179,7 +178,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           index: p.index,
         });
         if (c.pageType === PageType.A) {
-          emitPricePage(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
+          eventBus.emit(Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS, {
             isFocus: true,
             item: p.tabItem,
             index: p.index,
@@ -194,7 +193,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       }
       // The previous handle stays open: only a move inside the list abandons its request.
       controller.current = new AbortController();
-      emitPricePage(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
         vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         tabItem: p.tabItem,
         priceTagInfo: info,
@@ -219,7 +218,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         return;
       }
       controller.current?.abort();
-      clearLoop(main[0]);
+      main[3]();
     };
 
     return { focus, blur, press };
@@ -265,11 +264,11 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   useEffect(() => {
     const serves = Number(idText(tabItem.product_id)) === relevanceProduct;
     if (bannerFocus && serves) {
-      servedTimer.current = mainLoop[0];
+      servedCancel.current = mainLoop[3];
       servedIndex.current = index;
       steps.focus();
     } else if (!bannerFocus && servedIndex.current === index) {
-      clearLoop(servedTimer.current);
+      servedCancel.current?.();
     }
   }, [bannerFocus, relevanceProduct, tabItem, index, mainLoop, steps]);
 
@@ -281,7 +280,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           setBannerFocus(false);
           element.current?.requestFocus();
         } else if (index === 0) {
-          clearLoop(mainLoop[0]);
+          mainLoop[3]();
         }
       }),
     [tabItem, index, currentIndex, setBannerFocus, mainLoop],
@@ -299,9 +298,9 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       loginLoop[2](shortKey, accountId);
     });
     const logout = nativeEventEmitter.addListener('logoutEvent', () => {
-      clearLoop(servedTimer.current);
-      clearLoop(mainLoop[0]);
-      clearLoop(loginLoop[0]);
+      servedCancel.current?.();
+      mainLoop[3]();
+      loginLoop[3]();
     });
     return () => {
       login.remove();

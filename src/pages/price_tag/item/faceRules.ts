@@ -1,14 +1,19 @@
 // What the item faces draw, derived from the product, its prices and the page: titles, marks, tags.
-import { finiteOr, idText, parseJsonRecord, toNumber } from '../../../services/utils/values';
+
+import { payChannelOfferText } from '../../../services/price/payChannel';
+import type {
+  PayChannelChoice,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
+import { finiteOr, idText, parseJsonRecord, stringOr, toNumber } from '../../../services/utils/values';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
-import { payChannelOfferText } from '../payChannel';
-import type { PayChannelChoice, PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 
 export const FOLD_HINT = '，按【返回键】收起详情';
 export const OPEN_HINT_A = '，按【确定键】查看详情';
 export const OPEN_HINT_B = '，按【确认键】查看详情';
-export const DEFAULT_LINE_PRICE_LABEL = '品牌方指导价';
 
 const CORNER_CHARS_A = 5;
 const TITLE_CHARS_WITH_PAY_TAG = 8;
@@ -24,10 +29,6 @@ export function charCount(text: string): number {
 
 function firstChars(value: unknown, count: number): string {
   return typeof value === 'string' ? Array.from(value).slice(0, count).join('') : '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function hasPageSettings(pricePage: PricePage | null | undefined): boolean {
@@ -46,15 +47,15 @@ export function hasCouponCode(priceTagInfo: PriceTagInfo): boolean {
 }
 
 export function mainTitle(item: PriceTagProduct, pricePage: PricePage | null | undefined): string {
-  const title = text(item.page_extra?.main_title);
-  return hasPageSettings(pricePage) && title ? title : text(item.unit_desc);
+  const title = stringOr(item.page_extra?.main_title);
+  return hasPageSettings(pricePage) && title ? title : stringOr(item.unit_desc);
 }
 
 // A `cp_data` that is no JSON record gives no sub title rather than breaking the face.
 function cpSubTitle(cpData: PriceTagProduct['cp_data']): string {
   if (!cpData) return '';
   try {
-    return text(parseJsonRecord(cpData).sub_title);
+    return stringOr(parseJsonRecord(cpData).sub_title);
   } catch {
     return '';
   }
@@ -70,7 +71,7 @@ export interface SubTitleInput {
 
 /** The sub title with the renewal hint of the layout appended. */
 export function subTitle({ item, pricePage, isRenew, renewalOpen, pageType }: SubTitleInput): string {
-  const own = text(item.page_extra?.sub_title);
+  const own = stringOr(item.page_extra?.sub_title);
   const title = hasPageSettings(pricePage) && own ? own : cpSubTitle(item.cp_data);
   if (!title || isRenew !== 1) return title;
   if (renewalOpen) return title + FOLD_HINT;
@@ -80,18 +81,6 @@ export function subTitle({ item, pricePage, isRenew, renewalOpen, pageType }: Su
 /** Whether the focused face rolls the price to pay in after the list price. */
 export function rollsPrice(priceTagInfo: PriceTagInfo): boolean {
   return priceTagInfo.real_price > priceTagInfo.final_price;
-}
-
-/** The struck-through marking price, or null without one. */
-export function markingPriceText(
-  pricePage: PricePage | null | undefined,
-  priceTagInfo: PriceTagInfo,
-): string | null {
-  const price = priceTagInfo.orig_price;
-  if (!Number.isFinite(price) || price === 0) return null;
-  const detail = pricePage?.line_price_detail;
-  const label = detail === undefined || detail === null ? DEFAULT_LINE_PRICE_LABEL : text(detail);
-  return `${label}${price}元`;
 }
 
 /** Layout A's promotion pill: the banner's product, both styles 2 and a saving. */
@@ -168,10 +157,10 @@ export function cornerMarkA(
   const mark = coupon ? extra.corner_mark_coupon : extra.corner_mark_no_coupon;
   const shown = type === 0 ? priceTagInfo.discountText : type === 1 ? firstChars(mark, CORNER_CHARS_A) : '';
   if (!shown) return null;
-  const colorKey = text(coupon ? extra.corner_color_coupon : extra.corner_color_no_coupon);
+  const colorKey = stringOr(coupon ? extra.corner_color_coupon : extra.corner_color_no_coupon);
   return {
     text: shown,
-    color: text(coupon ? extra.word_color_coupon : extra.word_color_no_coupon) || DEFAULT_WORD_COLOR,
+    color: stringOr(coupon ? extra.word_color_coupon : extra.word_color_no_coupon) || DEFAULT_WORD_COLOR,
     picture: CornerBgSource[colorKey] ?? CornerBgSource[DEFAULT_CORNER_COLOR],
   };
 }
@@ -179,7 +168,7 @@ export function cornerMarkA(
 /** Layout B's text of the top-right mark, whatever its picture. */
 export function cornerTextB(item: PriceTagProduct, priceTagInfo: PriceTagInfo): string {
   const extra = item.page_extra;
-  return text(hasCouponCode(priceTagInfo) ? extra?.corner_mark_coupon : extra?.corner_mark_no_coupon);
+  return stringOr(hasCouponCode(priceTagInfo) ? extra?.corner_mark_coupon : extra?.corner_mark_no_coupon);
 }
 
 export interface CornerMarkB {

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PriceTagProduct } from '../priceTypes';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import {
   bssInfo,
   FRAME_MS,
-  fakeApi,
   type PageHarness,
+  pageApi,
   press,
   priceTagPageTests,
   product,
@@ -52,7 +52,7 @@ function open(display_style: number, couponHours: number, extra: Partial<PriceTa
       zuvo_counpon_list: [{ code: 'CPN-Q', fee: 1000, couponType: 0, endTimeSeconds: couponEnd }],
     },
   };
-  const { api } = fakeApi({ getBssProducts: reply });
+  const { Api: api } = pageApi({ getBssProducts: reply });
   page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(reply) } });
   // The pay card follows the first focus a frame later.
   return page.settle(FRAME_MS);
@@ -128,7 +128,7 @@ describe('pay layouts before any product has the focus', () => {
     [5, '0元'],
   ])('layout %s shows the zero price, no pay types and no offer', async (display_style, text) => {
     const reply = { status: 0, data: { price_page: { page_id: 3001, display_style, data: [] } } };
-    const { api } = fakeApi({ getBssProducts: reply });
+    const { Api: api } = pageApi({ getBssProducts: reply });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(reply) } });
     await page.settle(100);
     expect(screen.getByTestId('price-tag-qr').textContent).toBe(text);

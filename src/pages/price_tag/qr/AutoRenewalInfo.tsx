@@ -4,14 +4,14 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { trackEvent } from '../../../bridge';
 import { Image, ModalWindow } from '../../../platform';
 import { Constants } from '../../../services/constants';
+import { eventBus, listen } from '../../../services/eventBus';
+import type { PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { PageType, pageConfig } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { usePriceTagPageContext } from '../page/context';
 import type { VipInfoDesc } from '../page/replies';
-import { emitPricePage, listenPricePage } from '../priceTagEvents';
-import type { PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType, pageConfig } from '../tables';
 
 export interface AutoRenewalInfoProps {
   style: CSSProperties & { left?: number | string };
@@ -30,9 +30,9 @@ export function AutoRenewalInfo({ style, vipInfoDesc }: AutoRenewalInfoProps) {
 
   useEffect(
     () =>
-      listenPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => {
-        const { item, priceTagInfo, isOpend } = payload;
-        if (!isOpend || !item || !priceTagInfo || finiteOr(item.page_extra?.mask_show_type, 1) !== 0) return;
+      listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => {
+        const { item, priceTagInfo, isOpen } = payload;
+        if (!isOpen || !item || !priceTagInfo || finiteOr(item.page_extra?.mask_show_type, 1) !== 0) return;
         setShown({ item, priceTagInfo });
         trackEvent(EVENT_TYPE.pricePage_mask_show, {
           ...priceTagPublicTrackParams.current,
@@ -50,7 +50,7 @@ export function AutoRenewalInfo({ style, vipInfoDesc }: AutoRenewalInfoProps) {
   const icon = vipInfoDesc?.imgUrls?.[2];
   const close = () => {
     setShown(null);
-    emitPricePage(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpend: false });
+    eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, { isOpen: false });
   };
   return (
     <div

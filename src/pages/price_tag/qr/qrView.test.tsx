@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
-import type { PricePage } from '../priceTypes';
+import type { PricePage } from '../../../services/price/priceTypes';
 import {
   bssInfo,
-  fakeApi,
   type PageHarness,
+  pageApi,
   priceTagPageTests,
   productsReply,
   renderPriceTagPage,
@@ -57,7 +57,7 @@ describe('QR code view', () => {
   let page: PageHarness;
 
   it('masks the code while a link is made, draws the link and tracks how long it took', async () => {
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
     const view = () => screen.getByTestId('price-tag-qr-code');
@@ -114,7 +114,7 @@ describe('QR code view', () => {
       auto_renew_statement: '到期自动续费',
       page_extra: { mask_show_type: 0, upper_title: '续费说明' },
     };
-    const { api } = fakeApi({});
+    const { Api: api } = pageApi({});
     page = renderPriceTagPage({
       store: {
         Api: api,
@@ -141,7 +141,7 @@ describe('QR code view', () => {
     expect(
       page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER).at(-1)?.payload,
     ).toEqual({
-      isOpend: false,
+      isOpen: false,
     });
   });
 });

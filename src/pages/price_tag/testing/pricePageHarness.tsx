@@ -7,15 +7,16 @@ import { storeStub } from '../../../components/testing/storeStub';
 import { focusEngine, setAnimationDriver } from '../../../platform';
 import { createTestAnimationDriver } from '../../../platform/testing/animationDriver';
 import { createKeyDriver, type KeyDriver } from '../../../platform/testing/keyDriver';
-import type { Apis } from '../../../services/api/apis';
+import type { ApiName } from '../../../services/api/apiMap';
+import { type ScriptedApi, scriptedApi } from '../../../services/api/testing/scriptedApi';
 import { Constants } from '../../../services/constants';
 import { type AppEvents, listen } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../../../services/navigation/testing/screenProps';
 import { paidShortKeys } from '../../../services/paidShortKeys';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { PriceTagPage } from '../PriceTagPage';
-import type { PriceTagProduct } from '../priceTypes';
 
 export const MEMBER = '80010001';
 const BANNER_KEY = 'price_tag_banner_key_2023_08_02';
@@ -53,24 +54,23 @@ export function systemInfo(patch: Partial<SystemInfo> = {}): SystemInfo {
   };
 }
 
-type Answer = unknown | ((options: Record<string, unknown>) => unknown);
+/** The endpoints the page asks on its own; a case that does not answer one gets a refusal (status 1). */
+const PAGE_ENDPOINTS = [
+  'getBssProducts',
+  'getVipInfo',
+  'getLightappConfig',
+  'getUserRights',
+  'createPriceTagShortKey',
+  'getLongPollingInfo',
+  'checkOrderResult',
+  'getPayResult',
+  'getBannerCoupon',
+] as const satisfies readonly ApiName[];
 
-/** One answer per endpoint, or a function of the request's options; every call is kept. */
-export function fakeApi(answers: Record<string, Answer>) {
-  const calls: { name: string; options: Record<string, unknown> }[] = [];
-  const api = new Proxy(
-    {},
-    {
-      get:
-        (_target, name: string) =>
-        (options: Record<string, unknown> = {}) => {
-          calls.push({ name, options });
-          const answer = answers[name] ?? { status: 1 };
-          return Promise.resolve(typeof answer === 'function' ? answer(options) : answer);
-        },
-    },
-  ) as unknown as typeof Apis;
-  return { api, calls, of: (name: string) => calls.filter((c) => c.name === name).map((c) => c.options) };
+/** The page's request table: the test's answers over the page's refusals; any other endpoint fails the test. */
+export function pageApi(answers: Parameters<typeof scriptedApi>[0] = {}): ScriptedApi {
+  const refusals = Object.fromEntries(PAGE_ENDPOINTS.map((name) => [name, { status: 1 }]));
+  return scriptedApi({ ...refusals, ...answers });
 }
 
 /** Frames in jsdom: the header on top, the banner, the items one under the other, the buttons far below. */

@@ -5,9 +5,9 @@ import { GlobalModal } from '../../../components/GlobalModal';
 import { setAnimationDriver, webAnimationDriver } from '../../../platform';
 import { createTestAnimationDriver, type PlayRecord } from '../../../platform/testing/animationDriver';
 import { createKeyDriver } from '../../../platform/testing/keyDriver';
+import type { ScriptedApi } from '../../../services/api/testing/scriptedApi';
 import { LotteryComponent } from '../LotteryComponent';
 import { readCardGrid } from '../lotteryData';
-import type { FakeLotteryApis } from '../testing/fakeLotteryApis';
 import { GUEST, MEMBER, renderLottery } from '../testing/lotteryHarness';
 import { withLotterySession } from '../testing/lotterySetup';
 import { cardBoxes } from './cardLayout';
@@ -15,7 +15,7 @@ import { cardBoxes } from './cardLayout';
 const keys = createKeyDriver({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 const session = withLotterySession();
 let host: ScriptedHost;
-let apis: FakeLotteryApis;
+let apis: ScriptedApi;
 let played: PlayRecord[];
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ const clicks = () => host.tracked.filter((event) => event.name === 'click');
 
 describe('card flip', () => {
   it('shows the cards turned earlier face up at once, the others face down', async () => {
-    apis.reply('getCardFlipRecord', {
+    apis.answer('getCardFlipRecord', {
       code: 0,
       data: {
         list: [
@@ -112,7 +112,7 @@ describe('card flip', () => {
   });
 
   it('a face-up card ignores its press entirely', async () => {
-    apis.reply('getCardFlipRecord', { code: 0, data: { list: [{ index: 0, card_info: cardJson(0) }] } });
+    apis.answer('getCardFlipRecord', { code: 0, data: { list: [{ index: 0, card_info: cardJson(0) }] } });
     await open();
     await press(0);
     expect(clicks()).toEqual([]);
@@ -158,7 +158,7 @@ describe('card flip', () => {
     ['its face fails to load', (index: number) => fireEvent.error(front(index) as HTMLImageElement), 0],
     ['its face never loads', () => {}, 3000],
   ])('opens the result when %s', async (_case, act_, waitMs) => {
-    apis.reply('lotteryOnTV', toy);
+    apis.answer('lotteryOnTV', toy);
     await open();
     await press(0);
     act_(0);
@@ -174,8 +174,8 @@ describe('card flip', () => {
     ['a result without a card face', { code: 1 }, true],
     ['a card the server did not store', toy, false],
   ])('%s opens its dialog at once and leaves the card face down', async (_case, reply, stored) => {
-    apis.reply('lotteryOnTV', reply);
-    if (!stored) apis.reply('addCardFlipRecord', { code: 500 });
+    apis.answer('lotteryOnTV', reply);
+    if (!stored) apis.answer('addCardFlipRecord', { code: 500 });
     await open();
     await press(1);
     expect(dialogPicture()).toBe(stored ? 'miss.png' : 'toy.png');
@@ -186,7 +186,7 @@ describe('card flip', () => {
   });
 
   it('with disableRecord fetches nothing, yet a draw still stores and turns its card', async () => {
-    apis.reply('lotteryOnTV', toy);
+    apis.answer('lotteryOnTV', toy);
     await open(widget({ disableRecord: true }));
     expect(apis.callsOf('getCardFlipRecord')).toEqual([]);
     await press(3);
@@ -205,10 +205,10 @@ describe('card flip', () => {
   });
 
   it('fetches the list again after a logout; an empty list shows every card face down', async () => {
-    apis.reply('getCardFlipRecord', { code: 0, data: { list: [{ index: 1, card_info: cardJson(1) }] } });
+    apis.answer('getCardFlipRecord', { code: 0, data: { list: [{ index: 1, card_info: cardJson(1) }] } });
     await open();
     expect(front(1)).not.toBeNull();
-    apis.reply('getCardFlipRecord', { code: 0, data: { list: [] } });
+    apis.answer('getCardFlipRecord', { code: 0, data: { list: [] } });
     page.setSystemInfo(GUEST);
     await wait();
     expect(apis.callsOf('getCardFlipRecord')).toHaveLength(2);
@@ -217,7 +217,7 @@ describe('card flip', () => {
 
   it('two card grids on a page: only the one that drew opens a dialog', async () => {
     const show = vi.spyOn(GlobalModal, 'show');
-    apis.reply('lotteryOnTV', { code: 1 });
+    apis.answer('lotteryOnTV', { code: 1 });
     page = renderLottery(
       <>
         <LotteryComponent data={widget()} is="ui-rn-lottery-card-flip" configDone />

@@ -5,13 +5,14 @@ import { afterEach, beforeEach } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { GlobalModal } from '../../../components/GlobalModal';
 import { focusEngine } from '../../../platform';
+import type { ScriptedApi } from '../../../services/api/testing/scriptedApi';
 import { eventBus } from '../../../services/eventBus';
 import { systemInfoInstance } from '../../../services/systemInfo';
-import { type FakeLotteryApis, installFakeLotteryApis } from './fakeLotteryApis';
+import { installLotteryApis } from './lotteryApis';
 
 export interface LotteryTestSession {
   host: ScriptedHost;
-  apis: FakeLotteryApis;
+  apis: ScriptedApi;
 }
 
 /** Read the fields inside a test; a launcher below 763 (the login prompt) unless a test says otherwise. */
@@ -19,7 +20,7 @@ export function withLotterySession(): LotteryTestSession {
   const session = {} as LotteryTestSession;
   beforeEach(() => {
     session.host = createScriptedHost();
-    session.apis = installFakeLotteryApis();
+    session.apis = installLotteryApis();
     // jsdom lays nothing out; every view gets the same frame.
     focusEngine.reset({ measure: () => ({ left: 0, top: 0, width: 10, height: 10 }) });
     systemInfoInstance.setSystemInfo({ LumoraVer: 700 });

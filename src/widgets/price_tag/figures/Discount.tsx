@@ -2,12 +2,12 @@
 import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 'react';
 import couponBgShort from '../../../assets/images/Template/template_coupon_bg_short.png?no-inline';
 import couponBgTall from '../../../assets/images/Template/template_coupon_bg_tall.png?no-inline';
+import { EmbeddedCountDown } from '../../../components/price/CountDownBoxes';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
-import { CountDownComponent } from './CountDownComponent';
 import { COUNT_DOWN_HOURS, couponStripOf } from './figureRules';
 
 export interface DiscountBgProps {
@@ -59,7 +59,7 @@ function DiscountView({ item }: { item: MappedProduct }) {
         {strip.text}
       </span>
       {strip.size === 'tall' ? (
-        <CountDownComponent
+        <EmbeddedCountDown
           time={strip.end}
           limit={COUNT_DOWN_HOURS}
           countDownView={BOX}

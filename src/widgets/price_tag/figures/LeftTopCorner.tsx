@@ -1,11 +1,11 @@
 // The pre-sale corner: the deposit or final-payment text on the item's top-left corner, with its
 // count-down in the stage's last day.
 import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
+import { EmbeddedCountDown } from '../../../components/price/CountDownBoxes';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
 import { usePriceTagWidget } from '../widgetContext';
-import { CountDownComponent } from './CountDownComponent';
 import { COUNT_DOWN_HOURS, cornerLook, presaleCornerOf } from './figureRules';
 
 const BOX: CSSProperties = { width: ux(32), height: ux(32), backgroundColor: 'transparent' };
@@ -51,7 +51,7 @@ function LeftTopCornerView({ productId }: { productId: unknown }) {
     >
       <span>{corner.text}</span>
       {corner.countDown ? (
-        <CountDownComponent
+        <EmbeddedCountDown
           time={corner.end}
           limit={COUNT_DOWN_HOURS}
           countDownView={BOX}

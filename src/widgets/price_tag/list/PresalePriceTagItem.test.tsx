@@ -1,6 +1,7 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FOCUSED_ATTRIBUTE } from '../../../platform';
+import { scriptedApi } from '../../../services/api/testing/scriptedApi';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
@@ -9,7 +10,6 @@ import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
 import { preSaleActivity, productsData } from '../testing/fixtures';
 import { openPriceTag, type PriceTagOptions } from '../testing/openPriceTag';
-import { scriptedApi } from '../testing/scriptedApi';
 
 const setup = withHostAndCrashes();
 let uninstall: () => void;
@@ -45,6 +45,7 @@ function depositStage(paid: boolean) {
 async function open(paid: boolean, options: PriceTagOptions = {}) {
   const api = scriptedApi({
     getVallundBssProducts: () => ({ status: 0, data: depositStage(paid) }),
+    createVallundPriceTagShortKey: () => ({ status: 1 }),
     getLongPollingInfo: () => `&&&START&&&${JSON.stringify({ loginUrl: 'https://login/1' })}`,
     compressVallundShortKey: () => ({ status: 0, data: { shortUrl: 'short:1' } }),
   });

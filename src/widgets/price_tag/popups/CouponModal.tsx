@@ -3,14 +3,15 @@ import { jumpWithIntent, nativeLog } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { Image } from '../../../platform';
+import { CouponStyle } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
+import { stringOr } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
-import { CouponStyle } from '../tables';
 import { getCoupon } from './getCoupon';
-import { CloseHint, text } from './showPopup';
+import { CloseHint } from './showPopup';
 
 export interface CouponModalProps {
   couponBg: unknown;
@@ -40,7 +41,7 @@ export function CouponModal({ couponBg, onClose, page_id, matchProductId }: Coup
       itemType: String(CouponStyle.COUPON_MODAL),
     });
     if (!systemInfo?.vantoroId) {
-      const loginIntent = text(systemInfoInstance.getSystemInfo('loginIntent'));
+      const loginIntent = stringOr(systemInfoInstance.getSystemInfo('loginIntent'));
       if (loginIntent) jumpWithIntent(loginIntent);
       return;
     }
@@ -61,7 +62,7 @@ export function CouponModal({ couponBg, onClose, page_id, matchProductId }: Coup
   return (
     <FocusButton refKey="couponModal" hasTVPreferredFocus onPress={press}>
       <div data-popup="coupon" style={{ display: 'flex', flexDirection: 'column' }}>
-        <Image source={{ uri: text(couponBg) }} style={{ width: ux(1320), height: ux(840) }} />
+        <Image source={{ uri: stringOr(couponBg) }} style={{ width: ux(1320), height: ux(840) }} />
         <CloseHint marginTop={18} />
       </div>
     </FocusButton>

@@ -5,8 +5,8 @@ import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
-import { finiteOr } from '../../../services/utils/values';
-import { CloseHint, text } from './showPopup';
+import { finiteOr, stringOr } from '../../../services/utils/values';
+import { CloseHint } from './showPopup';
 
 export const PayResultClickType = { FOCUS: 0, LINK: 1 } as const;
 // The application's own activity page is never handed to the host.
@@ -33,10 +33,10 @@ export function payResultConfig(
   const stage = preSaleData?.isPresaleStage === true;
   const preSalePicture = stage && preSaleData?.isPresaleActivity === true;
   return {
-    picture: text(preSalePicture ? uiConfig.preSaleDataBg : uiConfig.payDialogBg),
+    picture: stringOr(preSalePicture ? uiConfig.preSaleDataBg : uiConfig.payDialogBg),
     clickType: finiteOr(stage ? uiConfig.presaleClickType : uiConfig.payDialogClickType, null),
-    focusRefKey: text(stage ? uiConfig.presaleFocusRefKey : uiConfig.payDialogfocusRefKey),
-    link: text(stage ? uiConfig.presaleLink : uiConfig.payDialogLink),
+    focusRefKey: stringOr(stage ? uiConfig.presaleFocusRefKey : uiConfig.payDialogfocusRefKey),
+    link: stringOr(stage ? uiConfig.presaleLink : uiConfig.payDialogLink),
   };
 }
 

@@ -6,7 +6,7 @@ import { Image } from '../../../platform';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
-import { text } from './showPopup';
+import { stringOr } from '../../../services/utils/values';
 
 export const PRESENT_EXPOSE_TIP = '855.1.4.1.20346';
 export const PRESENT_CLICK_TIP = '855.1.4.1.20342';
@@ -19,7 +19,7 @@ export interface PresentModalProps {
 
 /** The award names of a gift: its `lotteryName` split at ","; a blank one names none. */
 export function awardNames(lotteryName: unknown): string[] {
-  const names = text(lotteryName);
+  const names = stringOr(lotteryName);
   return names.trim() === '' ? [] : names.split(',');
 }
 
@@ -30,7 +30,7 @@ function assetParams(data: Record<string, unknown>) {
 
 /** The gift that came with a purchase: its picture, its QR code when it has one, its link on press. */
 export function PresentModal({ data, onClose }: PresentModalProps) {
-  const qrcodeLink = text(data.qrcodeLink);
+  const qrcodeLink = stringOr(data.qrcodeLink);
 
   useEffect(() => {
     // Only the fallback gift is counted as seen.
@@ -43,7 +43,7 @@ export function PresentModal({ data, onClose }: PresentModalProps) {
   }, [data]);
 
   const press = () => {
-    const tvLink = text(data.tvLink);
+    const tvLink = stringOr(data.tvLink);
     publicTrackInstance.track(EVENT_TYPE.CLICK, {
       tip: PRESENT_CLICK_TIP,
       element_type: PRESENT_ELEMENT_TYPE,
@@ -58,7 +58,7 @@ export function PresentModal({ data, onClose }: PresentModalProps) {
     <FocusButton refKey="presentModal" hasTVPreferredFocus onPress={press}>
       <div data-popup="present" style={{ position: 'relative', width: ux(840), height: ux(700) }}>
         <Image
-          source={{ uri: text(data.tvBackgroundUrl) }}
+          source={{ uri: stringOr(data.tvBackgroundUrl) }}
           style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }}
         />
         {qrcodeLink && (

@@ -30,4 +30,3 @@ export function CloseHint({ marginTop }: { marginTop: number }) {
 }
 
 /** A text field; anything else counts as the empty text. */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');

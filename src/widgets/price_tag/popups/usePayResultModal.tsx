@@ -2,17 +2,18 @@
 import { useEffect } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import { stringOr } from '../../../services/utils/values';
 import { PayResultModal, type PayResultPreSale } from './PayResultModal';
 import { PresentModal } from './PresentModal';
-import { showPopup, text } from './showPopup';
+import { showPopup } from './showPopup';
 
 // Awards whose code reaches the account by itself: the gift's QR code would lead nowhere.
 const SELF_DELIVERED = new Set(['coupon', 'activation']);
 
 /** The gift pop-up's data: one picture or none, and no QR code for a lone coupon or activation. */
 export function presentData(giftData: Record<string, unknown>, product_id: string | number) {
-  const awardPic = text(giftData.awardPic);
-  const types = text(giftData.awardType)
+  const awardPic = stringOr(giftData.awardPic);
+  const types = stringOr(giftData.awardType)
     .split(',')
     .map((type) => type.trim());
   const selfDelivered = types.length === 1 && SELF_DELIVERED.has(types[0]);
