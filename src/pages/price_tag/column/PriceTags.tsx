@@ -3,7 +3,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { RNInterface, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
-import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
+import { AnimatedView, type FocusableView, flexGap, useAnimatedValue } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { systemInfoInstance } from '../../../services/systemInfo';
@@ -78,6 +78,7 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
   const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
   const relevanceProduct = relevanceOf(pricePage);
   const layout = layoutOf(pageType);
+  const itemGap = flexGap('column', ux(layout.priceTagItemGap));
   const isB = pageType !== PageType.A;
 
   useEffect(
@@ -139,10 +140,11 @@ export function PriceTagsCompnent({ pricePage, couponData, continueList }: Price
           style={{ position: 'relative', maxHeight: ux(layout.scollviewContainerHeight), overflow: 'hidden' }}
         >
           <AnimatedView
+            className={itemGap.className}
             style={{
               display: 'flex',
               flexDirection: 'column',
-              gap: ux(layout.priceTagItemGap),
+              ...itemGap.style,
               transform: [{ translateY }],
               willChange: 'transform',
             }}

@@ -75,12 +75,11 @@ function Colon({ look, style }: { look: BoxLook; style: CountDownStyle }) {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        gap: ux(6),
         margin: `0 ${ux(style.countDownColonMarginHorizontal)}px`,
       }}
     >
       <span style={dot} />
-      <span style={dot} />
+      <span style={{ ...dot, marginTop: ux(6) }} />
     </span>
   );
 }

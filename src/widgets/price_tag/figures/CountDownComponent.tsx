@@ -18,9 +18,9 @@ export interface CountDownComponentProps {
 function Colon({ style }: { style?: CSSProperties }) {
   const dot: CSSProperties = { width: ux(4), height: ux(4), backgroundColor: '#fff', ...style };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: ux(6), margin: `0 ${ux(4)}px` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', margin: `0 ${ux(4)}px` }}>
       <div style={dot} />
-      <div style={dot} />
+      <div style={{ ...dot, marginTop: ux(6) }} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // paid-order notices handed to the order check.
 import { memo, useEffect, useState } from 'react';
 import type { PriceTagProduct } from '../../../pages/price_tag/priceTypes';
+import { flexGap } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
@@ -66,8 +67,12 @@ function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultF
   const { priceTagFocus, priceTagFocusCount } = focus;
   const isOutinFocus = priceTagFocusCount < 2;
   const len = pricepageData.length;
+  const gap = flexGap('column', ux(16));
   return (
-    <div style={{ width: ux(1260), display: 'flex', flexDirection: 'column', gap: ux(16) }}>
+    <div
+      className={gap.className}
+      style={{ width: ux(1260), display: 'flex', flexDirection: 'column', ...gap.style }}
+    >
       {pricepageData.map((product, index) => {
         const id = idText(product.product_id);
         const tabItem = productMap[id];
