@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
 import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
+import { WEB_VIEW } from '../webView';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
@@ -37,6 +38,8 @@ const START_FLOORS = ['react-floor', 'plain-floor'];
 const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
 
 const quiet = { logLevel: 'warn' as const, configFile: false as const };
+// Built for the same web view as the application, so that the floors pay what it would.
+const forWebView = { target: WEB_VIEW.target, cssTarget: WEB_VIEW.target };
 
 export async function buildBench(simPort: number): Promise<void> {
   const env = benchEnv(simPort);
@@ -64,6 +67,7 @@ export async function buildBench(simPort: number): Promise<void> {
     define,
     resolve: { alias: shippedAlias },
     build: {
+      ...forWebView,
       outDir: join(OUT, 'host'),
       emptyOutDir: true,
       minify: true,
@@ -84,6 +88,7 @@ export async function buildBench(simPort: number): Promise<void> {
     plugins: [react(reactPluginOptions)],
     resolve: { alias: shippedAlias },
     build: {
+      ...forWebView,
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,
       rolldownOptions: {
