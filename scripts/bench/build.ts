@@ -25,12 +25,17 @@ function benchEnv(simPort: number): Record<string, string> {
   return { ...loadEnv('development', ROOT, 'VITE_'), ...origins };
 }
 
-/** The host goes on the page before the entry, where a launcher injects its bridge. */
+/**
+ * The host goes on the page before the entry, where a launcher injects its bridge, between two
+ * readings of the page's clock: its own script time is left out of the first screens on both sides.
+ */
 function injectHost(html: string): void {
-  writeFileSync(
-    html,
-    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
-  );
+  const host = [
+    '<script>window.__benchHostStart = performance.now();</script>',
+    `<script src="${HOST_SCRIPT}"></script>`,
+    '<script>window.__benchHostMs = performance.now() - window.__benchHostStart;</script>',
+  ].join('\n    ');
+  writeFileSync(html, readFileSync(html, 'utf8').replace('<head>', `<head>\n    ${host}`));
 }
 
 // The start floors run in the same host as the application, so that only the application's own work differs.
@@ -54,12 +59,7 @@ export async function buildBench(simPort: number): Promise<void> {
     logLevel: 'warn',
     build: { outDir: join(OUT, 'app'), emptyOutDir: true, sourcemap: true },
   });
-  const html = join(OUT, 'app', 'index.html');
-  // The host is on the page before the entry, where a launcher injects its bridge.
-  writeFileSync(
-    html,
-    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
-  );
+  injectHost(join(OUT, 'app', 'index.html'));
 
   await build({
     ...quiet,

@@ -2,14 +2,25 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { COLUMNS, ROWS } from './pages/grid';
 
+/**
+ * The element a person looks at first, as the screen's first-focus rule names it: a focus key among
+ * `refKeys`, a text the element holds, or the element that holds the first match of `firstOf`.
+ */
+export interface FirstElement {
+  refKeys?: string[];
+  text?: string;
+  firstOf?: string;
+  /** how the table and a refusal name it */
+  describe: string;
+}
+
 export interface Screen {
   name: string;
   /** the start link (deep link) that opens it */
   link: string;
   /** further page-address settings of the simulated host, such as the activity-page fixture */
   address?: Record<string, string>;
-  /** the end of an address of a picture whose load shows the screen; without it, its first focused view does */
-  background?: string;
+  first: FirstElement;
 }
 
 /** A screen of the page-switch run, with a text that tells it is on screen. */
@@ -28,7 +39,9 @@ export interface Run {
 
 declare global {
   interface Window {
-    __benchShown?: number;
+    __benchFirstScreen?: (frame: FirstScreenFrame) => void;
+    __benchFocused?: string;
+    __benchHostMs?: number;
     __benchLatencies?: number[];
     __benchWaiter?: () => void;
   }
@@ -37,33 +50,40 @@ declare global {
 const VIEWPORT = { width: 1920, height: 1080 };
 const TIMEOUT = 60_000;
 
-// Time from the start of the navigation to the end of the frame that first shows a focused view
-// that also has the document's focus.
-const SHOWN_PROBE = `(() => {
-  const shown = () => {
-    const el = document.activeElement;
-    return !!el && el.hasAttribute('data-focused');
+const CANVAS = { width: 1920, height: 1080 };
+
+// Each frame, before it is drawn, looks at the focused element: the first frame in which the named
+// element holds the focus and its box lies wholly inside the canvas is the first screen, its end
+// read by the page's own clock. What was focused instead is kept for a refusal.
+const firstScreenProbe = (first: FirstElement) => `(() => {
+  const first = ${JSON.stringify(first)};
+  const canvas = ${JSON.stringify(CANVAS)};
+  const named = (el) => {
+    if (first.refKeys) return first.refKeys.includes(el.getAttribute('data-ref-key'));
+    if (first.text) return (el.textContent || '').includes(first.text);
+    const match = document.querySelector(first.firstOf);
+    return !!match && el.contains(match);
   };
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = performance.now(); }, 0));
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-focused'] });
+  const frame = () => {
+    const el = document.activeElement;
+    if (el && el.hasAttribute('data-focused')) {
+      const box = el.getBoundingClientRect();
+      const inside = box.width > 0 && box.height > 0 && box.left >= -0.5 && box.top >= -0.5 &&
+        box.right <= canvas.width + 0.5 && box.bottom <= canvas.height + 0.5;
+      const isNamed = named(el);
+      if (isNamed && inside) {
+        setTimeout(() => window.__benchFirstScreen({ shown: performance.now(), host: window.__benchHostMs || 0 }), 0);
+        return;
+      }
+      const where = Math.round(box.left) + ',' + Math.round(box.top) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height);
+      const text = (el.textContent || '').replace(/\\s+/g, ' ').slice(0, 24);
+      window.__benchFocused = (isNamed ? 'the named element, off screen at ' : 'another element (' +
+        (el.getAttribute('data-ref-key') || text || el.tagName) + ') at ') + where;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
-
-// The same for the first picture whose address ends as given, once it has loaded: for a screen that
-// shows no focus of its own. Element loads never reach the window, so the document hears them.
-const backgroundProbe = (ending: string) => `(() => {
-  const ending = ${JSON.stringify(ending)};
-  document.addEventListener('load', (event) => {
-    const target = event.target;
-    if (window.__benchShown || !(target instanceof HTMLImageElement) || !target.src.endsWith(ending)) return;
-    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = window.__benchShown || performance.now(); }, 0));
-  }, true);
-})();`;
-
-const probeOf = (screen: Screen) => (screen.background ? backgroundProbe(screen.background) : SHOWN_PROBE);
 
 // Each key press's time from the event to the end of the next frame; registered before the page's
 // own scripts, so it hears the key first.
@@ -84,6 +104,7 @@ async function openPage(
   run: Run,
   url: string,
   probe: string,
+  onFirstScreen?: (frame: FirstScreenFrame) => void,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // A context of its own per load: nothing cached from an earlier one, as at a TV's cold start.
   const context = await run.browser.newContext({ viewport: VIEWPORT });
@@ -93,32 +114,74 @@ async function openPage(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.cpuRate });
   }
+  // The page tells its first screen once, so that nothing polls it while it starts.
+  if (onFirstScreen) await page.exposeFunction('__benchFirstScreen', onFirstScreen);
   await page.addInitScript(probe);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
 }
 
+/** The end of the first-screen frame and the simulated host's own script time, both by the page's clock. */
+export interface FirstScreenFrame {
+  shown: number;
+  host: number;
+}
+
 const appUrl = (run: Run, screen: Screen) =>
   `${run.origin}/?${new URLSearchParams({ deepLink: screen.link, ...screen.address })}`;
 
-async function timeStart(run: Run, url: string, probe: string): Promise<number> {
-  const { context, page } = await openPage(run, url, probe);
+/**
+ * Opens a page and waits for its first screen; a page whose named element is not focused wholly on
+ * the canvas within `timeout` fails the run, with what held the focus instead.
+ */
+export async function openFirstScreen(
+  run: Run,
+  url: string,
+  name: string,
+  first: FirstElement,
+  timeout = TIMEOUT,
+): Promise<{ context: BrowserContext; page: Page; frame: FirstScreenFrame }> {
+  let resolve: (frame: FirstScreenFrame) => void = () => undefined;
+  const reached = new Promise<FirstScreenFrame>((done) => {
+    resolve = done;
+  });
+  const { context, page } = await openPage(run, url, firstScreenProbe(first), (frame) => resolve(frame));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((done) => {
+    timer = setTimeout(() => done(null), timeout);
+  });
   try {
-    const shown = await page.waitForFunction(() => window.__benchShown, null, {
-      polling: 50,
-      timeout: TIMEOUT,
-    });
-    return (await shown.jsonValue()) as number;
-  } finally {
+    const frame = await Promise.race([reached, late]);
+    if (frame) return { context, page, frame };
+    const focused = await page.evaluate(() => window.__benchFocused).catch(() => undefined);
+    throw new Error(
+      `The ${name} did not show ${first.describe} focused and wholly inside ` +
+        `${CANVAS.width} x ${CANVAS.height} within ${timeout / 1000} s; the focus was on ${focused ?? 'nothing marked focused'}.`,
+    );
+  } catch (error) {
     await context.close();
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** A first screen's time without the simulated host's own script, which both sides load alike. */
+async function timeStart(run: Run, url: string, name: string, first: FirstElement): Promise<number> {
+  const { context, frame } = await openFirstScreen(run, url, name, first);
+  await context.close();
+  return frame.shown - frame.host;
 }
 
 /** The address the simulated host fetched first: the reply the start floors fetch too. */
 async function firstReply(run: Run, screen: Screen): Promise<string> {
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, screen), probeOf(screen));
+  const { context, page } = await openFirstScreen(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    screen.name,
+    screen.first,
+  );
   try {
-    await page.waitForFunction(() => window.__benchShown, null, { polling: 50 });
     const fetched = await page.evaluate(() => window.__benchFetches ?? []);
     if (!fetched[0])
       throw new Error(`The ${screen.name} started without fetching anything through the host.`);
@@ -143,22 +206,24 @@ export interface StartTimes {
   plainFloor: number[];
 }
 
+const FLOOR_BUTTON: FirstElement = { firstOf: '.button', describe: 'its button' };
+
 /** Loads of every screen and both floors, interleaved in a fresh order each round. */
 export async function measureStarts(run: Run, screens: readonly Screen[]): Promise<StartTimes> {
   const reply = await firstReply(run, screens[0]);
   const floor = (page: string) => `${run.origin}/pages/${page}.html?${new URLSearchParams({ reply })}`;
   const variants = [
-    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), probe: probeOf(screen) })),
-    { name: 'React-API floor', url: floor('react-floor'), probe: SHOWN_PROBE },
-    { name: 'plain floor', url: floor('plain-floor'), probe: SHOWN_PROBE },
+    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), first: screen.first })),
+    { name: 'React-API floor', url: floor('react-floor'), first: FLOOR_BUTTON },
+    { name: 'plain floor', url: floor('plain-floor'), first: FLOOR_BUTTON },
   ];
   const times = new Map(variants.map((variant) => [variant.name, [] as number[]]));
   for (let round = 0; round < run.loads; round++) {
     // One load of each before the timed ones, so that the first round pays no start-up of its own.
-    if (round === 0) for (const variant of variants) await timeStart(run, variant.url, variant.probe);
+    if (round === 0) for (const v of variants) await timeStart(run, v.url, v.name, v.first);
     const order = shuffled(variants);
     const results = new Map<string, number>();
-    for (const variant of order) results.set(variant.name, await timeStart(run, variant.url, variant.probe));
+    for (const v of order) results.set(v.name, await timeStart(run, v.url, v.name, v.first));
     for (const [name, time] of results) times.get(name)?.push(time);
   }
   return {
@@ -289,44 +354,114 @@ export async function measureColumnKeys(
 }
 
 export interface MemoryFigures {
+  /** JS heap used, bytes */
   heap: number;
-  nodes: number;
+  /** elements no longer in the document that something still holds */
+  detached: number;
   listeners: number;
 }
 
-/** Heap, DOM nodes and listeners after garbage collection, before and after switching pages. */
-export async function measureMemory(
-  run: Run,
-  [first, second]: [SwitchScreen, SwitchScreen],
-): Promise<{
+/** A page (or an activity page's widget family) that the memory run switches into from the base page. */
+export interface MemoryTarget {
+  name: string;
+  screen: Screen;
+  /** the simulated host's profile, `guest` or `member` */
+  profile: string;
+}
+
+export interface MemoryResult {
+  name: string;
   before: MemoryFigures;
   after: MemoryFigures;
-}> {
-  // Counts do not depend on the CPU's speed, so this runs at full speed.
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, first), probeOf(first));
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.getByText(first.text).waitFor();
-    const switchTo = async (screen: SwitchScreen) => {
-      await page.evaluate((url) => window.devHost?.emit('url', { url }), screen.link);
-      await page.getByText(screen.text).waitFor();
-    };
-    const figures = async (): Promise<MemoryFigures> => {
-      await page.evaluate(() => window.__benchClearCapture?.());
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
-      return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
-    };
-    // Warm up as long as the measured run: the first couple of hundred switches compile and optimise
-    // both pages' code, whose code and type feedback grow the heap until they settle.
-    const warmUp = Math.max(10, run.switches);
-    for (let i = 0; i < warmUp; i++) await switchTo(i % 2 ? first : second);
-    const before = await figures();
-    for (let i = 0; i < run.switches; i++) await switchTo(i % 2 ? first : second);
-    return { before, after: await figures() };
-  } finally {
-    await context.close();
+}
+
+type DetachedNode = { nodeType: number; childNodeCount?: number; children?: DetachedNode[] };
+
+function elementsIn(node: DetachedNode): number {
+  const children = node.children ?? [];
+  const own = node.nodeType === 1 ? 1 : 0;
+  // Children that the reply leaves out count as elements: a detached tree is elements nearly throughout.
+  const unlisted = Math.max(0, (node.childNodeCount ?? 0) - children.length);
+  return own + unlisted + children.reduce((sum, child) => sum + elementsIn(child), 0);
+}
+
+/**
+ * For each target, in a page of its own: heap, detached elements and listeners after garbage
+ * collection, on the base page, after `warmUp` switches into the target and back and again after
+ * `run.switches` more. Before each reading the host's own records are emptied and work that a page
+ * leaves running after it closes gets `settleMs` to end.
+ */
+export async function measureMemory(
+  run: Run,
+  base: SwitchScreen,
+  targets: readonly MemoryTarget[],
+  { warmUp, settleMs }: { warmUp: number; settleMs: number },
+): Promise<MemoryResult[]> {
+  const results: MemoryResult[] = [];
+  for (const target of targets) {
+    const url = `${run.origin}/?${new URLSearchParams({
+      ...target.screen.address,
+      profile: target.profile,
+      deepLink: base.link,
+    })}`;
+    // Counts do not depend on the CPU's speed, so this runs at full speed.
+    const { context, page } = await openPage({ ...run, cpuRate: 1 }, url, '');
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('DOM.enable');
+      await page.getByText(base.text).waitFor();
+      const switchIn = async () => {
+        await page.evaluate((link) => window.devHost?.emit('url', { url: link }), target.screen.link);
+        await page.waitForFunction(focusedOn, target.screen.first);
+        await page.evaluate((link) => window.devHost?.emit('url', { url: link }), base.link);
+        await page.getByText(base.text).waitFor();
+      };
+      const figures = async (): Promise<MemoryFigures> => {
+        await page.waitForTimeout(settleMs);
+        await page.evaluate(() => window.__benchClearCapture?.());
+        for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+        const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as 'DOM.enable')) as unknown as {
+          detachedNodes: { treeNode: DetachedNode }[];
+        };
+        return {
+          heap: value('JSHeapUsedSize'),
+          detached: detachedNodes.reduce((sum, { treeNode }) => sum + elementsIn(treeNode), 0),
+          listeners: value('JSEventListeners'),
+        };
+      };
+      // The first switches compile and optimise the pages' code, whose code and type feedback grow the heap.
+      for (let i = 0; i < warmUp; i++) await switchIn();
+      const before = await figures();
+      for (let i = 0; i < run.switches; i++) await switchIn();
+      results.push({ name: target.name, before, after: await figures() });
+    } finally {
+      await context.close();
+    }
   }
+  return results;
+}
+
+/** In the page: whether the element a screen names holds the focus. */
+function focusedOn(first: FirstElement): boolean {
+  const el = document.activeElement;
+  if (!el?.hasAttribute('data-focused')) return false;
+  if (first.refKeys) return first.refKeys.includes(el.getAttribute('data-ref-key') ?? '');
+  if (first.text) return (el.textContent ?? '').includes(first.text);
+  const match = first.firstOf ? document.querySelector(first.firstOf) : null;
+  return !!match && el.contains(match);
+}
+
+/** The memory table's rows: each target's growth per switch. */
+export function memoryRows(results: readonly MemoryResult[], switches: number): string[][] {
+  const per = (before: number, after: number, scale = 1) => ((after - before) / switches / scale).toFixed(2);
+  return results.map(({ name, before, after }) => [
+    name,
+    per(before.heap, after.heap, 1024),
+    per(before.detached, after.detached),
+    per(before.listeners, after.listeners),
+    `${(before.heap / 1024).toFixed(0)} → ${(after.heap / 1024).toFixed(0)}`,
+  ]);
 }
