@@ -8,6 +8,7 @@ import { build, loadEnv } from 'vite';
 import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
 import { WEB_VIEW } from '../webView';
+import type { Recording } from './pages/recording';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
@@ -39,7 +40,7 @@ function injectHost(html: string): void {
 }
 
 // The start floors run in the same host as the application, so that only the application's own work differs.
-const START_FLOORS = ['react-floor', 'plain-floor'];
+const START_FLOORS = ['react-floor', 'plain-floor', 'same-requests'];
 const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
 
 const quiet = { logLevel: 'warn' as const, configFile: false as const };
@@ -97,4 +98,17 @@ export async function buildBench(simPort: number): Promise<void> {
     },
   });
   for (const name of START_FLOORS) injectHost(join(OUT, 'pages', `${name}.html`));
+}
+
+/** A same-requests floor for one screen: the built page with the screen's recording in it; returns its address. */
+export function writeRequestsFloor(index: number, recording: Recording): string {
+  const name = `same-requests-${index}.html`;
+  const html = readFileSync(join(OUT, 'pages', 'same-requests.html'), 'utf8');
+  // Inside a script element, `<` is escaped so that no markup in the recording can end it.
+  const data = JSON.stringify(recording).replace(/</g, '\\u003c');
+  writeFileSync(
+    join(OUT, 'pages', name),
+    html.replace('</head>', `  <script>window.__benchRecording = ${data};</script>\n  </head>`),
+  );
+  return `/pages/${name}`;
 }

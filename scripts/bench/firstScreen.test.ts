@@ -44,7 +44,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
-  run = { browser, origin, loads: 1, presses: 0, switches: 0, cpuRate: 1 };
+  run = { browser, origin, simOrigin: origin, loads: 1, presses: 0, switches: 0, cpuRate: 1 };
 }, 60_000);
 
 afterAll(async () => {

@@ -1,6 +1,7 @@
 // The bench's three measurements, each against its floor in the same run.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { COLUMNS, ROWS } from './pages/grid';
+import type { RecordedRequest, Recording } from './pages/recording';
 
 /**
  * The element a person looks at first, as the screen's first-focus rule names it: a focus key among
@@ -31,6 +32,8 @@ export interface SwitchScreen extends Screen {
 export interface Run {
   browser: Browser;
   origin: string;
+  /** the simulated services, whose request journal the same-requests floors repeat */
+  simOrigin: string;
   loads: number;
   presses: number;
   switches: number;
@@ -41,6 +44,9 @@ declare global {
   interface Window {
     __benchFirstScreen?: (frame: FirstScreenFrame) => void;
     __benchFocused?: string;
+    __benchRecordFrame?: (focused: Element) => void;
+    __benchFrame?: RecordedFrame;
+    __benchRequests?: SentRequest[];
     __benchHostMs?: number;
     __benchLatencies?: number[];
     __benchWaiter?: () => void;
@@ -72,6 +78,7 @@ const firstScreenProbe = (first: FirstElement) => `(() => {
         box.right <= canvas.width + 0.5 && box.bottom <= canvas.height + 0.5;
       const isNamed = named(el);
       if (isNamed && inside) {
+        if (window.__benchRecordFrame) window.__benchRecordFrame(el);
         setTimeout(() => window.__benchFirstScreen({ shown: performance.now(), host: window.__benchHostMs || 0 }), 0);
         return;
       }
@@ -103,7 +110,7 @@ const KEY_PROBE = `(() => {
 async function openPage(
   run: Run,
   url: string,
-  probe: string,
+  probes: string | string[],
   onFirstScreen?: (frame: FirstScreenFrame) => void,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // A context of its own per load: nothing cached from an earlier one, as at a TV's cold start.
@@ -116,7 +123,7 @@ async function openPage(
   }
   // The page tells its first screen once, so that nothing polls it while it starts.
   if (onFirstScreen) await page.exposeFunction('__benchFirstScreen', onFirstScreen);
-  await page.addInitScript(probe);
+  for (const probe of typeof probes === 'string' ? [probes] : probes) await page.addInitScript(probe);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
 }
@@ -191,6 +198,148 @@ async function firstReply(run: Run, screen: Screen): Promise<string> {
   }
 }
 
+interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  start: number;
+  /** 0 until its reply has arrived */
+  end: number;
+}
+
+type RecordedFrame = Omit<Recording, 'requests'> & { at: number };
+
+// For a recording load only: every request the page and the host send, with its times, and the page
+// as it stands in the first-screen frame.
+const RECORDER = `(() => {
+  const sent = [];
+  window.__benchRequests = sent;
+  const text = (body) => typeof body === 'string' ? body : body instanceof URLSearchParams ? body.toString() : null;
+  const { open, send, setRequestHeader } = XMLHttpRequest.prototype;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    this.__benchSent = { method, url: new URL(url, location.href).href, headers: {}, body: null, start: 0, end: 0 };
+    return open.apply(this, arguments);
+  };
+  XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+    if (this.__benchSent) this.__benchSent.headers[name] = value;
+    return setRequestHeader.apply(this, arguments);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    const request = this.__benchSent;
+    if (request) {
+      request.body = text(body);
+      request.start = performance.now();
+      sent.push(request);
+      this.addEventListener('loadend', () => { request.end = performance.now(); });
+    }
+    return send.apply(this, arguments);
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href).href;
+    const headers = {};
+    new Headers((init && init.headers) || (input instanceof Request ? input.headers : undefined)).forEach((v, k) => { headers[k] = v; });
+    const request = { method: (init && init.method) || (input instanceof Request ? input.method : 'GET'), url, headers,
+      body: text(init && init.body), start: performance.now(), end: 0 };
+    sent.push(request);
+    return fetch.apply(this, arguments).then((response) => {
+      response.clone().arrayBuffer().then(() => { request.end = performance.now(); }, () => { request.end = performance.now(); });
+      return response;
+    });
+  };
+  window.__benchRecordFrame = (focused) => {
+    const root = document.getElementById('root');
+    const pathOf = (el) => {
+      const path = [];
+      for (let node = el; node && node !== root && node.parentElement; node = node.parentElement) {
+        path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+      }
+      return path;
+    };
+    const focusPath = pathOf(focused);
+    const scrolls = [];
+    // Running animations (a scroll, a fade) are not in the markup: their values at this frame go into the copy's styles.
+    const animated = new Set(document.getAnimations().map((animation) => animation.effect && animation.effect.target));
+    const copy = root ? root.cloneNode(true) : null;
+    if (root && copy) {
+      const from = [root, ...root.querySelectorAll('*')];
+      const to = [copy, ...copy.querySelectorAll('*')];
+      from.forEach((el, i) => {
+        if (el.scrollTop || el.scrollLeft) scrolls.push({ path: pathOf(el), top: el.scrollTop, left: el.scrollLeft });
+        if (!animated.has(el)) return;
+        const style = getComputedStyle(el);
+        to[i].style.transform = style.transform;
+        to[i].style.opacity = style.opacity;
+      });
+    }
+    window.__benchFrame = {
+      at: performance.now(),
+      root: copy ? copy.outerHTML : '',
+      focusPath,
+      scrolls,
+      stylesheets: Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) => link.href),
+      styles: Array.from(document.querySelectorAll('style'), (style) => style.textContent || ''),
+    };
+  };
+})();`;
+
+/**
+ * One load of a screen, untimed: the requests to the simulated services that it sent before its
+ * first-screen frame (those in the services' journal of the load), what each waited for, and the
+ * page at that frame.
+ */
+export async function recordFirstScreen(run: Run, screen: Screen): Promise<Recording> {
+  await fetch(`${run.simOrigin}/__sim/reset`, { method: 'POST' });
+  let reached: (frame: FirstScreenFrame) => void = () => undefined;
+  const shown = new Promise<FirstScreenFrame>((resolve) => {
+    reached = resolve;
+  });
+  // The recorder goes first, then the first-screen probe that calls it.
+  const { context, page } = await openPage(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    [RECORDER, firstScreenProbe(screen.first)],
+    (frame) => reached(frame),
+  );
+  try {
+    await shown;
+    const { frame, sent } = await page.evaluate(() => ({
+      frame: window.__benchFrame,
+      sent: window.__benchRequests ?? [],
+    }));
+    if (!frame) throw new Error(`The ${screen.name}'s first-screen frame was not recorded.`);
+    const journal = (
+      (await (await fetch(`${run.simOrigin}/__sim/requests`)).json()) as { data: { url: string }[] }
+    ).data;
+    const served = new Set(journal.map((entry) => entry.url));
+    const before = sent.filter(
+      (request) =>
+        request.start < frame.at &&
+        request.url.startsWith(run.simOrigin) &&
+        served.has(request.url.slice(run.simOrigin.length)),
+    );
+    const requests = before.map((request): RecordedRequest => {
+      const answered = before
+        .map((other, index) => ({ other, index }))
+        .filter(({ other }) => other.end > 0 && other.end <= request.start);
+      const last = answered.sort((a, b) => b.other.end - a.other.end)[0];
+      return {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: request.body,
+        after: last ? last.index : null,
+        awaited: request.end > 0 && request.end <= frame.at,
+      };
+    });
+    const { at: _at, ...page0 } = frame;
+    return { requests, ...page0 };
+  } finally {
+    await context.close();
+  }
+}
+
 function shuffled<T>(items: readonly T[]): T[] {
   const copy = [...items];
   for (let i = copy.length - 1; i > 0; i--) {
@@ -201,19 +350,40 @@ function shuffled<T>(items: readonly T[]): T[] {
 }
 
 export interface StartTimes {
-  rows: { name: string; times: number[] }[];
+  rows: { name: string; times: number[]; sameRequests?: number[] }[];
   reactFloor: number[];
   plainFloor: number[];
 }
 
 const FLOOR_BUTTON: FirstElement = { firstOf: '.button', describe: 'its button' };
 
-/** Loads of every screen and both floors, interleaved in a fresh order each round. */
-export async function measureStarts(run: Run, screens: readonly Screen[]): Promise<StartTimes> {
+/** The same-requests floor's row name for a screen. */
+export const sameRequestsName = (screen: string) => `same-requests floor: ${screen}`;
+
+/**
+ * Loads of every screen, its same-requests floor and both fixed floors, interleaved in a fresh
+ * order each round. `writeFloor` puts a screen's recording where the bench serves it.
+ */
+export async function measureStarts(
+  run: Run,
+  screens: readonly Screen[],
+  writeFloor: (index: number, recording: Recording) => string,
+): Promise<StartTimes> {
   const reply = await firstReply(run, screens[0]);
   const floor = (page: string) => `${run.origin}/pages/${page}.html?${new URLSearchParams({ reply })}`;
+  const sameRequests = [];
+  for (const [index, screen] of screens.entries()) {
+    const address = writeFloor(index, await recordFirstScreen(run, screen));
+    const query = new URLSearchParams({ deepLink: screen.link, ...screen.address });
+    sameRequests.push({
+      name: sameRequestsName(screen.name),
+      url: `${run.origin}${address}?${query}`,
+      first: screen.first,
+    });
+  }
   const variants = [
     ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), first: screen.first })),
+    ...sameRequests,
     { name: 'React-API floor', url: floor('react-floor'), first: FLOOR_BUTTON },
     { name: 'plain floor', url: floor('plain-floor'), first: FLOOR_BUTTON },
   ];
@@ -227,7 +397,15 @@ export async function measureStarts(run: Run, screens: readonly Screen[]): Promi
     for (const [name, time] of results) times.get(name)?.push(time);
   }
   return {
-    rows: variants.map(({ name }) => ({ name, times: times.get(name) ?? [] })),
+    rows: [
+      ...screens.map(({ name }) => ({
+        name,
+        times: times.get(name) ?? [],
+        sameRequests: times.get(sameRequestsName(name)) ?? [],
+      })),
+      ...sameRequests.map(({ name }) => ({ name, times: times.get(name) ?? [] })),
+      ...['React-API floor', 'plain floor'].map((name) => ({ name, times: times.get(name) ?? [] })),
+    ],
     reactFloor: times.get('React-API floor') ?? [],
     plainFloor: times.get('plain floor') ?? [],
   };

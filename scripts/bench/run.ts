@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { buildBench, OUT } from './build';
+import { buildBench, OUT, writeRequestsFloor } from './build';
 import { bundleParts } from './bundleParts';
 import {
   type FirstElement,
@@ -217,11 +217,16 @@ async function main(): Promise<void> {
     console.log(`Building the production bundle, the bench host and the floor pages (${servers.origin})`);
     await buildBench(servers.simPort);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
-    const run = { browser, origin: servers.origin, ...settings };
+    const run = {
+      browser,
+      origin: servers.origin,
+      simOrigin: `http://127.0.0.1:${servers.simPort}`,
+      ...settings,
+    };
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
 
     if (parts.has('starts')) {
-      const starts = await measureStarts(run, screens);
+      const starts = await measureStarts(run, screens, writeRequestsFloor);
       out.push(
         `## Start link to the end of the frame in which the named element is focused and wholly on screen, the simulated host's script left out (ms; ${settings.loads} interleaved loads each, ${slowing})`,
         '',
@@ -231,18 +236,21 @@ async function main(): Promise<void> {
             'median',
             'p75',
             'p99',
+            'to same-requests floor (paired median)',
             'to React-API floor (paired median)',
             'to plain floor (paired median)',
           ],
-          starts.rows.map(({ name, times }) => {
+          starts.rows.map(({ name, times, sameRequests }) => {
             const s = summarize(times);
+            const paired = (floor: number[]) => ratio(summarize(pairedRatios(times, floor)).median);
             return [
               name,
               ms(s.median),
               ms(s.p75),
               ms(s.p99),
-              ratio(summarize(pairedRatios(times, starts.reactFloor)).median),
-              ratio(summarize(pairedRatios(times, starts.plainFloor)).median),
+              sameRequests ? paired(sameRequests) : '',
+              paired(starts.reactFloor),
+              paired(starts.plainFloor),
             ];
           }),
         ),
