@@ -8,7 +8,7 @@ import { build, loadEnv } from 'vite';
 import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName } from '../../src/services/env';
 import { WEB_VIEW } from '../webView';
-import type { Recording } from './pages/recording';
+import type { ListRecording, Recording } from './pages/recording';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
@@ -41,7 +41,7 @@ function injectHost(html: string): void {
 
 // The start floors run in the same host as the application, so that only the application's own work differs.
 const START_FLOORS = ['react-floor', 'plain-floor', 'same-requests'];
-const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
+const PAGES = [...START_FLOORS, 'focus', 'native-focus', 'same-pixels'];
 
 const quiet = { logLevel: 'warn' as const, configFile: false as const };
 // Built for the same web view as the application, so that the floors pay what it would.
@@ -109,6 +109,18 @@ export function writeRequestsFloor(index: number, recording: Recording): string 
   writeFileSync(
     join(OUT, 'pages', name),
     html.replace('</head>', `  <script>window.__benchRecording = ${data};</script>\n  </head>`),
+  );
+  return `/pages/${name}`;
+}
+
+/** A same-pixels key floor for one list: the built page with the list's recording in it; returns its address. */
+export function writeListFloor(list: string, recording: ListRecording): string {
+  const name = `same-pixels-${list.replace(/[^a-z0-9]+/gi, '-')}.html`;
+  const html = readFileSync(join(OUT, 'pages', 'same-pixels.html'), 'utf8');
+  const data = JSON.stringify(recording).replace(/</g, '\\u003c');
+  writeFileSync(
+    join(OUT, 'pages', name),
+    html.replace('</head>', `  <script>window.__benchList = ${data};</script>\n  </head>`),
   );
   return `/pages/${name}`;
 }

@@ -1,7 +1,7 @@
 // The bench's three measurements, each against its floor in the same run.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { COLUMNS, ROWS } from './pages/grid';
-import type { RecordedRequest, Recording } from './pages/recording';
+import type { ListRecording, ListState, RecordedRequest, Recording } from './pages/recording';
 
 /**
  * The element a person looks at first, as the screen's first-focus rule names it: a focus key among
@@ -514,21 +514,104 @@ export async function measureKeys(run: Run): Promise<{ engine: number[]; native:
   return { engine, native };
 }
 
-/** Presses over the price-tag column of the application, against the native-focus grid. */
+// In the page: the measured list as it stands, its items found by their focus keys, the values of
+// running animations written into the copies, and the offsets of the items' ancestors.
+const LIST_SNAPSHOT = `(() => {
+  const root = document.getElementById('root');
+  const pathOf = (el) => {
+    const path = [];
+    for (let node = el; node && node !== root && node.parentElement; node = node.parentElement) {
+      path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node));
+    }
+    return path;
+  };
+  const animated = new Set(document.getAnimations().map((animation) => animation.effect && animation.effect.target));
+  const copyOf = (el) => {
+    const copy = el.cloneNode(true);
+    const from = [el, ...el.querySelectorAll('*')];
+    const to = [copy, ...copy.querySelectorAll('*')];
+    from.forEach((node, i) => {
+      if (!animated.has(node)) return;
+      const style = getComputedStyle(node);
+      to[i].style.transform = style.transform;
+      to[i].style.opacity = style.opacity;
+    });
+    return copy.outerHTML;
+  };
+  const items = Array.from(root.querySelectorAll('[data-ref-key]'))
+    .filter((el) => /^priceTagItem-(\\d+|last)$/.test(el.getAttribute('data-ref-key')));
+  const offsets = [];
+  for (let node = items[0] && items[0].parentElement; node && node !== root.parentElement; node = node.parentElement) {
+    const transform = getComputedStyle(node).transform;
+    offsets.push({ path: pathOf(node), transform: transform === 'none' ? '' : transform, top: node.scrollTop, left: node.scrollLeft });
+  }
+  return {
+    root: copyOf(root),
+    itemPaths: items.map(pathOf),
+    items: items.map(copyOf),
+    offsets,
+    stylesheets: Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) => link.href),
+    styles: Array.from(document.querySelectorAll('style'), (style) => style.textContent || ''),
+  };
+})()`;
+
+type ListSnapshot = Omit<ListRecording, 'states'> & ListState;
+
+/** Time a list's look gets to settle after a press (slides, count-ups, faces) before it is recorded. */
+const LIST_SETTLE_MS = 1500;
+
+/** The application's list at each focus state of the bench's key sequence, down from the first item. */
+export async function recordList(run: Run, screen: Screen, items: number): Promise<ListRecording> {
+  await fetch(`${run.simOrigin}/__sim/reset`, { method: 'POST' });
+  const { context, frame, page } = await openFirstScreen(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    screen.name,
+    screen.first,
+  );
+  try {
+    void frame;
+    const snapshot = async () => {
+      await page.waitForTimeout(LIST_SETTLE_MS);
+      return (await page.evaluate(LIST_SNAPSHOT)) as ListSnapshot;
+    };
+    const first = await snapshot();
+    if (first.items.length !== items)
+      throw new Error(`The ${screen.name} shows ${first.items.length} list items, not ${items}.`);
+    const states: ListState[] = [{ items: first.items, offsets: first.offsets }];
+    for (let i = 1; i < items; i++) {
+      await page.keyboard.press('ArrowDown');
+      const { items: drawn, offsets } = await snapshot();
+      states.push({ items: drawn, offsets });
+    }
+    const { items: _items, offsets: _offsets, ...page0 } = first;
+    return { ...page0, states };
+  } finally {
+    await context.close();
+  }
+}
+
+const onListItem = () =>
+  document.activeElement?.getAttribute('data-ref-key')?.startsWith('priceTagItem') ?? false;
+
+/**
+ * Presses over a list of the application, its same-pixels floor and the native-focus grid, in
+ * alternating blocks. `writeFloor` puts the list's recording where the bench serves it.
+ */
 export async function measureColumnKeys(
   run: Run,
   screen: Screen,
   items: number,
-): Promise<{ column: number[]; native: number[] }> {
-  const [column, native] = await measurePresses(run, [
-    {
-      url: appUrl(run, screen),
-      ready: () => document.activeElement?.getAttribute('data-ref-key')?.startsWith('priceTagItem') ?? false,
-      keys: columnSweep(run.presses, items),
-    },
+  writeFloor: (name: string, recording: ListRecording) => string,
+): Promise<{ column: number[]; samePixels: number[]; native: number[] }> {
+  const floor = writeFloor(screen.name, await recordList(run, screen, items));
+  const keys = columnSweep(run.presses, items);
+  const [column, samePixels, native] = await measurePresses(run, [
+    { url: appUrl(run, screen), ready: onListItem, keys },
+    { url: `${run.origin}${floor}`, ready: onListItem, keys },
     { url: `${run.origin}/pages/native-focus.html`, ready: onButton, keys: sweep(run.presses) },
   ]);
-  return { column, native };
+  return { column, samePixels, native };
 }
 
 export interface MemoryFigures {

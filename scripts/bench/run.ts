@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { buildBench, OUT, writeRequestsFloor } from './build';
+import { buildBench, OUT, writeListFloor, writeRequestsFloor } from './build';
 import { bundleParts } from './bundleParts';
 import {
   type FirstElement,
@@ -200,9 +200,11 @@ function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[] } {
   return { parts, screens };
 }
 
-function keyRow(name: string, times: number[], floor: number[]): string[] {
+/** A key row: p75 to its same-pixels floor (where the row has one) and to the native-focus grid. */
+function keyRow(name: string, times: number[], native: number[], samePixelsP75?: number): string[] {
   const s = summarize(times);
-  return [name, ms(s.median), ms(s.p75), ms(s.p99), ratio(s.p75 / summarize(floor).p75)];
+  const toFloor = samePixelsP75 === undefined ? '' : ratio(s.p75 / samePixelsP75);
+  return [name, ms(s.median), ms(s.p75), ms(s.p99), toFloor, ratio(s.p75 / summarize(native).p75)];
 }
 
 async function main(): Promise<void> {
@@ -274,18 +276,22 @@ async function main(): Promise<void> {
     ] as const;
     for (const [part, screen, items, name] of lists) {
       if (!parts.has(part)) continue;
-      const list = await measureColumnKeys(run, screen, items);
+      const list = await measureColumnKeys(run, screen, items, writeListFloor);
       presses = list.column.length;
+      const s = summarize(list.column);
+      const floor = summarize(list.samePixels).p75;
+      const native = summarize(list.native).p75;
       keyRows.push(
-        keyRow(name, list.column, list.native),
-        keyRow('native focus grid, same run (floor)', list.native, list.native),
+        [name, ms(s.median), ms(s.p75), ms(s.p99), ratio(s.p75 / floor), ratio(s.p75 / native)],
+        keyRow('same-pixels floor (same run)', list.samePixels, list.native, floor),
+        keyRow('native focus grid, same run (floor)', list.native, list.native, floor),
       );
     }
     if (keyRows.length > 0)
       out.push(
         `## Key press to the end of the next frame (ms; ${presses} presses each, ${slowing})`,
         '',
-        table(['page', 'median', 'p75', 'p99', 'p75 to native focus'], keyRows),
+        table(['page', 'median', 'p75', 'p99', 'p75 to same-pixels floor', 'p75 to native focus'], keyRows),
         '',
       );
 

@@ -29,3 +29,36 @@ declare global {
     __benchRecording?: Recording;
   }
 }
+
+/** An element's box as the application drew it at a focus state: its transform and scroll offsets, by child indexes from the root. */
+export interface RecordedOffset {
+  path: number[];
+  transform: string;
+  top: number;
+  left: number;
+}
+
+/** A measured list at one focus state, after it has settled. */
+export interface ListState {
+  /** each item's markup, in list order */
+  items: string[];
+  /** the list's offset: each ancestor of the items' transform and scroll offsets */
+  offsets: RecordedOffset[];
+}
+
+export interface ListRecording {
+  stylesheets: string[];
+  styles: string[];
+  /** the page's root at the first state */
+  root: string;
+  /** child indexes from the root to each item */
+  itemPaths: number[][];
+  /** by the focused item's index */
+  states: ListState[];
+}
+
+declare global {
+  interface Window {
+    __benchList?: ListRecording;
+  }
+}
