@@ -4,6 +4,7 @@
 // vary from machine to machine.
 
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
@@ -21,7 +22,7 @@ import {
   type SwitchScreen,
 } from './measure';
 import { startBenchServers } from './server';
-import { pairedRatios, summarize, table } from './stats';
+import { pairedRatios, runConditions, summarize, table } from './stats';
 
 const ITEM_0 = 'priceTagItem-0';
 const BANNER = 'price_tag_banner_key_2023_08_02';
@@ -215,6 +216,8 @@ async function main(): Promise<void> {
   const servers = await startBenchServers(port('BENCH_APP_PORT', 0), port('BENCH_SIM_PORT', 0));
   let browser: Browser | null = null;
   const out: string[] = [];
+  const started = Date.now();
+  const loadAtStart = loadavg()[0];
   try {
     console.log(`Building the production bundle, the bench host and the floor pages (${servers.origin})`);
     await buildBench(servers.simPort);
@@ -311,7 +314,14 @@ async function main(): Promise<void> {
       );
     }
     out.push('## Shipped script by part', '', bundleTable());
-    console.log(`\n${out.join('\n')}`);
+    const about = runConditions({
+      engine: `Chromium ${browser.version()}`,
+      loadAtStart,
+      loadAtEnd: loadavg()[0],
+      minutes: (Date.now() - started) / 60_000,
+      partial: smoke ? 'smoke run' : parts.size < PARTS.length || screens !== SCREENS ? 'partial run' : null,
+    });
+    console.log(`\n${[...about, '', ...out].join('\n')}`);
   } finally {
     await browser?.close();
     await servers.close();
