@@ -147,7 +147,7 @@ const FULL: Settings = {
   memoryTargets: MEMORY_TARGETS,
 };
 const SMOKE: Settings = {
-  loads: 2,
+  loads: 1,
   presses: 8,
   switches: 2,
   warmUp: 1,
