@@ -319,7 +319,11 @@ async function main(): Promise<void> {
       loadAtStart,
       loadAtEnd: loadavg()[0],
       minutes: (Date.now() - started) / 60_000,
-      partial: smoke ? 'smoke run' : parts.size < PARTS.length || screens !== SCREENS ? 'partial run' : null,
+      partial: smoke
+        ? 'A smoke run: few loads, presses and switches, the CPU not slowed.'
+        : parts.size < PARTS.length || screens !== SCREENS
+          ? 'A partial run: only the parts and screens it names.'
+          : null,
     });
     console.log(`\n${[...about, '', ...out].join('\n')}`);
   } finally {

@@ -44,7 +44,12 @@ describe('the conditions of a run', () => {
     ['at the start', 4.5, 1],
     ['at the end', 1, 4.5],
   ])('marks a run on a machine loaded above a quarter of its cores %s as not comparable', (_, start, end) => {
-    const lines = runConditions({ ...run, loadAtStart: start, loadAtEnd: end, partial: 'partial run' });
+    const lines = runConditions({
+      ...run,
+      loadAtStart: start,
+      loadAtEnd: end,
+      partial: 'A partial run: only the parts and screens it names.',
+    });
     expect(lines.slice(2)).toEqual([
       'A partial run: only the parts and screens it names.',
       expect.stringMatching(/^NOT COMPARABLE: the load average was above 4\.00 \(0\.25 per core\)/),

@@ -44,6 +44,7 @@ export function runConditions(run: {
   loadAtStart: number;
   loadAtEnd: number;
   minutes: number;
+  /** what a smoke or partial run leaves out, in a sentence */
   partial: string | null;
   cores?: number;
   model?: string;
@@ -56,7 +57,7 @@ export function runConditions(run: {
     `Machine: ${run.model ?? cpus()[0]?.model ?? 'unknown CPU'}, ${cores} cores, ${(run.memoryGiB ?? totalmem() / 2 ** 30).toFixed(0)} GiB; ${run.engine} headless.`,
     `Load average (1 min): ${run.loadAtStart.toFixed(2)} at the start, ${run.loadAtEnd.toFixed(2)} at the end; ${run.minutes.toFixed(1)} minutes.`,
   ];
-  if (run.partial) lines.push(`A ${run.partial}: only the parts and screens it names.`);
+  if (run.partial) lines.push(run.partial);
   if (loaded)
     lines.push(
       `NOT COMPARABLE: the load average was above ${bound.toFixed(2)} (${LOAD_PER_CORE_BOUND} per core); other work on the machine moves floors and figures alike.`,
