@@ -204,8 +204,8 @@ export async function recordFirstScreen(run: Run, screen: Screen): Promise<Recor
         awaited: request.end > 0 && request.end <= frame.at,
       };
     });
-    const { at: _at, ...page0 } = frame;
-    return { requests, ...page0 };
+    const { root, focusPath, scrolls, stylesheets, styles } = frame;
+    return { requests, root, focusPath, scrolls, stylesheets, styles };
   } finally {
     await context.close();
   }
@@ -393,14 +393,13 @@ const LIST_SETTLE_MS = 1500;
 /** The application's list at each focus state of the bench's key sequence, down from the first item. */
 export async function recordList(run: Run, screen: Screen, items: number): Promise<ListRecording> {
   await fetch(`${run.simOrigin}/__sim/reset`, { method: 'POST' });
-  const { context, frame, page } = await openFirstScreen(
+  const { context, page } = await openFirstScreen(
     { ...run, cpuRate: 1 },
     appUrl(run, screen),
     screen.name,
     screen.first,
   );
   try {
-    void frame;
     const snapshot = async () => {
       await page.waitForTimeout(LIST_SETTLE_MS);
       return (await page.evaluate(LIST_SNAPSHOT)) as ListSnapshot;
@@ -414,8 +413,8 @@ export async function recordList(run: Run, screen: Screen, items: number): Promi
       const { items: drawn, offsets } = await snapshot();
       states.push({ items: drawn, offsets });
     }
-    const { items: _items, offsets: _offsets, ...page0 } = first;
-    return { ...page0, states };
+    const { root, itemPaths, stylesheets, styles } = first;
+    return { root, itemPaths, stylesheets, styles, states };
   } finally {
     await context.close();
   }
