@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
 import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
+import { WEB_VIEW } from './scripts/webView.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -45,6 +46,8 @@ export default defineConfig({
     entries: ['index.html', 'src/main.tsx', 'dev/host/index.ts', 'e2e/focus-page/index.html'],
   },
   build: {
+    target: WEB_VIEW.target,
+    cssTarget: WEB_VIEW.target,
     outDir: 'dist',
     // Maps would hand out the readable source, signing steps included.
     sourcemap: false,

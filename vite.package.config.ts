@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/shared/bootEntry.ts';
 import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
+import { WEB_VIEW } from './scripts/webView.ts';
 
 // The hot-update package: the application as one classic script with its styles and pictures flat
 // beside it. A host runs it from a downloaded copy (no address of its own), so every picture address
@@ -23,6 +24,8 @@ export default defineConfig({
   base: './',
   publicDir: false,
   build: {
+    target: WEB_VIEW.target,
+    cssTarget: WEB_VIEW.target,
     outDir: 'dist/package',
     emptyOutDir: true,
     assetsDir: '',

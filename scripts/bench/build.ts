@@ -8,6 +8,8 @@ import { build, loadEnv } from 'vite';
 import { PACKAGE_PATH } from '../../dev/services/update/plugin';
 import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName, packageOriginsSettingName } from '../../src/services/env';
+import { WEB_VIEW } from '../webView';
+import type { ListRecording, Recording } from './pages/recording';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
@@ -26,19 +28,26 @@ function benchEnv(simPort: number): Record<string, string> {
   return { ...loadEnv('development', ROOT, 'VITE_'), ...origins };
 }
 
-/** The host goes on the page before the entry, where a launcher injects its bridge. */
+/**
+ * The host goes on the page before the entry, where a launcher injects its bridge, between two
+ * readings of the page's clock: its own script time is left out of the first screens on both sides.
+ */
 function injectHost(html: string): void {
-  writeFileSync(
-    html,
-    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
-  );
+  const host = [
+    '<script>window.__benchHostStart = performance.now();</script>',
+    `<script src="${HOST_SCRIPT}"></script>`,
+    '<script>window.__benchHostMs = performance.now() - window.__benchHostStart;</script>',
+  ].join('\n    ');
+  writeFileSync(html, readFileSync(html, 'utf8').replace('<head>', `<head>\n    ${host}`));
 }
 
 // The start floors run in the same host as the application, so that only the application's own work differs.
-const START_FLOORS = ['react-floor', 'plain-floor'];
-const PAGES = [...START_FLOORS, 'focus', 'native-focus'];
+const START_FLOORS = ['react-floor', 'plain-floor', 'same-requests'];
+const PAGES = [...START_FLOORS, 'focus', 'native-focus', 'same-pixels'];
 
 const quiet = { logLevel: 'warn' as const, configFile: false as const };
+// Built for the same web view as the application, so that the floors pay what it would.
+const forWebView = { target: WEB_VIEW.target, cssTarget: WEB_VIEW.target };
 
 export async function buildBench(simPort: number): Promise<void> {
   const env = benchEnv(simPort);
@@ -53,12 +62,7 @@ export async function buildBench(simPort: number): Promise<void> {
     logLevel: 'warn',
     build: { outDir: join(OUT, 'app'), emptyOutDir: true, sourcemap: true },
   });
-  const html = join(OUT, 'app', 'index.html');
-  // The host is on the page before the entry, where a launcher injects its bridge.
-  writeFileSync(
-    html,
-    readFileSync(html, 'utf8').replace('<head>', `<head>\n    <script src="${HOST_SCRIPT}"></script>`),
-  );
+  injectHost(join(OUT, 'app', 'index.html'));
 
   await build({
     ...quiet,
@@ -66,6 +70,7 @@ export async function buildBench(simPort: number): Promise<void> {
     define,
     resolve: { alias: shippedAlias },
     build: {
+      ...forWebView,
       outDir: join(OUT, 'host'),
       emptyOutDir: true,
       minify: true,
@@ -86,6 +91,7 @@ export async function buildBench(simPort: number): Promise<void> {
     plugins: [react(reactPluginOptions)],
     resolve: { alias: shippedAlias },
     build: {
+      ...forWebView,
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,
       rolldownOptions: {
@@ -94,4 +100,29 @@ export async function buildBench(simPort: number): Promise<void> {
     },
   });
   for (const name of START_FLOORS) injectHost(join(OUT, 'pages', `${name}.html`));
+}
+
+/** A same-requests floor for one screen: the built page with the screen's recording in it; returns its address. */
+export function writeRequestsFloor(index: number, recording: Recording): string {
+  const name = `same-requests-${index}.html`;
+  const html = readFileSync(join(OUT, 'pages', 'same-requests.html'), 'utf8');
+  // Inside a script element, `<` is escaped so that no markup in the recording can end it.
+  const data = JSON.stringify(recording).replace(/</g, '\\u003c');
+  writeFileSync(
+    join(OUT, 'pages', name),
+    html.replace('</head>', `  <script>window.__benchRecording = ${data};</script>\n  </head>`),
+  );
+  return `/pages/${name}`;
+}
+
+/** A same-pixels key floor for one list: the built page with the list's recording in it; returns its address. */
+export function writeListFloor(list: string, recording: ListRecording): string {
+  const name = `same-pixels-${list.replace(/[^a-z0-9]+/gi, '-')}.html`;
+  const html = readFileSync(join(OUT, 'pages', 'same-pixels.html'), 'utf8');
+  const data = JSON.stringify(recording).replace(/</g, '\\u003c');
+  writeFileSync(
+    join(OUT, 'pages', name),
+    html.replace('</head>', `  <script>window.__benchList = ${data};</script>\n  </head>`),
+  );
+  return `/pages/${name}`;
 }

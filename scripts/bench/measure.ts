@@ -1,6 +1,20 @@
-// The bench's three measurements, each against its floor in the same run.
+// The bench's three measurements, each against its floors in the same run.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { COLUMNS, ROWS } from './pages/grid';
+import type { ListRecording, ListState, RecordedRequest, Recording } from './pages/recording';
+import { CANVAS, firstScreenProbe, KEY_PROBE, LIST_SNAPSHOT, RECORDER } from './probes';
+
+/**
+ * The element a person looks at first, as the screen's first-focus rule names it: a focus key among
+ * `refKeys`, a text the element holds, or the element that holds the first match of `firstOf`.
+ */
+export interface FirstElement {
+  refKeys?: string[];
+  text?: string;
+  firstOf?: string;
+  /** how the table and a refusal name it */
+  describe: string;
+}
 
 export interface Screen {
   name: string;
@@ -8,8 +22,7 @@ export interface Screen {
   link: string;
   /** further page-address settings of the simulated host, such as the activity-page fixture */
   address?: Record<string, string>;
-  /** the end of an address of a picture whose load shows the screen; without it, its first focused view does */
-  background?: string;
+  first: FirstElement;
 }
 
 /** A screen of the page-switch run, with a text that tells it is on screen. */
@@ -20,6 +33,8 @@ export interface SwitchScreen extends Screen {
 export interface Run {
   browser: Browser;
   origin: string;
+  /** the simulated services, whose request journal the same-requests floors repeat */
+  simOrigin: string;
   loads: number;
   presses: number;
   switches: number;
@@ -28,7 +43,12 @@ export interface Run {
 
 declare global {
   interface Window {
-    __benchShown?: number;
+    __benchFirstScreen?: (frame: FirstScreenFrame) => void;
+    __benchFocused?: string;
+    __benchRecordFrame?: (focused: Element) => void;
+    __benchFrame?: RecordedFrame;
+    __benchRequests?: SentRequest[];
+    __benchHostMs?: number;
     __benchLatencies?: number[];
     __benchWaiter?: () => void;
   }
@@ -37,53 +57,11 @@ declare global {
 const VIEWPORT = { width: 1920, height: 1080 };
 const TIMEOUT = 60_000;
 
-// Time from the start of the navigation to the end of the frame that first shows a focused view
-// that also has the document's focus.
-const SHOWN_PROBE = `(() => {
-  const shown = () => {
-    const el = document.activeElement;
-    return !!el && el.hasAttribute('data-focused');
-  };
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = performance.now(); }, 0));
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-focused'] });
-})();`;
-
-// The same for the first picture whose address ends as given, once it has loaded: for a screen that
-// shows no focus of its own. Element loads never reach the window, so the document hears them.
-const backgroundProbe = (ending: string) => `(() => {
-  const ending = ${JSON.stringify(ending)};
-  document.addEventListener('load', (event) => {
-    const target = event.target;
-    if (window.__benchShown || !(target instanceof HTMLImageElement) || !target.src.endsWith(ending)) return;
-    requestAnimationFrame(() => setTimeout(() => { window.__benchShown = window.__benchShown || performance.now(); }, 0));
-  }, true);
-})();`;
-
-const probeOf = (screen: Screen) => (screen.background ? backgroundProbe(screen.background) : SHOWN_PROBE);
-
-// Each key press's time from the event to the end of the next frame; registered before the page's
-// own scripts, so it hears the key first.
-const KEY_PROBE = `(() => {
-  window.__benchLatencies = [];
-  window.addEventListener('keydown', (event) => {
-    const start = event.timeStamp;
-    requestAnimationFrame(() => setTimeout(() => {
-      window.__benchLatencies.push(performance.now() - start);
-      const waiter = window.__benchWaiter;
-      window.__benchWaiter = undefined;
-      if (waiter) waiter();
-    }, 0));
-  }, true);
-})();`;
-
 async function openPage(
   run: Run,
   url: string,
-  probe: string,
+  probes: string | string[],
+  onFirstScreen?: (frame: FirstScreenFrame) => void,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // A context of its own per load: nothing cached from an earlier one, as at a TV's cold start.
   const context = await run.browser.newContext({ viewport: VIEWPORT });
@@ -93,36 +71,141 @@ async function openPage(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.cpuRate });
   }
-  await page.addInitScript(probe);
+  // The page tells its first screen once, so that nothing polls it while it starts.
+  if (onFirstScreen) await page.exposeFunction('__benchFirstScreen', onFirstScreen);
+  for (const probe of typeof probes === 'string' ? [probes] : probes) await page.addInitScript(probe);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
+}
+
+/** The end of the first-screen frame and the simulated host's own script time, both by the page's clock. */
+export interface FirstScreenFrame {
+  shown: number;
+  host: number;
 }
 
 const appUrl = (run: Run, screen: Screen) =>
   `${run.origin}/?${new URLSearchParams({ deepLink: screen.link, ...screen.address })}`;
 
-async function timeStart(run: Run, url: string, probe: string): Promise<number> {
-  const { context, page } = await openPage(run, url, probe);
+/**
+ * Opens a page and waits for its first screen; a page whose named element is not focused wholly on
+ * the canvas within `timeout` fails the run, with what held the focus instead.
+ */
+export async function openFirstScreen(
+  run: Run,
+  url: string,
+  name: string,
+  first: FirstElement,
+  timeout = TIMEOUT,
+): Promise<{ context: BrowserContext; page: Page; frame: FirstScreenFrame }> {
+  let resolve: (frame: FirstScreenFrame) => void = () => undefined;
+  const reached = new Promise<FirstScreenFrame>((done) => {
+    resolve = done;
+  });
+  const { context, page } = await openPage(run, url, firstScreenProbe(first), (frame) => resolve(frame));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((done) => {
+    timer = setTimeout(() => done(null), timeout);
+  });
   try {
-    const shown = await page.waitForFunction(() => window.__benchShown, null, {
-      polling: 50,
-      timeout: TIMEOUT,
-    });
-    return (await shown.jsonValue()) as number;
+    const frame = await Promise.race([reached, late]);
+    if (frame) return { context, page, frame };
+    const focused = await page.evaluate(() => window.__benchFocused).catch(() => undefined);
+    throw new Error(
+      `The ${name} did not show ${first.describe} focused and wholly inside ` +
+        `${CANVAS.width} x ${CANVAS.height} within ${timeout / 1000} s; the focus was on ${focused ?? 'nothing marked focused'}.`,
+    );
+  } catch (error) {
+    await context.close();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A first screen's time without the simulated host's own script, which both sides load alike. */
+async function timeStart(run: Run, url: string, name: string, first: FirstElement): Promise<number> {
+  const { context, frame } = await openFirstScreen(run, url, name, first);
+  await context.close();
+  return frame.shown - frame.host;
+}
+
+/** The address the simulated host fetched first: the reply the start floors fetch too. */
+async function firstReply(run: Run, screen: Screen): Promise<string> {
+  const { context, page } = await openFirstScreen(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    screen.name,
+    screen.first,
+  );
+  try {
+    const fetched = await page.evaluate(() => window.__benchFetches ?? []);
+    if (!fetched[0])
+      throw new Error(`The ${screen.name} started without fetching anything through the host.`);
+    return fetched[0];
   } finally {
     await context.close();
   }
 }
 
-/** The address the simulated host fetched first: the reply the start floors fetch too. */
-async function firstReply(run: Run, screen: Screen): Promise<string> {
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, screen), probeOf(screen));
+interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  start: number;
+  /** 0 until its reply has arrived */
+  end: number;
+}
+
+type RecordedFrame = Omit<Recording, 'requests'> & { at: number };
+
+export async function recordFirstScreen(run: Run, screen: Screen): Promise<Recording> {
+  await fetch(`${run.simOrigin}/__sim/reset`, { method: 'POST' });
+  let reached: (frame: FirstScreenFrame) => void = () => undefined;
+  const shown = new Promise<FirstScreenFrame>((resolve) => {
+    reached = resolve;
+  });
+  // The recorder goes first, then the first-screen probe that calls it.
+  const { context, page } = await openPage(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    [RECORDER, firstScreenProbe(screen.first)],
+    (frame) => reached(frame),
+  );
   try {
-    await page.waitForFunction(() => window.__benchShown, null, { polling: 50 });
-    const fetched = await page.evaluate(() => window.__benchFetches ?? []);
-    if (!fetched[0])
-      throw new Error(`The ${screen.name} started without fetching anything through the host.`);
-    return fetched[0];
+    await shown;
+    const { frame, sent } = await page.evaluate(() => ({
+      frame: window.__benchFrame,
+      sent: window.__benchRequests ?? [],
+    }));
+    if (!frame) throw new Error(`The ${screen.name}'s first-screen frame was not recorded.`);
+    const journal = (
+      (await (await fetch(`${run.simOrigin}/__sim/requests`)).json()) as { data: { url: string }[] }
+    ).data;
+    const served = new Set(journal.map((entry) => entry.url));
+    const before = sent.filter(
+      (request) =>
+        request.start < frame.at &&
+        request.url.startsWith(run.simOrigin) &&
+        served.has(request.url.slice(run.simOrigin.length)),
+    );
+    const requests = before.map((request): RecordedRequest => {
+      const answered = before
+        .map((other, index) => ({ other, index }))
+        .filter(({ other }) => other.end > 0 && other.end <= request.start);
+      const last = answered.sort((a, b) => b.other.end - a.other.end)[0];
+      return {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: request.body,
+        after: last ? last.index : null,
+        awaited: request.end > 0 && request.end <= frame.at,
+      };
+    });
+    const { root, focusPath, scrolls, stylesheets, styles } = frame;
+    return { requests, root, focusPath, scrolls, stylesheets, styles };
   } finally {
     await context.close();
   }
@@ -138,31 +221,62 @@ function shuffled<T>(items: readonly T[]): T[] {
 }
 
 export interface StartTimes {
-  rows: { name: string; times: number[] }[];
+  rows: { name: string; times: number[]; sameRequests?: number[] }[];
   reactFloor: number[];
   plainFloor: number[];
 }
 
-/** Loads of every screen and both floors, interleaved in a fresh order each round. */
-export async function measureStarts(run: Run, screens: readonly Screen[]): Promise<StartTimes> {
+const FLOOR_BUTTON: FirstElement = { firstOf: '.button', describe: 'its button' };
+
+/** The same-requests floor's row name for a screen. */
+export const sameRequestsName = (screen: string) => `same-requests floor: ${screen}`;
+
+/**
+ * Loads of every screen, its same-requests floor and both fixed floors, interleaved in a fresh
+ * order each round. `writeFloor` puts a screen's recording where the bench serves it.
+ */
+export async function measureStarts(
+  run: Run,
+  screens: readonly Screen[],
+  writeFloor: (index: number, recording: Recording) => string,
+): Promise<StartTimes> {
   const reply = await firstReply(run, screens[0]);
   const floor = (page: string) => `${run.origin}/pages/${page}.html?${new URLSearchParams({ reply })}`;
+  const sameRequests = [];
+  for (const [index, screen] of screens.entries()) {
+    const address = writeFloor(index, await recordFirstScreen(run, screen));
+    const query = new URLSearchParams({ deepLink: screen.link, ...screen.address });
+    sameRequests.push({
+      name: sameRequestsName(screen.name),
+      url: `${run.origin}${address}?${query}`,
+      first: screen.first,
+    });
+  }
   const variants = [
-    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), probe: probeOf(screen) })),
-    { name: 'React-API floor', url: floor('react-floor'), probe: SHOWN_PROBE },
-    { name: 'plain floor', url: floor('plain-floor'), probe: SHOWN_PROBE },
+    ...screens.map((screen) => ({ name: screen.name, url: appUrl(run, screen), first: screen.first })),
+    ...sameRequests,
+    { name: 'React-API floor', url: floor('react-floor'), first: FLOOR_BUTTON },
+    { name: 'plain floor', url: floor('plain-floor'), first: FLOOR_BUTTON },
   ];
   const times = new Map(variants.map((variant) => [variant.name, [] as number[]]));
   for (let round = 0; round < run.loads; round++) {
     // One load of each before the timed ones, so that the first round pays no start-up of its own.
-    if (round === 0) for (const variant of variants) await timeStart(run, variant.url, variant.probe);
+    if (round === 0) for (const v of variants) await timeStart(run, v.url, v.name, v.first);
     const order = shuffled(variants);
     const results = new Map<string, number>();
-    for (const variant of order) results.set(variant.name, await timeStart(run, variant.url, variant.probe));
+    for (const v of order) results.set(v.name, await timeStart(run, v.url, v.name, v.first));
     for (const [name, time] of results) times.get(name)?.push(time);
   }
   return {
-    rows: variants.map(({ name }) => ({ name, times: times.get(name) ?? [] })),
+    rows: [
+      ...screens.map(({ name }) => ({
+        name,
+        times: times.get(name) ?? [],
+        sameRequests: times.get(sameRequestsName(name)) ?? [],
+      })),
+      ...sameRequests.map(({ name }) => ({ name, times: times.get(name) ?? [] })),
+      ...['React-API floor', 'plain floor'].map((name) => ({ name, times: times.get(name) ?? [] })),
+    ],
     reactFloor: times.get('React-API floor') ?? [],
     plainFloor: times.get('plain floor') ?? [],
   };
@@ -271,62 +385,173 @@ export async function measureKeys(run: Run): Promise<{ engine: number[]; native:
   return { engine, native };
 }
 
-/** Presses over the price-tag column of the application, against the native-focus grid. */
+type ListSnapshot = Omit<ListRecording, 'states'> & ListState;
+
+/** Time a list's look gets to settle after a press (slides, count-ups, faces) before it is recorded. */
+const LIST_SETTLE_MS = 1500;
+
+/** The application's list at each focus state of the bench's key sequence, down from the first item. */
+export async function recordList(run: Run, screen: Screen, items: number): Promise<ListRecording> {
+  await fetch(`${run.simOrigin}/__sim/reset`, { method: 'POST' });
+  const { context, page } = await openFirstScreen(
+    { ...run, cpuRate: 1 },
+    appUrl(run, screen),
+    screen.name,
+    screen.first,
+  );
+  try {
+    const snapshot = async () => {
+      await page.waitForTimeout(LIST_SETTLE_MS);
+      return (await page.evaluate(LIST_SNAPSHOT)) as ListSnapshot;
+    };
+    const first = await snapshot();
+    if (first.items.length !== items)
+      throw new Error(`The ${screen.name} shows ${first.items.length} list items, not ${items}.`);
+    const states: ListState[] = [{ items: first.items, offsets: first.offsets }];
+    for (let i = 1; i < items; i++) {
+      await page.keyboard.press('ArrowDown');
+      const { items: drawn, offsets } = await snapshot();
+      states.push({ items: drawn, offsets });
+    }
+    const { root, itemPaths, stylesheets, styles } = first;
+    return { root, itemPaths, stylesheets, styles, states };
+  } finally {
+    await context.close();
+  }
+}
+
+const onListItem = () =>
+  document.activeElement?.getAttribute('data-ref-key')?.startsWith('priceTagItem') ?? false;
+
+/**
+ * Presses over a list of the application, its same-pixels floor and the native-focus grid, in
+ * alternating blocks. `writeFloor` puts the list's recording where the bench serves it.
+ */
 export async function measureColumnKeys(
   run: Run,
   screen: Screen,
   items: number,
-): Promise<{ column: number[]; native: number[] }> {
-  const [column, native] = await measurePresses(run, [
-    {
-      url: appUrl(run, screen),
-      ready: () => document.activeElement?.getAttribute('data-ref-key')?.startsWith('priceTagItem') ?? false,
-      keys: columnSweep(run.presses, items),
-    },
+  writeFloor: (name: string, recording: ListRecording) => string,
+): Promise<{ column: number[]; samePixels: number[]; native: number[] }> {
+  const floor = writeFloor(screen.name, await recordList(run, screen, items));
+  const keys = columnSweep(run.presses, items);
+  const [column, samePixels, native] = await measurePresses(run, [
+    { url: appUrl(run, screen), ready: onListItem, keys },
+    { url: `${run.origin}${floor}`, ready: onListItem, keys },
     { url: `${run.origin}/pages/native-focus.html`, ready: onButton, keys: sweep(run.presses) },
   ]);
-  return { column, native };
+  return { column, samePixels, native };
 }
 
 export interface MemoryFigures {
+  /** JS heap used, bytes */
   heap: number;
-  nodes: number;
+  /** elements no longer in the document that something still holds */
+  detached: number;
   listeners: number;
 }
 
-/** Heap, DOM nodes and listeners after garbage collection, before and after switching pages. */
-export async function measureMemory(
-  run: Run,
-  [first, second]: [SwitchScreen, SwitchScreen],
-): Promise<{
+/** A page (or an activity page's widget family) that the memory run switches into from the base page. */
+export interface MemoryTarget {
+  name: string;
+  screen: Screen;
+  /** the simulated host's profile, `guest` or `member` */
+  profile: string;
+}
+
+export interface MemoryResult {
+  name: string;
   before: MemoryFigures;
   after: MemoryFigures;
-}> {
-  // Counts do not depend on the CPU's speed, so this runs at full speed.
-  const { context, page } = await openPage({ ...run, cpuRate: 1 }, appUrl(run, first), probeOf(first));
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.getByText(first.text).waitFor();
-    const switchTo = async (screen: SwitchScreen) => {
-      await page.evaluate((url) => window.devHost?.emit('url', { url }), screen.link);
-      await page.getByText(screen.text).waitFor();
-    };
-    const figures = async (): Promise<MemoryFigures> => {
-      await page.evaluate(() => window.__benchClearCapture?.());
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
-      return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
-    };
-    // Warm up as long as the measured run: the first couple of hundred switches compile and optimise
-    // both pages' code, whose code and type feedback grow the heap until they settle.
-    const warmUp = Math.max(10, run.switches);
-    for (let i = 0; i < warmUp; i++) await switchTo(i % 2 ? first : second);
-    const before = await figures();
-    for (let i = 0; i < run.switches; i++) await switchTo(i % 2 ? first : second);
-    return { before, after: await figures() };
-  } finally {
-    await context.close();
+}
+
+type DetachedNode = { nodeType: number; childNodeCount?: number; children?: DetachedNode[] };
+
+function elementsIn(node: DetachedNode): number {
+  const children = node.children ?? [];
+  const own = node.nodeType === 1 ? 1 : 0;
+  // Children that the reply leaves out count as elements: a detached tree is elements nearly throughout.
+  const unlisted = Math.max(0, (node.childNodeCount ?? 0) - children.length);
+  return own + unlisted + children.reduce((sum, child) => sum + elementsIn(child), 0);
+}
+
+/**
+ * For each target, in a page of its own: heap, detached elements and listeners after garbage
+ * collection, on the base page, after `warmUp` switches into the target and back and again after
+ * `run.switches` more. Before each reading the host's own records are emptied and work that a page
+ * leaves running after it closes gets `settleMs` to end.
+ */
+export async function measureMemory(
+  run: Run,
+  base: SwitchScreen,
+  targets: readonly MemoryTarget[],
+  { warmUp, settleMs }: { warmUp: number; settleMs: number },
+): Promise<MemoryResult[]> {
+  const results: MemoryResult[] = [];
+  for (const target of targets) {
+    const url = `${run.origin}/?${new URLSearchParams({
+      ...target.screen.address,
+      profile: target.profile,
+      deepLink: base.link,
+    })}`;
+    // Counts do not depend on the CPU's speed, so this runs at full speed.
+    const { context, page } = await openPage({ ...run, cpuRate: 1 }, url, '');
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('DOM.enable');
+      await page.getByText(base.text).waitFor();
+      const switchIn = async () => {
+        await page.evaluate((link) => window.devHost?.emit('url', { url: link }), target.screen.link);
+        await page.waitForFunction(focusedOn, target.screen.first);
+        await page.evaluate((link) => window.devHost?.emit('url', { url: link }), base.link);
+        await page.getByText(base.text).waitFor();
+      };
+      const figures = async (): Promise<MemoryFigures> => {
+        await page.waitForTimeout(settleMs);
+        await page.evaluate(() => window.__benchClearCapture?.());
+        for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+        const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as 'DOM.enable')) as unknown as {
+          detachedNodes: { treeNode: DetachedNode }[];
+        };
+        return {
+          heap: value('JSHeapUsedSize'),
+          detached: detachedNodes.reduce((sum, { treeNode }) => sum + elementsIn(treeNode), 0),
+          listeners: value('JSEventListeners'),
+        };
+      };
+      // The first switches compile and optimise the pages' code, whose code and type feedback grow the heap.
+      for (let i = 0; i < warmUp; i++) await switchIn();
+      const before = await figures();
+      for (let i = 0; i < run.switches; i++) await switchIn();
+      results.push({ name: target.name, before, after: await figures() });
+    } finally {
+      await context.close();
+    }
   }
+  return results;
+}
+
+/** In the page: whether the element a screen names holds the focus. */
+function focusedOn(first: FirstElement): boolean {
+  const el = document.activeElement;
+  if (!el?.hasAttribute('data-focused')) return false;
+  if (first.refKeys) return first.refKeys.includes(el.getAttribute('data-ref-key') ?? '');
+  if (first.text) return (el.textContent ?? '').includes(first.text);
+  const match = first.firstOf ? document.querySelector(first.firstOf) : null;
+  return !!match && el.contains(match);
+}
+
+/** The memory table's rows: each target's growth per switch. */
+export function memoryRows(results: readonly MemoryResult[], switches: number): string[][] {
+  const per = (before: number, after: number, scale = 1) => ((after - before) / switches / scale).toFixed(2);
+  return results.map(({ name, before, after }) => [
+    name,
+    per(before.heap, after.heap, 1024),
+    per(before.detached, after.detached),
+    per(before.listeners, after.listeners),
+    `${(before.heap / 1024).toFixed(0)} → ${(after.heap / 1024).toFixed(0)}`,
+  ]);
 }

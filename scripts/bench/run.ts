@@ -4,32 +4,46 @@
 // vary from machine to machine.
 
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { buildBench, OUT } from './build';
+import { buildBench, OUT, writeListFloor, writeRequestsFloor } from './build';
 import { bundleParts } from './bundleParts';
 import {
+  type FirstElement,
+  type MemoryTarget,
   measureColumnKeys,
   measureKeys,
   measureMemory,
   measureStarts,
+  memoryRows,
   type Screen,
   type SwitchScreen,
 } from './measure';
 import { startBenchServers } from './server';
-import { pairedRatios, summarize, table } from './stats';
+import { pairedRatios, runConditions, summarize, table } from './stats';
 
-const PRICE_TAG: SwitchScreen = {
+const ITEM_0 = 'priceTagItem-0';
+const BANNER = 'price_tag_banner_key_2023_08_02';
+const FIRST_TASK_CARD: FirstElement = { firstOf: '[data-task-card]', describe: 'the first task card' };
+
+const PRICE_TAG: Screen = {
   name: 'price-tag page',
   link: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip',
-  text: '连续包月',
+  first: { refKeys: [ITEM_0, BANNER], describe: 'its first product (or its banner)' },
 };
 
-const FORCED_UPDATE: SwitchScreen = {
+const FORCED_UPDATE: Screen = {
   name: 'forced-update page',
   link: 'zuvotvrn://NoSuchPage?env=dev',
-  text: '立即升级',
+  first: { text: '立即升级', describe: 'its upgrade button' },
+};
+
+const UPGRADE: Screen = {
+  name: 'membership upgrade page',
+  link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
+  first: { text: '按【OK】键登录查看', describe: 'its login button' },
 };
 
 // The activity page's embedded price tag, its first item holding the focus.
@@ -37,45 +51,53 @@ const EMBEDDED_PRICE_TAG: Screen = {
   name: 'activity page (embedded price tag)',
   link: 'zuvotvrn://Template?env=dev&id=act_spring',
   address: { ferrow: 'pricetag' },
+  first: { refKeys: [ITEM_0], describe: 'its first item' },
 };
 
-/** The first screen of each page, shown with its focus (or its background). Each new page adds its own. */
+const TASKS: Screen = {
+  name: 'activity page (first task card)',
+  link: 'zuvotvrn://Template?env=dev&id=camp_spring',
+  address: { ferrow: 'tasks' },
+  first: FIRST_TASK_CARD,
+};
+
+const LOTTERIES: Screen = {
+  name: 'activity page (lotteries)',
+  link: 'zuvotvrn://Template?env=dev&id=act_spring',
+  address: { ferrow: 'lottery' },
+  first: { refKeys: ['lotteryDraw'], describe: 'its draw button' },
+};
+
+const WIDGETS: Screen = {
+  name: 'activity page (jump, QR, login, image, award)',
+  link: 'zuvotvrn://Template?env=dev&id=act_spring',
+  address: { ferrow: 'widgets' },
+  first: { refKeys: ['jumpVideo'], describe: 'its first jump card' },
+};
+
+const USER_TASK: Screen = {
+  name: 'user-task page',
+  link: 'zuvotvrn://UserTaskPage?env=dev',
+  first: FIRST_TASK_CARD,
+};
+
+/** The first screen of each page, at the element its first-focus rule names. Each new page adds its own. */
 export const SCREENS: Screen[] = [
   FORCED_UPDATE,
   PRICE_TAG,
-  {
-    name: 'membership upgrade page',
-    link: 'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
-    text: '按【OK】键登录查看',
-  },
-  // The activity page's first screen: its first focused widget, the first card of a task row.
-  {
-    name: 'activity page (first task card)',
-    link: 'zuvotvrn://Template?env=dev&id=camp_spring',
-    address: { ferrow: 'tasks' },
-  },
+  UPGRADE,
+  TASKS,
   EMBEDDED_PRICE_TAG,
-  // One activity page per widget family, and the page of every type, each at its first focused widget.
-  {
-    name: 'activity page (lotteries)',
-    link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'lottery' },
-  },
-  {
-    name: 'activity page (jump, QR, login, image, award)',
-    link: 'zuvotvrn://Template?env=dev&id=act_spring',
-    address: { ferrow: 'widgets' },
-  },
+  LOTTERIES,
+  WIDGETS,
   {
     name: 'activity page (every type)',
     link: 'zuvotvrn://Template?env=dev&id=act_spring',
     address: { ferrow: 'activity' },
+    // The page's configured first focus.
+    first: { refKeys: ['lotteryDraw'], describe: 'its draw button' },
   },
-  {
-    name: 'user-task page',
-    link: 'zuvotvrn://UserTaskPage?env=dev',
-    text: '参与活动领取奖励',
-  },
+  USER_TASK,
 ];
 
 /** The price-tag column's products in the simulated price page. */
@@ -83,21 +105,57 @@ const PRICE_TAG_ITEMS = 4;
 /** The products the embedded price tag lists (its `showNum`). */
 const EMBEDDED_ITEMS = 3;
 
-/** Two screens that the page-switch run alternates between, with a text that tells each is shown. */
-const SWITCHES: [SwitchScreen, SwitchScreen] = [
-  FORCED_UPDATE,
-  { name: 'error page', link: 'zuvotvrn://ErrorPage?env=dev', text: '出错啦，请退出重试' },
+/** The page the memory run starts on and comes back to between switches. */
+const BASE: SwitchScreen = {
+  name: 'error page',
+  link: 'zuvotvrn://ErrorPage?env=dev',
+  text: '出错啦，请退出重试',
+  first: { text: '出错啦', describe: 'its text' },
+};
+
+/** Every page and activity widget family that the memory run switches into. */
+const MEMORY_TARGETS: MemoryTarget[] = [
+  { name: 'price-tag page (guest)', screen: PRICE_TAG, profile: 'guest' },
+  { name: 'price-tag page (member)', screen: PRICE_TAG, profile: 'member' },
+  { name: 'membership upgrade page', screen: UPGRADE, profile: 'guest' },
+  { name: 'user-task page', screen: USER_TASK, profile: 'member' },
+  { name: 'activity page: tasks', screen: TASKS, profile: 'member' },
+  { name: 'activity page: lotteries', screen: LOTTERIES, profile: 'member' },
+  { name: 'activity page: jump, QR, login, image, award', screen: WIDGETS, profile: 'member' },
+  { name: 'activity page: embedded price tag', screen: EMBEDDED_PRICE_TAG, profile: 'member' },
 ];
 
 interface Settings {
   loads: number;
   presses: number;
+  /** switches into each memory target, measured, after `warmUp` more */
   switches: number;
+  warmUp: number;
   cpuRate: number;
+  /** the memory targets; the smoke run takes two, so that it stays quick */
+  memoryTargets: MemoryTarget[];
 }
 
-const FULL: Settings = { loads: 25, presses: 200, switches: 200, cpuRate: 6 };
-const SMOKE: Settings = { loads: 2, presses: 8, switches: 4, cpuRate: 1 };
+// 50 switches after 10 put a leak of 1 KB per switch at 50 KB, well above the heap's noise between two
+// readings after garbage collection (a few KB), and take about 12 minutes over the eight targets.
+const FULL: Settings = {
+  loads: 25,
+  presses: 200,
+  switches: 50,
+  warmUp: 10,
+  cpuRate: 6,
+  memoryTargets: MEMORY_TARGETS,
+};
+const SMOKE: Settings = {
+  loads: 1,
+  presses: 8,
+  switches: 2,
+  warmUp: 1,
+  cpuRate: 1,
+  memoryTargets: [MEMORY_TARGETS[0], MEMORY_TARGETS[7]],
+};
+/** Time that work a page keeps after it closes (a refresh under way, a login wait) gets before a reading. */
+const SETTLE_MS = 2000;
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] || fallback);
@@ -108,7 +166,6 @@ function port(name: string, fallback: number): number {
 
 const ms = (value: number) => value.toFixed(1);
 const ratio = (value: number) => `${value.toFixed(2)}x`;
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 function bundleTable(): string {
   const dir = join(OUT, 'app', 'assets');
@@ -144,9 +201,11 @@ function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[] } {
   return { parts, screens };
 }
 
-function keyRow(name: string, times: number[], floor: number[]): string[] {
+/** A key row: p75 to its same-pixels floor (where the row has one) and to the native-focus grid. */
+function keyRow(name: string, times: number[], native: number[], samePixelsP75?: number): string[] {
   const s = summarize(times);
-  return [name, ms(s.median), ms(s.p75), ms(s.p99), ratio(s.p75 / summarize(floor).p75)];
+  const toFloor = samePixelsP75 === undefined ? '' : ratio(s.p75 / samePixelsP75);
+  return [name, ms(s.median), ms(s.p75), ms(s.p99), toFloor, ratio(s.p75 / summarize(native).p75)];
 }
 
 async function main(): Promise<void> {
@@ -157,17 +216,24 @@ async function main(): Promise<void> {
   const servers = await startBenchServers(port('BENCH_APP_PORT', 0), port('BENCH_SIM_PORT', 0));
   let browser: Browser | null = null;
   const out: string[] = [];
+  const started = Date.now();
+  const loadAtStart = loadavg()[0];
   try {
     console.log(`Building the production bundle, the bench host and the floor pages (${servers.origin})`);
     await buildBench(servers.simPort);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
-    const run = { browser, origin: servers.origin, ...settings };
+    const run = {
+      browser,
+      origin: servers.origin,
+      simOrigin: `http://127.0.0.1:${servers.simPort}`,
+      ...settings,
+    };
     const slowing = settings.cpuRate > 1 ? `CPU ${settings.cpuRate}x slower` : 'CPU not slowed';
 
     if (parts.has('starts')) {
-      const starts = await measureStarts(run, screens);
+      const starts = await measureStarts(run, screens, writeRequestsFloor);
       out.push(
-        `## Start link to the first screen shown with its focus (ms; ${settings.loads} interleaved loads each, ${slowing})`,
+        `## Start link to the end of the frame in which the named element is focused and wholly on screen, the simulated host's script left out (ms; ${settings.loads} interleaved loads each, ${slowing})`,
         '',
         table(
           [
@@ -175,18 +241,21 @@ async function main(): Promise<void> {
             'median',
             'p75',
             'p99',
+            'to same-requests floor (paired median)',
             'to React-API floor (paired median)',
             'to plain floor (paired median)',
           ],
-          starts.rows.map(({ name, times }) => {
+          starts.rows.map(({ name, times, sameRequests }) => {
             const s = summarize(times);
+            const paired = (floor: number[]) => ratio(summarize(pairedRatios(times, floor)).median);
             return [
               name,
               ms(s.median),
               ms(s.p75),
               ms(s.p99),
-              ratio(summarize(pairedRatios(times, starts.reactFloor)).median),
-              ratio(summarize(pairedRatios(times, starts.plainFloor)).median),
+              sameRequests ? paired(sameRequests) : '',
+              paired(starts.reactFloor),
+              paired(starts.plainFloor),
             ];
           }),
         ),
@@ -210,44 +279,53 @@ async function main(): Promise<void> {
     ] as const;
     for (const [part, screen, items, name] of lists) {
       if (!parts.has(part)) continue;
-      const list = await measureColumnKeys(run, screen, items);
+      const list = await measureColumnKeys(run, screen, items, writeListFloor);
       presses = list.column.length;
+      const s = summarize(list.column);
+      const floor = summarize(list.samePixels).p75;
+      const native = summarize(list.native).p75;
       keyRows.push(
-        keyRow(name, list.column, list.native),
-        keyRow('native focus grid, same run (floor)', list.native, list.native),
+        [name, ms(s.median), ms(s.p75), ms(s.p99), ratio(s.p75 / floor), ratio(s.p75 / native)],
+        keyRow('same-pixels floor (same run)', list.samePixels, list.native, floor),
+        keyRow('native focus grid, same run (floor)', list.native, list.native, floor),
       );
     }
     if (keyRows.length > 0)
       out.push(
         `## Key press to the end of the next frame (ms; ${presses} presses each, ${slowing})`,
         '',
-        table(['page', 'median', 'p75', 'p99', 'p75 to native focus'], keyRows),
+        table(['page', 'median', 'p75', 'p99', 'p75 to same-pixels floor', 'p75 to native focus'], keyRows),
         '',
       );
 
     if (parts.has('memory')) {
-      const memory = await measureMemory(run, SWITCHES);
+      const memory = await measureMemory(run, BASE, settings.memoryTargets, {
+        warmUp: settings.warmUp,
+        settleMs: SETTLE_MS,
+      });
       out.push(
-        `## Memory over ${settings.switches} page switches (after garbage collection)`,
+        `## Memory per switch into each page and back (${settings.switches} switches after ${settings.warmUp}, after garbage collection, the host's records emptied)`,
         '',
         table(
-          ['figure', 'before', 'after', 'per switch'],
-          [
-            [
-              'JS heap (KB)',
-              kb(memory.before.heap),
-              kb(memory.after.heap),
-              ((memory.after.heap - memory.before.heap) / settings.switches / 1024).toFixed(2),
-            ],
-            ['DOM nodes', String(memory.before.nodes), String(memory.after.nodes), ''],
-            ['listeners', String(memory.before.listeners), String(memory.after.listeners), ''],
-          ],
+          ['page', 'JS heap (KB)', 'detached elements', 'listeners', 'heap before → after (KB)'],
+          memoryRows(memory, settings.switches),
         ),
         '',
       );
     }
     out.push('## Shipped script by part', '', bundleTable());
-    console.log(`\n${out.join('\n')}`);
+    const about = runConditions({
+      engine: `Chromium ${browser.version()}`,
+      loadAtStart,
+      loadAtEnd: loadavg()[0],
+      minutes: (Date.now() - started) / 60_000,
+      partial: smoke
+        ? 'A smoke run: few loads, presses and switches, the CPU not slowed.'
+        : parts.size < PARTS.length || screens !== SCREENS
+          ? 'A partial run: only the parts and screens it names.'
+          : null,
+    });
+    console.log(`\n${[...about, '', ...out].join('\n')}`);
   } finally {
     await browser?.close();
     await servers.close();

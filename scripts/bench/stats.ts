@@ -1,4 +1,5 @@
-// Order statistics and the bench's table.
+// Order statistics, the bench's table and the conditions of a run.
+import { cpus, totalmem } from 'node:os';
 
 /** The q-quantile (0..1) of the values, nearest rank; NaN for none. */
 export function quantile(values: readonly number[], q: number): number {
@@ -32,4 +33,34 @@ export function table(header: readonly string[], rows: readonly (readonly string
   const line = (cells: readonly string[]) =>
     `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
+
+/** Above this one-minute load average per core, other work on the machine moves the floors as much as the figures. */
+export const LOAD_PER_CORE_BOUND = 0.25;
+
+/** The lines that head a run's tables: where and how it ran, and whether its figures compare. */
+export function runConditions(run: {
+  engine: string;
+  loadAtStart: number;
+  loadAtEnd: number;
+  minutes: number;
+  /** what a smoke or partial run leaves out, in a sentence */
+  partial: string | null;
+  cores?: number;
+  model?: string;
+  memoryGiB?: number;
+}): string[] {
+  const cores = run.cores ?? cpus().length;
+  const bound = LOAD_PER_CORE_BOUND * cores;
+  const loaded = Math.max(run.loadAtStart, run.loadAtEnd) > bound;
+  const lines = [
+    `Machine: ${run.model ?? cpus()[0]?.model ?? 'unknown CPU'}, ${cores} cores, ${(run.memoryGiB ?? totalmem() / 2 ** 30).toFixed(0)} GiB; ${run.engine} headless.`,
+    `Load average (1 min): ${run.loadAtStart.toFixed(2)} at the start, ${run.loadAtEnd.toFixed(2)} at the end; ${run.minutes.toFixed(1)} minutes.`,
+  ];
+  if (run.partial) lines.push(run.partial);
+  if (loaded)
+    lines.push(
+      `NOT COMPARABLE: the load average was above ${bound.toFixed(2)} (${LOAD_PER_CORE_BOUND} per core); other work on the machine moves floors and figures alike.`,
+    );
+  return lines;
 }

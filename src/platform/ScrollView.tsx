@@ -30,6 +30,7 @@ export interface ScrollViewHandle extends MeasureContainer {
 export interface ScrollViewProps {
   style?: CSSProperties;
   contentContainerStyle?: CSSProperties;
+  contentContainerClassName?: string;
   /** Lays the content out in a row and scrolls sideways. */
   horizontal?: boolean;
   children?: ReactNode;
@@ -43,7 +44,7 @@ const easeInOut = Easing.inOut(Easing.quad);
  * scrolling); only `scrollTo` moves it. Its frame clips the content.
  */
 export const ScrollView = forwardRef<ScrollViewHandle, ScrollViewProps>(function ScrollView(
-  { style, contentContainerStyle, horizontal = false, children },
+  { style, contentContainerStyle, contentContainerClassName, horizontal = false, children },
   ref,
 ) {
   const box = useRef<HTMLDivElement>(null);
@@ -103,6 +104,7 @@ export const ScrollView = forwardRef<ScrollViewHandle, ScrollViewProps>(function
     <div ref={box} style={{ position: 'relative', overflow: 'hidden', userSelect: 'none', ...style }}>
       <div
         ref={content}
+        className={contentContainerClassName}
         style={{
           position: 'relative',
           ...(horizontal

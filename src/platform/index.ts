@@ -30,6 +30,7 @@ export { type AppExit, exitApplication, webAppExit } from './appExit';
 export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';
+export { flexGap } from './flexGap';
 export {
   type Blocks,
   FOCUSED_ATTRIBUTE,

@@ -83,7 +83,7 @@ export const envConfig: Record<EnvName, EnvOrigins> = Object.fromEntries(
 ) as Record<EnvName, EnvOrigins>;
 
 export function isEnvName(name: unknown): name is EnvName {
-  return typeof name === 'string' && Object.hasOwn(envConfig, name);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(envConfig, name);
 }
 
 /** The environment the start link selected; the empty text until then. Written only by the start-up. */

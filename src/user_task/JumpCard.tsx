@@ -17,7 +17,13 @@ export function JumpCard({ cardInfo, hasTVPreferredFocus = false }: JumpCardProp
   const press = () => {
     if (cardInfo.target) rnNavigateToIntent(cardInfo.target);
   };
-  const inner = { position: 'absolute', inset: ux(INNER_BORDER) } as const;
+  const inner = {
+    position: 'absolute',
+    top: ux(INNER_BORDER),
+    right: ux(INNER_BORDER),
+    bottom: ux(INNER_BORDER),
+    left: ux(INNER_BORDER),
+  } as const;
   return (
     <ZoomCard
       hasTVPreferredFocus={hasTVPreferredFocus}

@@ -1,6 +1,6 @@
 import { Image, LinearGradient } from '../platform';
 
-const FILL = { position: 'absolute', inset: 0 } as const;
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 /** The face of an enabled card button: the theme's picture, else a light diagonal gradient. */
 export function TaskButtonBackground({ backgroundImage }: { backgroundImage?: string }) {

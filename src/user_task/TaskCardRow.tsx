@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ScrollView, type ScrollViewHandle } from '../platform';
+import { flexGap, ScrollView, type ScrollViewHandle } from '../platform';
 import { ux } from '../services/utils/metrics';
 
 const GAP = 44;
@@ -26,6 +26,7 @@ function SpreadRow({ children }: { children: ReactNode }) {
 function ScrollingRow({ children }: { children: ReactNode }) {
   const scroll = useRef<ScrollViewHandle>(null);
   const bleed = ux(BLEED);
+  const gap = flexGap('row', ux(GAP));
 
   useEffect(() => {
     const box = scroll.current?.getScrollNode();
@@ -47,7 +48,8 @@ function ScrollingRow({ children }: { children: ReactNode }) {
       ref={scroll}
       horizontal
       style={{ position: 'absolute', left: -bleed, top: -bleed, right: -bleed, bottom: -bleed }}
-      contentContainerStyle={{ padding: bleed, columnGap: ux(GAP), boxSizing: 'border-box' }}
+      contentContainerClassName={gap.className}
+      contentContainerStyle={{ padding: bleed, boxSizing: 'border-box', ...gap.style }}
     >
       {children}
     </ScrollView>

@@ -67,7 +67,10 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
       <div
         style={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          left: 0,
           padding: `${ux(36 + 2)}px ${ux(44 + 2)}px ${ux(30 + 2)}px`,
           display: 'flex',
           flexDirection: 'column',
@@ -105,7 +108,15 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
 
 /** The card's picture, or its drawn face when the model gives none. */
 function CardFace({ background }: { background: ReturnType<typeof getTaskTypeConfig>['background'] }) {
-  const inner = { position: 'absolute', inset: ux(2), borderRadius: ux(8), overflow: 'hidden' } as const;
+  const inner = {
+    position: 'absolute',
+    top: ux(2),
+    right: ux(2),
+    bottom: ux(2),
+    left: ux(2),
+    borderRadius: ux(8),
+    overflow: 'hidden',
+  } as const;
   if (background)
     return (
       <div style={inner}>

@@ -68,8 +68,8 @@ describe('the row', () => {
     show(widgetData([3, 1, 2], { color1: '#123456' }), TASKS);
     await act(async () => {});
     expect(cardTitles().map((text) => text?.slice(0, 2))).toEqual(['开会', '看片', '签到']);
-    const row = document.querySelector('[data-task-card]')!.closest('[style*="column-gap"]') as HTMLElement;
-    expect(row.style.columnGap).toBe(`${ux(44)}px`);
+    const row = document.querySelector('[data-task-card]')!.closest('.flex-gap-row') as HTMLElement;
+    expect(row.style.getPropertyValue('--flex-gap')).toBe(`${ux(44)}px`);
     act(() => focusEngine.flush());
     expect(document.activeElement?.textContent).toContain('开会员');
     expect(
@@ -82,7 +82,7 @@ describe('the row', () => {
     await act(async () => {});
     const row = document.querySelector('[data-task-card]')!.closest('[style*="space-between"]');
     expect(row).not.toBeNull();
-    expect(document.querySelector('[style*="column-gap"]')).toBeNull();
+    expect(document.querySelector('.flex-gap-row')).toBeNull();
   });
 
   it('the box keeps 120 units on each side and is top plus 118 high', () => {

@@ -33,7 +33,7 @@ export function UserTaskVideoCard({
     if (link !== null) rnNavigateToIntent(link);
   };
 
-  const inner = { position: 'absolute', inset: ux(2) } as const;
+  const inner = { position: 'absolute', top: ux(2), right: ux(2), bottom: ux(2), left: ux(2) } as const;
   const poster = cardInfo.images?.poster?.url;
   return (
     <ZoomCard

@@ -211,7 +211,7 @@ const STRATEGIES: Readonly<Record<string, TaskStrategy>> = {
 };
 
 function strategyOf(taskType: unknown): TaskStrategy {
-  return typeof taskType === 'string' && Object.hasOwn(STRATEGIES, taskType)
+  return typeof taskType === 'string' && Object.prototype.hasOwnProperty.call(STRATEGIES, taskType)
     ? STRATEGIES[taskType]
     : DEFAULT_STRATEGY;
 }

@@ -32,10 +32,10 @@ function Colon({ look }: { look: CountDownLook }) {
   return (
     <span
       aria-hidden="true"
-      style={{ display: 'flex', flexDirection: 'column', gap: ux(6), margin: `0 ${ux(look.colonMargin)}px` }}
+      style={{ display: 'flex', flexDirection: 'column', margin: `0 ${ux(look.colonMargin)}px` }}
     >
       <span style={look.dot} />
-      <span style={look.dot} />
+      <span style={{ ...look.dot, marginTop: ux(6) }} />
     </span>
   );
 }

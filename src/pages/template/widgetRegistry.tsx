@@ -23,7 +23,7 @@ function TimeContainer({ children }: WidgetInputs) {
 
 export function widgetFor(type: string | null): WidgetComponent | null {
   if (type === 'time-container') return TimeContainer;
-  if (type === null || !Object.hasOwn(widgetEntries, type)) return null;
+  if (type === null || !Object.prototype.hasOwnProperty.call(widgetEntries, type)) return null;
   return widgetEntries[type as keyof typeof widgetEntries] ?? null;
 }
 

@@ -159,7 +159,7 @@ export function ScreenStack({
       setVersion((v) => v + 1);
     };
     const check = (name: string) => {
-      if (!Object.hasOwn(routesRef.current, name))
+      if (!Object.prototype.hasOwnProperty.call(routesRef.current, name))
         throw new Error(`No route named "${name}" in the route table.`);
     };
     return {

@@ -21,7 +21,11 @@ function notReady(name: string): ApiFunction {
  */
 export const Apis: ApiTable = new Proxy(bound as ApiTable, {
   get(target, name, receiver) {
-    if (typeof name === 'string' && !Object.hasOwn(target, name) && Object.hasOwn(apiMap, name))
+    if (
+      typeof name === 'string' &&
+      !Object.prototype.hasOwnProperty.call(target, name) &&
+      Object.prototype.hasOwnProperty.call(apiMap, name)
+    )
       return notReady(name);
     return Reflect.get(target, name, receiver);
   },

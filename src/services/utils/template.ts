@@ -7,7 +7,7 @@ export function parseTemplate(text: string | null | undefined, values: Record<st
   for (let pass = 0; pass < MAX_PASSES && result.includes('{{'); pass++) {
     const next = result.replace(PLACEHOLDER, (whole, inner: string) => {
       const key = inner.trim();
-      if (!key || !Object.hasOwn(values, key)) return whole;
+      if (!key || !Object.prototype.hasOwnProperty.call(values, key)) return whole;
       const value = values[key];
       return value ? String(value) : '';
     });

@@ -26,7 +26,7 @@ const TIP_CODES: ReadonlyMap<number, TipCode> = new Map([
 export function lotteryResult(reply: DrawReply): LotteryResult {
   if (reply.kind === 'noAward') return { kind: 'none' };
   if (reply.kind === 'award') {
-    const code = Object.hasOwn(AWARD_CODES, reply.award.awardType)
+    const code = Object.prototype.hasOwnProperty.call(AWARD_CODES, reply.award.awardType)
       ? AWARD_CODES[reply.award.awardType]
       : null;
     return code === null ? { kind: 'none' } : { kind: 'award', code, award: reply.award };

@@ -97,7 +97,10 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
             data-qr-mask=""
             style={{
               position: 'absolute',
-              inset: 0,
+              top: 0,
+              right: 0,
+              bottom: 0,
+              left: 0,
               backgroundColor: 'rgba(255, 255, 255, 0.9)',
               display: 'flex',
               flexDirection: 'column',

@@ -117,11 +117,19 @@ export function vipTypesFor(
   const subCodes = Array.isArray(followed.sub_pcodeList) ? followed.sub_pcodeList : [];
   if (toNumber(followed.ddl_hint_type) === 1 && subCodes.length > 0) {
     return subCodes
-      .filter((code): code is string => typeof code === 'string' && Object.hasOwn(names, code))
+      .filter(
+        (code): code is string =>
+          typeof code === 'string' && Object.prototype.hasOwnProperty.call(names, code),
+      )
       .map((code) => typeOf(names[code], names[code].pCode));
   }
   const pCode = text(followed.pCode);
-  return [typeOf(pCode !== undefined && Object.hasOwn(names, pCode) ? names[pCode] : undefined, pCode)];
+  return [
+    typeOf(
+      pCode !== undefined && Object.prototype.hasOwnProperty.call(names, pCode) ? names[pCode] : undefined,
+      pCode,
+    ),
+  ];
 }
 
 export function buildRightsText(

@@ -111,7 +111,15 @@ export function CouponBanner({
             <Image
               source={picture(pill)}
               resizeMode="stretch"
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                bottom: 0,
+                left: 0,
+                width: '100%',
+                height: '100%',
+              }}
             />
           )}
           <span style={{ position: 'relative' }}>{text}</span>

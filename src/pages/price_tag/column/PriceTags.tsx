@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RNInterface, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
-import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
+import { AnimatedView, type FocusableView, flexGap, useAnimatedValue } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import type {
@@ -89,6 +89,7 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
   const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
   const relevanceProduct = relevanceOf(pricePage);
   const layout = layoutOf(pageType);
+  const itemGap = flexGap('column', ux(layout.priceTagItemGap));
   const isB = pageType !== PageType.A;
 
   useEffect(
@@ -150,10 +151,11 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
           style={{ position: 'relative', maxHeight: ux(layout.scollviewContainerHeight), overflow: 'hidden' }}
         >
           <AnimatedView
+            className={itemGap.className}
             style={{
               display: 'flex',
               flexDirection: 'column',
-              gap: ux(layout.priceTagItemGap),
+              ...itemGap.style,
               transform: [{ translateY }],
               willChange: 'transform',
             }}

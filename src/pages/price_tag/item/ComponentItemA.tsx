@@ -81,7 +81,6 @@ function pill(extra?: CSSProperties): CSSProperties {
 const pillLeft: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: ux(4),
   height: '100%',
   padding: `0 ${ux(8)}px`,
   backgroundColor: PILL_ORANGE,
@@ -116,10 +115,10 @@ export function CouponTag({
 }) {
   const texts = isFocus ? couponTagTexts(priceTagInfo) : null;
   if (!texts) return null;
-  const icon = { width: ux(24), height: ux(24) };
+  const icon = { width: ux(24), height: ux(24), marginRight: ux(4) };
   if (withPromotion) {
     return (
-      <span style={pill({ gap: ux(4), color: PILL_ORANGE, overflow: 'visible' })}>
+      <span style={pill({ color: PILL_ORANGE, overflow: 'visible' })}>
         <Image source={couponIcon} style={icon} />
         {texts.name}
         {texts.saving}

@@ -121,7 +121,15 @@ export function PopDiscountTag({
   return <DiscountBadge text={priceTagInfo.discountText} />;
 }
 
-const CORNER_PICTURE = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const CORNER_PICTURE = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+} as const;
 const CORNER_PICTURE_HIDDEN = { ...CORNER_PICTURE, visibility: 'hidden' } as const;
 const CORNER_FACES = ['focused', 'unfocused'] as const;
 

@@ -71,7 +71,6 @@ export function PayChannelOffer({ payChannel }: { payChannel: PayChannelChoice }
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: ux(10),
         height: ux(64),
         padding: `0 ${ux(20)}px`,
         borderRadius: ux(32),
@@ -81,7 +80,9 @@ export function PayChannelOffer({ payChannel }: { payChannel: PayChannelChoice }
         whiteSpace: 'nowrap',
       }}
     >
-      {icon && <Image source={{ uri: icon }} style={{ width: ux(36), height: ux(36) }} />}
+      {icon && (
+        <Image source={{ uri: icon }} style={{ width: ux(36), height: ux(36), marginRight: ux(10) }} />
+      )}
       {payChannelOfferText(payChannel)}
     </div>
   );

@@ -138,7 +138,7 @@ export function PictureGround({
       <Image
         source={picture}
         resizeMode="stretch"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' }}
       />
       {children}
     </span>

@@ -55,7 +55,7 @@ export function AutoRenewalInfo({ style, vipInfoDesc }: AutoRenewalInfoProps) {
   return (
     <div
       data-testid="auto-renewal-layer"
-      style={{ position: 'absolute', inset: 0, backgroundColor: '#0B0B10' }}
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#0B0B10' }}
     >
       {layout.priceTagRenewalLayerBg ? (
         <Image

@@ -44,7 +44,6 @@ export function UsedCouponTag({
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: ux(4),
           height: ux(36),
           padding: `0 ${ux(8)}px`,
           borderRadius: ux(6),
@@ -54,7 +53,7 @@ export function UsedCouponTag({
           whiteSpace: 'nowrap',
         }}
       >
-        <Image source={couponIcon} style={{ width: ux(24), height: ux(24) }} />
+        <Image source={couponIcon} style={{ width: ux(24), height: ux(24), marginRight: ux(4) }} />
         {usedCouponText(priceTagInfo)}
       </span>
       {counting && (
@@ -149,7 +148,7 @@ export function PayQRCodeA({ pricePage, currentConfig, couponData, continueList 
       <Image
         source={panel}
         resizeMode="stretch"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' }}
       />
       <div
         style={{

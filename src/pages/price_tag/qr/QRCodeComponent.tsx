@@ -129,7 +129,10 @@ export function QRCodeComponent({
         hasMask
         maskStyle={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          left: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -142,7 +145,15 @@ export function QRCodeComponent({
         <Image
           source={{ uri: notice }}
           resizeMode="stretch"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            left: 0,
+            width: '100%',
+            height: '100%',
+          }}
         />
       ) : null}
     </div>

@@ -97,7 +97,15 @@ export function AwardModal({
       >
         <Image
           source={{ uri: fieldText(form.backgroundImage) }}
-          style={{ position: 'absolute', inset: 0, width: ux(width), height: ux(height) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            left: 0,
+            width: ux(width),
+            height: ux(height),
+          }}
         />
         {awardInfo.awardPic && (
           <Image

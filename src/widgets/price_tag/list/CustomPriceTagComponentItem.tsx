@@ -34,7 +34,15 @@ export function RightsPicture({
   const extra = item.page_extra;
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+  const fill = {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  } as const;
   return (
     <>
       {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}

@@ -1,6 +1,7 @@
 // The widget's product list: its items, whether the focus is on one of them, and the relay's
 // paid-order notices handed to the order check.
 import { memo, useEffect, useState } from 'react';
+import { flexGap } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { ITEM_KEY } from '../../../services/price/itemKeys';
@@ -66,8 +67,12 @@ function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultF
   const { priceTagFocus, priceTagFocusCount } = focus;
   const isOutinFocus = priceTagFocusCount < 2;
   const len = pricepageData.length;
+  const gap = flexGap('column', ux(16));
   return (
-    <div style={{ width: ux(1260), display: 'flex', flexDirection: 'column', gap: ux(16) }}>
+    <div
+      className={gap.className}
+      style={{ width: ux(1260), display: 'flex', flexDirection: 'column', ...gap.style }}
+    >
       {pricepageData.map((product, index) => {
         const id = idText(product.product_id);
         const tabItem = productMap[id];

@@ -61,7 +61,10 @@ function PayQRCodeView({ qrcodeLink: link, qrcodeLoading: loading }: PayQRCodePr
         <div
           style={{
             position: 'absolute',
-            inset: 0,
+            top: 0,
+            right: 0,
+            bottom: 0,
+            left: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
