@@ -2,10 +2,10 @@
 // user's request signature and the launcher's coupon signature.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createScriptedHost } from '../../src/bridge/testing/scriptedHost';
-import { receiveCouponRequest } from '../../src/pages/price_tag/coupon/couponReceive';
 import { Apis, setApi } from '../../src/services/api/apis';
 import { opaqueInstance } from '../../src/services/api/opaque';
 import type { RequestOptions } from '../../src/services/api/request';
+import { receiveCouponRequest } from '../../src/services/price/couponReceive';
 import { devAccounts } from '../fixtures/accounts';
 import { couponSignature } from '../shared/signing';
 import { type SimServices, startSimServices } from './server';

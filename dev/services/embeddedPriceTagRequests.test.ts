@@ -8,19 +8,13 @@ import { opaqueInstance } from '../../src/services/api/opaque';
 import { Constants } from '../../src/services/constants';
 import { setEnv } from '../../src/services/env';
 import { type BuySuccessPayload, eventBus } from '../../src/services/eventBus';
+import { gennerateProductMap, handleSaleData } from '../../src/services/price/productData';
+import { readProductsData } from '../../src/services/price/productsReply';
+import { CacheServices } from '../../src/widgets/price_tag/CacheServices';
 import { showPurchaseResult } from '../../src/widgets/price_tag/orderLoop';
 import { getCoupon } from '../../src/widgets/price_tag/popups/getCoupon';
-import {
-  gennerateProductMap,
-  handleSaleData,
-  readProductsData,
-} from '../../src/widgets/price_tag/productData';
 import { getBssProducts } from '../../src/widgets/price_tag/productsRequest';
-import {
-  checkAndListenLogin,
-  compressShortKey,
-  createPriceTagShortKey,
-} from '../../src/widgets/price_tag/shortKeyRequests';
+import { compressShortKey, createPriceTagShortKey } from '../../src/widgets/price_tag/shortKeyRequests';
 import { devAccounts } from '../fixtures/accounts';
 import { PRESALE_PAGES } from '../fixtures/vallundProducts';
 import { couponSignature } from '../shared/signing';
@@ -92,7 +86,7 @@ describe('the embedded price tag against the simulated services', () => {
     [PRESALE_PAGES.deposit, true],
     [PRESALE_PAGES.final, false],
   ])('page %s carries a pre-sale activity (deposit stage: %s)', async (pageId, stage) => {
-    const { price_page } = readProductsData(await products('', pageId));
+    const { price_page = {} } = readProductsData(await products('', pageId));
     const map = gennerateProductMap({ price_page });
     expect(handleSaleData(price_page.price_page_activities, map)).toMatchObject({
       isPresaleActivity: true,
@@ -101,7 +95,7 @@ describe('the embedded price tag against the simulated services', () => {
   });
 
   it('a short key is shortened, checked unpaid, paid on the control route, then checked paid', async () => {
-    const { price_page } = readProductsData(await products(''));
+    const { price_page = {} } = readProductsData(await products(''));
     const tabItem = gennerateProductMap({ price_page })['102'];
     const answer = await createPriceTagShortKey({
       tabItem,
@@ -120,7 +114,7 @@ describe('the embedded price tag against the simulated services', () => {
   });
 
   it("the widget's short key is in the shared order book: its address opens the phone pay page, whose action pays it", async () => {
-    const { price_page } = readProductsData(await products(member.vantoroId));
+    const { price_page = {} } = readProductsData(await products(member.vantoroId));
     const answer = await createPriceTagShortKey({
       tabItem: gennerateProductMap({ price_page })['102'],
       systemInfo: info(member.vantoroId),
@@ -157,7 +151,9 @@ describe('the embedded price tag against the simulated services', () => {
   it("a guest's login address and wait: the confirmed login answers with the account", async () => {
     const shown: string[] = [];
     let answered = false;
-    const waiting = checkAndListenLogin({
+    new CacheServices().listenLogin({
+      productId: '101',
+      shortKey: 'SK1',
       groupParams: { callback: '', ccallback: '' },
       Api: api,
       getLoginUrlCallback: (url) => shown.push(url),
@@ -168,7 +164,7 @@ describe('the embedded price tag against the simulated services', () => {
     await expect.poll(() => shown.length).toBe(1);
     expect(answered).toBe(false);
     await post('/__sim/login-confirm', {});
-    await waiting;
+    await expect.poll(() => host.callsOf('addAccount').length).toBe(1);
     expect(answered).toBe(true);
     expect(host.callsOf('addAccount')[0][0]).toBe(
       JSON.stringify({ code: 0, data: { vantoroId: member.vantoroId } }),

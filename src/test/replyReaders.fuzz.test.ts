@@ -3,24 +3,24 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readUpdateReply } from '../app/homeStart';
-import { readReceiveReply } from '../pages/price_tag/coupon/couponReceive';
 import { countDownDeadline, decidePopup, readCouponCheck } from '../pages/price_tag/coupon/popupDecision';
 import { readUpgradeReply, readVipStatus } from '../pages/price_tag/member_upgrade/upgradeStatus';
-import { guideHasRights, isPaidReply } from '../pages/price_tag/orderCheck';
 import {
   readLightAppConfigReply,
-  readProductsReply,
   readUserRightsReply,
   readVipInfoReply,
 } from '../pages/price_tag/page/replies';
 import { readPriceTagRoute } from '../pages/price_tag/page/route';
-import { readMarkedAnswer, readShortKeyReply } from '../pages/price_tag/qr/shortKey';
 import {
   readChildRecords,
   readPageConf,
   readTemplateDelivery,
   readWidgetRecord,
 } from '../pages/template/templateDelivery';
+import { readReceiveReply } from '../services/price/couponReceive';
+import { guideHasRights, isPaidReply } from '../services/price/orderCheck';
+import { readProductsReply, readProductsData as readWidgetProducts } from '../services/price/productsReply';
+import { readMarkedAnswer, readShortKeyReply } from '../services/price/shortKey';
 import { usableConfig } from '../services/relay/frameData';
 import { readUserTaskWidgetData } from '../user_task/taskCards';
 import { readRightReply, readTaskListReply, readTouchReply } from '../user_task/taskService';
@@ -38,7 +38,6 @@ import { readOrderCheck } from '../widgets/price_tag/orderLoop';
 import { systimeSeconds } from '../widgets/price_tag/popups/getCoupon';
 import { awardNames } from '../widgets/price_tag/popups/PresentModal';
 import { presentData } from '../widgets/price_tag/popups/usePayResultModal';
-import { readProductsData as readWidgetProducts } from '../widgets/price_tag/productData';
 import { readShortKeyAnswer } from '../widgets/price_tag/shortKeyRequests';
 import { readUiConfig } from '../widgets/price_tag/uiConfig';
 import { readQrcodeData } from '../widgets/qrcode/qrcodeText';

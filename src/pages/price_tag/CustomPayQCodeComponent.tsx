@@ -7,17 +7,17 @@ import { request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { getEnv } from '../../services/env';
 import { eventBus, listen } from '../../services/eventBus';
+import { LoginLinks } from '../../services/price/loginLinks';
+import type { PriceTagProduct } from '../../services/price/priceTypes';
+import { PageType } from '../../services/price/tables';
 import { priceTagStorage } from '../../services/storage';
 import { useConst } from '../../services/utils/hooks';
 import { isPreReceivedValid, preReceivedCouponKey } from './coupon/couponKeys';
 import { usePriceTagPageContext } from './page/context';
 import { listenPricePage } from './priceTagEvents';
-import type { PriceTagProduct } from './priceTypes';
-import { LoginLinks } from './qr/loginLinks';
 import { PayQRCodeA } from './qr/PayQRCodeA';
 import { PayQRCodeB } from './qr/PayQRCodeB';
 import { type PageInputs, PayArea } from './qr/payArea';
-import { PageType } from './tables';
 
 function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
   const { Api, systemInfo, playerCodever, openIdRef } = useStore();

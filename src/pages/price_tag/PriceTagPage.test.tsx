@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackHandler } from '../../platform';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
+import { readProductsData } from '../../services/price/productsReply';
 import { systemInfoInstance } from '../../services/systemInfo';
-import { readProductsData } from './page/replies';
 import type { ShortKeyParamsPayload } from './priceTagEvents';
 import {
   bssInfo,

@@ -7,6 +7,9 @@ import { useButtonsRef } from '../../components/useButtonsRef';
 import { addRemoteKeyListener, type RemoteKey } from '../../platform';
 import { replace } from '../../services/navigation/navigation';
 import type { AppScreenProps } from '../../services/navigation/routes';
+import type { PageTrackRecord } from '../../services/price/pageTracking';
+import type { ProductsData } from '../../services/price/productsReply';
+import { ControllerEventType, PageType } from '../../services/price/tables';
 import { isVersionBelow, systemInfoInstance } from '../../services/systemInfo';
 import { useConst } from '../../services/utils/hooks';
 import { ux } from '../../services/utils/metrics';
@@ -16,14 +19,12 @@ import { CouponModal } from './coupon/CouponModal';
 import { UserInfo } from './header/UserInfo';
 import { asPriceTagPageValue, type FocusIntentParams } from './page/context';
 import { failureText } from './page/failure';
-import type { PageTrackRecord } from './page/pageTracking';
 import { ProductsOrder } from './page/productsOrder';
-import type { LightAppConfig, ProductsData, VipInfoDesc } from './page/replies';
+import type { LightAppConfig, VipInfoDesc } from './page/replies';
 import { requestLightAppConfig, requestVipInfo } from './page/requests';
 import { readPriceTagRoute } from './page/route';
 import { usePageSteps } from './page/usePageSteps';
 import { AutoRenewalInfo } from './qr/AutoRenewalInfo';
-import { ControllerEventType, PageType } from './tables';
 
 const OPERATIONS: Partial<Record<RemoteKey, ControllerEventType>> = {
   up: ControllerEventType.DIRECTION_UP,

@@ -1,61 +1,29 @@
-// The order check loop of a product: a check at once, then one every 5000 ms for 30 minutes from
-// the loop's start time while the relay is down; and the check with the steps after a purchase.
+// The page's order loop of a product and the order check with the steps after a purchase, wired to
+// the page's data.
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { RNInterface, trackEvent } from '../../bridge';
 import { useStore } from '../../components/contexts';
 import { Toast } from '../../platform';
-import { Constants, ORDER_LOOP_MS } from '../../services/constants';
+import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { jumpToSuccessPage } from '../../services/price/jumpToSuccessPage';
+import { createOrderCheck, type OrderBuySuccessArgs } from '../../services/price/orderCheck';
+import { createOrderLoop, type LoopTimer } from '../../services/price/orderLoop';
+import type { PriceTagProduct } from '../../services/price/priceTypes';
 import { getWebsocketEnable } from '../../services/relay';
 import { priceTagWebSocketStorage } from '../../services/storage';
-import { jumpToSuccessPage } from './jumpToSuccessPage';
-import { createOrderCheck, type OrderBuySuccessArgs } from './orderCheck';
 import { usePriceTagPageContext } from './page/context';
-import type { PriceTagProduct } from './priceTypes';
 
-export type { OrderBuySuccessArgs } from './orderCheck';
-export type LoopTimer = ReturnType<typeof setTimeout> | null;
+export type { OrderBuySuccessArgs } from '../../services/price/orderCheck';
+export type { LoopTimer } from '../../services/price/orderLoop';
 export type CheckOrderLoop = (shortkey: string, vantoroId: string) => void;
-
-export const ORDER_CHECK_INTERVAL_MS = 5000;
-
-export interface OrderLoopDeps {
-  timer: { current: LoopTimer };
-  startTime: { current: number };
-  relayUp(): boolean;
-  /** false once the loop's owner closed */
-  alive(): boolean;
-  handled(shortkey: string): boolean;
-  check(args: OrderBuySuccessArgs): void;
-  product(): PriceTagProduct;
-  now(): number;
-}
-
-/** The loop function; a new call replaces the pending timer and goes on with its own arguments. */
-export function createCheckOrderLoop(deps: OrderLoopDeps): CheckOrderLoop {
-  const clear = () => {
-    if (deps.timer.current) clearTimeout(deps.timer.current);
-    deps.timer.current = null;
-  };
-  const loop: CheckOrderLoop = (shortkey, vantoroId) => {
-    clear();
-    // With the relay up a paid order arrives as its notice; a paid key needs no more checks.
-    if (deps.relayUp() || !deps.alive() || deps.handled(shortkey)) return;
-    deps.timer.current = setTimeout(() => {
-      deps.timer.current = null;
-      if (deps.now() - deps.startTime.current < ORDER_LOOP_MS) loop(shortkey, vantoroId);
-    }, ORDER_CHECK_INTERVAL_MS);
-    deps.check({ isLoop: true, item: deps.product(), vantoroId, shortkey, clearTimeoutCallBack: clear });
-  };
-  return loop;
-}
 
 /** One loop of a product: its pending timer, its start time (set by the caller) and its loop function. */
 export function useCheckOrderLoop(
   tabItem: PriceTagProduct,
-): [timer: RefObject<LoopTimer>, startTime: RefObject<number>, loop: CheckOrderLoop] {
+): [timer: RefObject<LoopTimer>, startTime: RefObject<number>, loop: CheckOrderLoop, cancel: () => void] {
   const timer = useRef<LoopTimer>(null);
   const startTime = useRef(0);
   const product = useRef(tabItem);
@@ -64,14 +32,20 @@ export function useCheckOrderLoop(
   const { orderBuySuccess } = useOrderBuySuccess();
   const loop = useMemo(
     () =>
-      createCheckOrderLoop({
+      createOrderLoop<[vantoroId: string]>({
         timer,
         startTime,
         relayUp: getWebsocketEnable,
         alive: () => alive.current,
         handled: (key) => paidShortKeys.has(key),
-        check: (args) => void orderBuySuccess(args),
-        product: () => product.current,
+        check: (shortkey, [vantoroId], stop) =>
+          void orderBuySuccess({
+            isLoop: true,
+            item: product.current,
+            vantoroId,
+            shortkey,
+            clearTimeoutCallBack: stop,
+          }),
         now: Date.now,
       }),
     [orderBuySuccess],
@@ -80,11 +54,10 @@ export function useCheckOrderLoop(
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
+      loop.cancel();
     };
-  }, []);
-  return useMemo(() => [timer, startTime, loop], [loop]);
+  }, [loop]);
+  return useMemo(() => [timer, startTime, loop.start, loop.cancel], [loop]);
 }
 
 function openPersistentConnection(): boolean {

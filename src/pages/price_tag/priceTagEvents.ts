@@ -3,9 +3,9 @@
 import type { RefObject } from 'react';
 import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus, listen } from '../../services/eventBus';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../services/price/priceTypes';
 import { isRecord } from '../../services/utils/types';
 import type { CheckOrderLoop } from './orderLoop';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 
 /** The focused product, for the enlarged copy of layout A. */
 export interface FocusParamsPayload {

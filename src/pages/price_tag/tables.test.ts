@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
+import { PageType, pageConfig } from '../../services/price/tables';
 import { CornerBgSource, NewCornerBgSource } from './cornerPictures';
-import { PageType, pageConfig } from './tables';
 
 it('selects a layout by page type number through its name', () => {
   expect(PageType[4]).toBe('A');

@@ -1,6 +1,7 @@
 // The two time windows the price page's offers are shown in, judged against the clock when drawn.
+
+import type { PriceTagInfo, PriceTagProduct } from '../../services/price/priceTypes';
 import { finiteOr } from '../../services/utils/values';
-import type { PriceTagInfo, PriceTagProduct } from './priceTypes';
 
 export const COUPON_WINDOW_MS = 86_400_000;
 export const PROMOTION_WINDOW_MS = 172_800_000;

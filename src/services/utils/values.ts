@@ -38,3 +38,13 @@ export function finiteOr<F extends number | null>(value: unknown, fallback: F): 
   const number = numberOr(value, Number.NaN);
   return Number.isFinite(number) ? number : fallback;
 }
+
+/** A value as tracking or query text: a missing one is the empty text, anything else its `String`. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A text field read as it is; any other value is the empty text. */
+export function stringOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

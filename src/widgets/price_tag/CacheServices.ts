@@ -1,55 +1,107 @@
-// The guests' login addresses per product, kept for the process until a logout resets them.
+// The widget's guest road: a guest short key per product, then its login link, shown shortened. The
+// links are kept for the process until a logout resets them, and a failed poll is not asked again.
+import { nativeLog, RNInterface } from '../../bridge';
 import type { ApiTable } from '../../services/api/apis';
-import {
-  checkAndListenLogin,
-  createPriceTagShortKey,
-  type ShortKeyArgs,
-  safeDecode,
-} from './shortKeyRequests';
+import { request } from '../../services/api/request';
+import { reportError } from '../../services/crashReport';
+import { getEnv } from '../../services/env';
+import { LoginLinks, WIDGET_LOGIN_POLICY } from '../../services/price/loginLinks';
+import { compressShortKey, createPriceTagShortKey, type ShortKeyArgs, safeDecode } from './shortKeyRequests';
+
+type LoginApi = Pick<
+  ApiTable,
+  'createVallundPriceTagShortKey' | 'getLongPollingInfo' | 'compressVallundShortKey'
+>;
 
 export interface UnLoginRequest {
   product_id: string | number;
-  requestParams: Omit<ShortKeyArgs, 'deviceId_ts' | 'Api'> & {
-    Api: Pick<ApiTable, 'createVallundPriceTagShortKey' | 'getLongPollingInfo' | 'compressVallundShortKey'>;
-  };
+  requestParams: Omit<ShortKeyArgs, 'deviceId_ts' | 'Api'> & { Api: LoginApi };
   /** the guest short key, when the login wait answers */
   loginSuccessCallback: (shortKey: string) => void;
   getLoginUrlCallback: (url: string) => void;
 }
 
+export interface LoginListenArgs {
+  productId: string;
+  /** the guest short key the login link's callback carries */
+  shortKey: string;
+  groupParams: { callback: string; ccallback: string };
+  Api: LoginApi;
+  getLoginUrlCallback: (url: string) => void;
+  /** the login wait answered */
+  loginSuccessCallback: () => void;
+}
+
 export class CacheServices {
-  unLoginLinkMap = new Map<string, string>();
+  // The newest request of each product shows its link; the Api is the store's, the same for each.
+  private readonly shows = new Map<string, (url: string) => void>();
+  private api: LoginApi | null = null;
+
+  readonly links = new LoginLinks(
+    {
+      getLoginInfo: (params) => this.loginApi().getLongPollingInfo({ method: 'GET', params }),
+      longPoll: (address) => request(address),
+      addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
+      log: nativeLog,
+      report: (error) => reportError(error),
+      shorten: (url) => compressShortKey({ Api: this.loginApi(), url }),
+      showLink: (link, productId) => this.shows.get(productId)?.(link),
+      env: getEnv,
+      now: Date.now,
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer),
+    },
+    WIDGET_LOGIN_POLICY,
+  );
 
   checkAndStoreUnLoginMap({
     product_id,
     requestParams,
     loginSuccessCallback,
     getLoginUrlCallback,
-  }: UnLoginRequest) {
+  }: UnLoginRequest): void {
     const key = String(product_id);
-    const cached = this.unLoginLinkMap.get(key);
-    if (cached) {
-      getLoginUrlCallback(cached);
+    const kept = this.links.keptLink(key);
+    if (kept) {
+      getLoginUrlCallback(kept);
       return;
     }
     createPriceTagShortKey(requestParams).then(
       (answer) =>
-        checkAndListenLogin({
+        this.listenLogin({
+          productId: key,
+          shortKey: answer.shortKey,
           groupParams: { callback: '', ccallback: answer.callback ? safeDecode(answer.callback) : '' },
           Api: requestParams.Api,
-          getLoginUrlCallback: (url) => {
-            getLoginUrlCallback(url);
-            this.unLoginLinkMap.set(key, url);
-          },
-          loginSuccessCallback: () => loginSuccessCallback(answer.shortKey ?? ''),
+          getLoginUrlCallback,
+          loginSuccessCallback: () => loginSuccessCallback(answer.shortKey),
         }),
       // Reported by the request; the QR stays loading until the next focus.
       () => undefined,
     );
   }
 
+  /** Shows the product's login address for a guest short key and waits for the login on the phone. */
+  listenLogin({
+    productId,
+    shortKey,
+    groupParams,
+    Api,
+    getLoginUrlCallback,
+    loginSuccessCallback,
+  }: LoginListenArgs) {
+    this.api = Api;
+    this.shows.set(productId, getLoginUrlCallback);
+    this.links.requestLoginQr(groupParams, productId, shortKey, loginSuccessCallback);
+  }
+
   resetUnLoginLinkMap(): void {
-    this.unLoginLinkMap.clear();
+    this.links.reset();
+  }
+
+  private loginApi(): LoginApi {
+    if (!this.api) throw new Error('no login request yet');
+    return this.api;
   }
 }
 

@@ -8,9 +8,10 @@ import { Constants } from '../../services/constants';
 import { type AppEvents, eventBus } from '../../services/eventBus';
 import { abTrackSDKRN } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { gennerateProductMap } from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { readOrderCheck, showPurchaseResult, useCheckOrderLoop, useOrderBuySuccess } from './orderLoop';
-import { gennerateProductMap, readProductsData } from './productData';
 import { productsData } from './testing/fixtures';
 import { scriptedApi } from './testing/scriptedApi';
 

@@ -1,15 +1,19 @@
-// The widget's order watching: a check every 5000 ms for up to 30 minutes after the short key was
-// made, the paid rule, and the steps after a purchase.
+// The widget's order watching: its order loop, and the steps after a purchase with the widget's
+// pop-ups in place of the pay-success screen.
 import { type RefObject, useMemo, useRef } from 'react';
 import { nativeLog, RNInterface } from '../../bridge';
 import { useStore } from '../../components/contexts';
 import { Toast } from '../../platform';
 import type { ApiTable } from '../../services/api/apis';
-import { Constants, ORDER_LOOP_MS } from '../../services/constants';
+import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
+import { isPaidReply } from '../../services/price/orderCheck';
+import { createOrderLoop, type LoopTimer } from '../../services/price/orderLoop';
+import type { ProductMap } from '../../services/price/productData';
+import { WIDGET_PAY_TIP } from '../../services/price/tables';
 import { getWebsocketEnable } from '../../services/relay';
 import { priceTagWebSocketStorage } from '../../services/storage';
 import { type SystemInfo, systemInfoInstance } from '../../services/systemInfo';
@@ -17,9 +21,6 @@ import { EVENT_TYPE } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { isRecord } from '../../services/utils/types';
 import { idText } from '../../services/utils/values';
-import type { ProductMap } from './productData';
-
-export const ORDER_CHECK_MS = 5000;
 
 export interface OrderCheckReply {
   paid: boolean;
@@ -28,12 +29,15 @@ export interface OrderCheckReply {
   raw: unknown;
 }
 
-/** Paid: result 3, or a signed renewal whose pay result is 3. */
 export function readOrderCheck(reply: unknown): OrderCheckReply {
   const body = isRecord(reply) ? reply : {};
   const data = isRecord(body.data) ? body.data : {};
-  const paid = data.result === 3 || (data.sign_result === 1 && data.sign_pay_result === 3);
-  return { paid, product_id: idText(body.product_id), order_id: data.order_id, raw: reply };
+  return {
+    paid: isPaidReply(reply),
+    product_id: idText(body.product_id),
+    order_id: data.order_id,
+    raw: reply,
+  };
 }
 
 export interface OrderBuySuccessArgs {
@@ -150,7 +154,7 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
       );
       step('web_activity_pay', () =>
         publicTrackInstance.trackEvent('web_activity_pay', {
-          tip: '855.1.8.1.35198',
+          tip: WIDGET_PAY_TIP,
           element_type: 'ferrow-rn',
           product_id: check.product_id,
         }),
@@ -170,7 +174,7 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
 export type CheckOrderLoop = (shortkey: string, productMap: ProductMap, productId: string) => void;
 
 export type OrderLoop = [
-  timer: RefObject<ReturnType<typeof setTimeout> | null>,
+  timer: RefObject<LoopTimer>,
   startTime: RefObject<number>,
   checkOrderLoop: CheckOrderLoop,
   /** ends the loop: its pending timer and any later tick of the run */
@@ -180,42 +184,17 @@ export type OrderLoop = [
 /** One order loop. The caller writes the start time, then calls `checkOrderLoop` once. */
 export function useCheckOrderLoop(_pCode: string, uiConfig: Record<string, unknown>): OrderLoop {
   const { orderBuySuccess } = useOrderBuySuccess(uiConfig);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<LoopTimer>(null);
   const startTime = useRef(0);
-  // Each call starts a run; a run's timer and callbacks act only while it is the newest.
-  const run = useRef(0);
   return useMemo(() => {
-    const clear = () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    };
-    const tick = (own: number, shortkey: string, productMap: ProductMap, productId: string) => {
-      if (own !== run.current) return;
-      clear();
-      if (getWebsocketEnable()) return;
-      timer.current = setTimeout(() => {
-        if (own !== run.current) return;
-        timer.current = null;
-        if (Date.now() - startTime.current < ORDER_LOOP_MS) tick(own, shortkey, productMap, productId);
-      }, ORDER_CHECK_MS);
-      void orderBuySuccess({
-        isLoop: true,
-        productMap,
-        productId,
-        shortkey,
-        clearTimeoutCallBack: () => {
-          if (own === run.current) clear();
-        },
-      });
-    };
-    const checkOrderLoop: CheckOrderLoop = (shortkey, productMap, productId) => {
-      run.current += 1;
-      tick(run.current, shortkey, productMap, productId);
-    };
-    const cancel = () => {
-      run.current += 1;
-      clear();
-    };
-    return [timer, startTime, checkOrderLoop, cancel];
+    const loop = createOrderLoop<[productMap: ProductMap, productId: string]>({
+      timer,
+      startTime,
+      relayUp: getWebsocketEnable,
+      check: (shortkey, [productMap, productId], stop) =>
+        void orderBuySuccess({ isLoop: true, productMap, productId, shortkey, clearTimeoutCallBack: stop }),
+      now: Date.now,
+    });
+    return [timer, startTime, loop.start, loop.cancel];
   }, [orderBuySuccess]);
 }

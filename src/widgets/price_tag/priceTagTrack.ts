@@ -2,7 +2,8 @@
 // pop-up gate with its counter kept in the host store.
 import { useEffect, useRef, useState } from 'react';
 import { nativeEventEmitter } from '../../bridge';
-import { buildBaseTrackRecord } from '../../pages/price_tag/page/pageTracking';
+import { buildBaseTrackRecord } from '../../services/price/pageTracking';
+import { CouponStatus } from '../../services/price/tables';
 import { ferrowStorage } from '../../services/storage';
 import type { SystemInfo } from '../../services/systemInfo';
 import { EVENT_TYPE } from '../../services/track/events';
@@ -10,7 +11,6 @@ import { publicTrackInstance } from '../../services/track/publicTrack';
 import type { IntentMap } from '../../services/utils/intent';
 import { isRecord } from '../../services/utils/types';
 import { finiteOr, idText, toNumber } from '../../services/utils/values';
-import { CouponStatus } from './tables';
 
 /** The public ad parameters: the price page's record, marked as the embedded price tag's. */
 export function genneratePublickTrackParams(

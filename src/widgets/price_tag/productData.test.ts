@@ -4,8 +4,8 @@ import {
   handleProductList,
   handleSaleData,
   matchedProductOf,
-  readProductsData,
-} from './productData';
+} from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { preSaleActivity, product, productsData } from './testing/fixtures';
 
 const mapOf = (products = [101, 102, 103].map((id) => product(id))) =>

@@ -4,6 +4,7 @@ import type { ApiTable } from '../../services/api/apis';
 import type { OpaqueParams } from '../../services/api/opaque';
 import { reportError } from '../../services/crashReport';
 import { replace } from '../../services/navigation/navigation';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import type { IntentMap } from '../../services/utils/intent';
 import { isRecord } from '../../services/utils/types';
@@ -44,11 +45,11 @@ export function productsQuery({
     country: 'CN',
     ptf: text(systemInfo.platformId),
     pcode: JSON.stringify([pCode]),
-    bizChannel: 'ZUVO_RN',
+    bizChannel: PRICE_BIZ_CHANNEL,
     page_id: text(page_id),
     player_codever: text(playerCodever),
     sdkVersion: text(sdkVersion),
-    biz: '107',
+    biz: String(PRICE_BIZ),
     path_long: text(systemInfo.path_long),
     enter_pcode: intentParamsMap.product_code ?? pCode,
     enter: intentParamsMap.enter ?? '',

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../services/env';
+import { gennerateProductMap, type MappedProduct } from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { startTestServer, type TestServer } from '../../services/testing/httpServer';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { CacheServices } from './CacheServices';
-import { gennerateProductMap, type MappedProduct, readProductsData } from './productData';
-import { checkAndListenLogin, createPriceTagShortKey, safeDecode } from './shortKeyRequests';
+import { createPriceTagShortKey, safeDecode } from './shortKeyRequests';
 import { product, productsData } from './testing/fixtures';
 import { serverApi } from './testing/serverApi';
 
@@ -153,16 +154,21 @@ describe('the login wait', () => {
     text: `&&&START&&&${JSON.stringify({ loginUrl: 'https://acct.example/login?x=1', lp })}`,
   });
 
-  async function listenLogin() {
+  // Settled once the requests the case answers have been made and the host has seen what it gets.
+  async function listenLogin(requests: number) {
     const order: string[] = [];
     const shown: string[] = [];
     t.host.setDefault('addAccount', () => order.push('addAccount'));
-    await checkAndListenLogin({
+    new CacheServices().listenLogin({
+      productId: '101',
+      shortKey: 'SK1',
       groupParams: { callback: '', ccallback: 'https://cb' },
       Api: serverApi(server.origin),
       getLoginUrlCallback: (url) => shown.push(url),
       loginSuccessCallback: () => order.push('loop'),
     });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(requests));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     return { order, shown };
   }
 
@@ -171,7 +177,7 @@ describe('the login wait', () => {
     server.reply({ json: { status: 0, data: { shortUrl: 'https://s.example/a' } } });
     const secret = '&&&START&&&{"code":0,"token":"secret-token"}';
     server.reply({ text: secret });
-    const { order, shown } = await listenLogin();
+    const { order, shown } = await listenLogin(3);
     const [loginUrl, ...rest] = server.requests.map((r) => new URL(r.url, 'http://x'));
     expect(loginUrl.pathname).toBe('/longPolling/loginUrl');
     expect([...loginUrl.searchParams]).toEqual([
@@ -191,7 +197,7 @@ describe('the login wait', () => {
     server.reply(loginUrlAnswer(`${server.origin}/lp/2`));
     server.reply({ json: { status: 0, data: { shortUrl: 'https://s.example/b' } } });
     server.reply({ text: '&&&START&&&{"code":5}' });
-    const { order } = await listenLogin();
+    const { order } = await listenLogin(3);
     expect(order).toEqual(['loop']);
   });
 
@@ -202,16 +208,16 @@ describe('the login wait', () => {
     setEnv(env);
     server.reply(loginUrlAnswer(lp));
     server.reply({ json: { status: 0, data: { shortUrl: 'https://s.example/c' } } });
-    const { order, shown } = await listenLogin();
+    const { order, shown } = await listenLogin(2);
     expect(shown).toEqual(['https://s.example/c']);
     expect(order).toEqual([]);
     expect(server.requests).toHaveLength(2);
-    expect(t.host.logs.some((line) => line.startsWith('登录长链接未建立'))).toBe(true);
+    expect(t.host.logs.some((line) => line.startsWith('login: 长链接未轮询'))).toBe(true);
   });
 
   it('an answer without the marker record is reported and shows nothing', async () => {
     server.reply({ text: 'not json' });
-    const { shown } = await listenLogin();
+    const { shown } = await listenLogin(1);
     expect(shown).toEqual([]);
     expect(t.crashes.reports.length).toBeGreaterThan(0);
   });
@@ -244,7 +250,7 @@ describe('the guest cache', () => {
     expect(shown).toEqual(['https://s.example/g', 'https://s.example/g']);
     expect(server.requests).toHaveLength(3);
     cache.resetUnLoginLinkMap();
-    expect(cache.unLoginLinkMap.size).toBe(0);
+    expect(cache.links.keptLink('101')).toBeUndefined();
   });
 
   it('a malformed percent escape in the callback is used as it came, not thrown', () => {

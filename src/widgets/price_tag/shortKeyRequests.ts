@@ -1,21 +1,19 @@
-// The widget's payment road requests: its short key, the shortening of an address, and the
-// account service's login address with its login wait. None of them is signed.
+// The widget's payment road requests: its short key and the shortening of an address. None of them
+// is signed.
 import { nativeLog, RNInterface } from '../../bridge';
 import type { ApiTable } from '../../services/api/apis';
-import { request } from '../../services/api/request';
 import { Constants } from '../../services/constants';
 import { reportError } from '../../services/crashReport';
-import { getEnv } from '../../services/env';
+import type { MappedProduct } from '../../services/price/productData';
+import { buildOrderInfo } from '../../services/price/shortKey';
+import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
-import { refuseAddress } from '../../services/utils/followAddress';
 import { isRecord } from '../../services/utils/types';
-import { parseJsonRecord } from '../../services/utils/values';
+import { parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
-import type { MappedProduct } from './productData';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
-const START_MARK = '&&&START&&&';
 
 export interface ShortKeyAnswer {
   shortKey: string;
@@ -38,19 +36,6 @@ export interface ShortKeyArgs {
   deviceId_ts?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The answer after the account service's marker, parsed; throws when it is no JSON record. */
-export function readMarked(answer: unknown): { text: string; record: Record<string, unknown> } {
-  const raw = typeof answer === 'string' ? answer : JSON.stringify(answer ?? '');
-  const rest = raw.replace(START_MARK, '');
-  const record: unknown = JSON.parse(rest);
-  if (!isRecord(record)) throw new Error('answer is no record');
-  return { text: rest, record };
-}
-
 /** Percent-decoding that never throws: a malformed escape leaves the text as it came. */
 export function safeDecode(value: string): string {
   try {
@@ -64,7 +49,7 @@ export function safeDecode(value: string): string {
 export function readShortKeyAnswer(reply: unknown): ShortKeyAnswer | null {
   if (!isRecord(reply) || reply.status !== 0 || !isRecord(reply.data)) return null;
   const { shortKey, shortKeyUrl, callback } = reply.data;
-  return { shortKey: text(shortKey), shortKeyUrl: text(shortKeyUrl), callback: text(callback) };
+  return { shortKey: textOf(shortKey), shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
 }
 
 async function openIdOf(loggedIn: boolean, isBindService: boolean): Promise<string | null> {
@@ -94,8 +79,9 @@ async function combinationOf(tabItem: ShortKeyProduct): Promise<Record<string, 1
   return type === 101 ? { renew_combination: 1 } : { combination: 1 };
 }
 
-/** The order-info record, fields in the service's order; absent values are left out of the text. */
-export async function buildOrderInfo({
+// The widget's inputs of the order-info record: its own language and country, the ad parameters
+// as tracking fields, the union-product mark and the pre-sale fields.
+async function orderInfoOf({
   tabItem,
   systemInfo,
   isBindService,
@@ -105,56 +91,34 @@ export async function buildOrderInfo({
 }: Omit<ShortKeyArgs, 'Api'>): Promise<Record<string, unknown>> {
   const adParams = { ...publicTrackInstance.getAdPublicParams() };
   const info = systemInfo ?? {};
-  const vantoroId = text(info.vantoroId);
+  const vantoroId = textOf(info.vantoroId);
   const openId = await openIdOf(vantoroId !== '', isBindService);
-  const player_codever = await playerCodeverOf();
+  const playerCodever = await playerCodeverOf();
   const combination = await combinationOf(tabItem);
-  const priceTagInfo = tabItem.priceTagInfo;
-  const payTypes = Array.isArray(tabItem.pay_type_list) ? tabItem.pay_type_list : [];
-  return {
-    deviceId_ts,
-    pcode: pCode,
-    deviceID: info.deviceId,
-    platform: info.platformId,
-    sdk_version: RNInterface.sdkVersion,
-    language: 'zh',
-    country: 'CN',
-    products: [
-      {
-        id: tabItem.product_id,
-        quantity: 1,
-        coupon_activity_id,
-        cp_data: openId,
-        price: priceTagInfo?.origin_real_price,
-        final_price: priceTagInfo?.origin_final_price,
-      },
-    ],
-    payParamZuvoCoupon: priceTagInfo?.couponSelected?.code ?? '',
-    sn: 'unknow',
-    userid: vantoroId,
-    mac: info.mac,
-    biz: 107,
-    codever: info.LumoraVer,
-    bizChannel: 'ZUVO_RN',
-    payTypeList: payTypes.map((payType) => ({
-      payTypeId: payType.id,
-      autorenew_type: payType.autorenew_type,
-    })),
-    pro_id: tabItem.pro_id ?? '',
-    ts: Date.now(),
-    player_codever,
-    statInfo: { ...adParams, packageVersion: '', xaDlgId: adParams.xa_dlg_id, xaEid: adParams.xa_eid },
-    ...combination,
-    ...(tabItem.preSellActivityId !== undefined
-      ? { preSellActivityId: tabItem.preSellActivityId, preSellActivity: tabItem.preSellActivity }
-      : {}),
-  };
+  return buildOrderInfo({
+    pricePage: { deviceId_ts, coupon_activity_id },
+    product: tabItem,
+    priceTagInfo: tabItem.priceTagInfo,
+    pCode,
+    vantoroId,
+    openId,
+    system: { ...info, language: 'zh', country: 'CN' },
+    sdkVersion: RNInterface.sdkVersion,
+    playerCodever,
+    trackParams: adParams,
+    now: Date.now(),
+    combination,
+    preSale:
+      tabItem.preSellActivityId !== undefined
+        ? { preSellActivityId: tabItem.preSellActivityId, preSellActivity: tabItem.preSellActivity }
+        : undefined,
+  });
 }
 
 export async function createPriceTagShortKey({ Api, ...args }: ShortKeyArgs): Promise<ShortKeyAnswer> {
-  const orderInfo = await buildOrderInfo(args);
+  const orderInfo = await orderInfoOf(args);
   const info = args.systemInfo ?? {};
-  const vantoroId = text(info.vantoroId);
+  const vantoroId = textOf(info.vantoroId);
   let reply: unknown;
   try {
     reply = await Api.createVallundPriceTagShortKey({
@@ -163,7 +127,7 @@ export async function createPriceTagShortKey({ Api, ...args }: ShortKeyArgs): Pr
       data: {
         orderInfo: JSON.stringify(orderInfo),
         loc: info.paramsInfo?.loc,
-        isRenew: text(args.tabItem.priceTagInfo?.isRenew ?? '0'),
+        isRenew: textOf(args.tabItem.priceTagInfo?.isRenew ?? '0'),
         isLogin: vantoroId ? '1' : '0',
         userid: vantoroId,
         partner: 'zuvotv_rn',
@@ -191,7 +155,7 @@ export async function compressShortKey({
   try {
     const reply = await Api.compressVallundShortKey({
       method: 'POST',
-      data: { from: 0, bizChannel: 'ZUVO_RN', originalUrl: url },
+      data: { from: 0, bizChannel: PRICE_BIZ_CHANNEL, originalUrl: url },
     });
     const shortUrl = isRecord(reply) && isRecord(reply.data) ? reply.data.shortUrl : undefined;
     return typeof shortUrl === 'string' ? shortUrl : '';
@@ -199,72 +163,4 @@ export async function compressShortKey({
     reportError(error || new Error('压缩短链报错'));
     return '';
   }
-}
-
-export interface LoginListenArgs {
-  groupParams: { callback: string; ccallback: string };
-  Api: Pick<ApiTable, 'getLongPollingInfo' | 'compressVallundShortKey'>;
-  getLoginUrlCallback: (url: string) => void;
-  loginSuccessCallback: () => void;
-}
-
-async function waitForLogin(lp: string, loginSuccessCallback: () => void): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await request(lp);
-  } catch (error) {
-    reportError(error || new Error('建立登录长链接报错'));
-    return;
-  }
-  loginSuccessCallback();
-  // The answer carries the account's credentials: it goes to the host, never to a log.
-  nativeLog('登录长链接已返回');
-  let marked: ReturnType<typeof readMarked>;
-  try {
-    marked = readMarked(answer);
-  } catch (error) {
-    reportError(error || new Error('建立登录长链接报错'));
-    return;
-  }
-  if (marked.record.code !== 0) return;
-  RNInterface.addAccount(marked.text, (result) => {
-    if (isRecord(result) && result.code === 0) {
-      const name = isRecord(result.data) ? text(result.data.user_name) : '';
-      nativeLog(`${name}登录成功，sdk同步信息成功`);
-    }
-  });
-}
-
-/** Shows the guest's login address and waits for the login on the phone. */
-export async function checkAndListenLogin({
-  groupParams,
-  Api,
-  getLoginUrlCallback,
-  loginSuccessCallback,
-}: LoginListenArgs): Promise<void> {
-  let record: Record<string, unknown>;
-  try {
-    const answer = await Api.getLongPollingInfo({
-      method: 'GET',
-      params: {
-        sid: 'dizove',
-        callback: groupParams.callback,
-        csid: 'dizove',
-        ccallback: groupParams.ccallback,
-      },
-    });
-    record = readMarked(answer).record;
-  } catch (error) {
-    reportError(error || new Error('获取登录长链接报错'));
-    return;
-  }
-  if (typeof record.loginUrl !== 'string' || !record.loginUrl) return;
-  getLoginUrlCallback(await compressShortKey({ Api, url: record.loginUrl }));
-  if (record.lp === undefined) return;
-  const refused = refuseAddress(record.lp, getEnv());
-  if (refused) {
-    nativeLog(`登录长链接未建立: ${refused}`);
-    return;
-  }
-  await waitForLogin(String(record.lp), loginSuccessCallback);
 }

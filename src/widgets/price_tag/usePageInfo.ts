@@ -10,21 +10,12 @@ import {
   useState,
 } from 'react';
 import { useStore } from '../../components/contexts';
-import type { PricePage } from '../../pages/price_tag/priceTypes';
 import { apiMap } from '../../services/api/apiMap';
 import { Constants } from '../../services/constants';
 import { eventBus, listen } from '../../services/eventBus';
 import { getExpTrackParams } from '../../services/experiments';
 import { replace } from '../../services/navigation/navigation';
-import { systemInfoInstance } from '../../services/systemInfo';
-import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
-import { performanceTrackServices } from '../../services/track/performance';
-import { publicTrackInstance } from '../../services/track/publicTrack';
-import type { IntentMap } from '../../services/utils/intent';
-import { isRecord } from '../../services/utils/types';
-import { finiteOr, idText, toNumber } from '../../services/utils/values';
-import { itemAnnouncement } from './list/itemRules';
-import type { CheckPopup } from './priceTagTrack';
+import type { PricePage } from '../../services/price/priceTypes';
 import {
   gennerateProductMap,
   handleProductList,
@@ -34,10 +25,19 @@ import {
   type PreSaleInfo,
   type ProductMap,
   productsOf,
-  readProductsData,
-} from './productData';
+} from '../../services/price/productData';
+import { readProductsData } from '../../services/price/productsReply';
+import { CouponStyle } from '../../services/price/tables';
+import { systemInfoInstance } from '../../services/systemInfo';
+import { EVENT_TYPE, PERFORMANCE_TIP, PerformanceStage } from '../../services/track/events';
+import { performanceTrackServices } from '../../services/track/performance';
+import { publicTrackInstance } from '../../services/track/publicTrack';
+import type { IntentMap } from '../../services/utils/intent';
+import { isRecord } from '../../services/utils/types';
+import { finiteOr, idText, toNumber } from '../../services/utils/values';
+import { itemAnnouncement } from './list/itemRules';
+import type { CheckPopup } from './priceTagTrack';
 import { getBssProducts } from './productsRequest';
-import { CouponStyle } from './tables';
 
 export type LoadType = 'init' | 'refresh';
 
@@ -124,7 +124,7 @@ export function usePageInfo({
       if (!current()) return undefined;
       performanceTrackServices.record(PerformanceStage.KEYCONTENT_INIT);
       const reply = readProductsData(data);
-      const { price_page, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
+      const { price_page = {}, zuvo_counpon_list, order_continue_list, coupon_check } = reply;
       const products = productsOf(price_page);
       if (products.length === 0) {
         replace('ErrorPage', { msg: NO_PRODUCTS_MSG });

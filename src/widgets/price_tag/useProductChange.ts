@@ -5,12 +5,12 @@ import { useStore } from '../../components/contexts';
 import { rateLimit } from '../../platform';
 import { Constants } from '../../services/constants';
 import { listen, type PriceTagFocusPayload } from '../../services/eventBus';
+import type { PreSaleInfo, ProductMap } from '../../services/price/productData';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
 import { useCheckOrderLoop } from './orderLoop';
-import type { PreSaleInfo, ProductMap } from './productData';
 import { compressShortKey, createPriceTagShortKey, type ShortKeyProduct } from './shortKeyRequests';
 
 export const SHORT_KEY_WAIT_MS = 50;

@@ -1,6 +1,6 @@
 // The embedded price tag's value of `PriceTagContext`, and the hook its parts read it through.
 import { type EmbeddedPriceTagValue, priceTagOwner, usePriceTag } from '../../components/contexts';
-import type { PreSaleInfo } from './productData';
+import type { PreSaleInfo } from '../../services/price/productData';
 
 /** The widget's value with its own reading of the pre-sale record. */
 export interface PriceTagWidgetValue extends EmbeddedPriceTagValue {

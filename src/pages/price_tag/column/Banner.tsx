@@ -4,18 +4,18 @@ import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-i
 import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { type FocusableView, Image, Toast, useScreenState } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { rnNavigateToIntent } from '../../../services/navigation/appLink';
+import { receiveCouponRequest, trackVoucher } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
+import { CouponStatus, NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr, idText } from '../../../services/utils/values';
-import { receiveCouponRequest, trackVoucher } from '../coupon/couponReceive';
-import { LoadingComponent } from '../LoadingComponent';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePage } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { pressBanner } from './bannerPress';
 import { layoutOf } from './columnRules';
 
@@ -27,10 +27,10 @@ export interface BannerProps {
 }
 
 const COUPON_STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '去领取',
-  1: '已领取',
-  2: '已过期',
-  3: '已使用',
+  [CouponStatus.UNRECEIVED]: '去领取',
+  [CouponStatus.RECEIVED]: '已领取',
+  [CouponStatus.EXPIRED]: '已过期',
+  [CouponStatus.USED]: '已使用',
 };
 
 interface FaceProps {
@@ -66,7 +66,8 @@ export function CouponBanner({
 }: FaceProps & { loading: boolean; couponStatus: number }) {
   const text = COUPON_STATUS_TEXT[couponStatus] ?? '';
   const pills = Boolean(data.coupon_receive_image && data.coupon_not_receive_image);
-  const pill = couponStatus === 1 ? data.coupon_receive_image : data.coupon_not_receive_image;
+  const pill =
+    couponStatus === CouponStatus.RECEIVED ? data.coupon_receive_image : data.coupon_not_receive_image;
   return (
     <div data-testid="coupon-banner" style={faceSize(pageType, style)}>
       <Image
@@ -210,7 +211,7 @@ export function Banner({ forceFocus = false, setBannerFocus, style, bannerRef }:
   }, [holdsLastKey]);
 
   useEffect(() => {
-    if (couponStatus !== 0) return;
+    if (couponStatus !== CouponStatus.UNRECEIVED) return;
     const login = nativeEventEmitter.addListener('loginEvent', (accountId) => {
       if (lastPressedKey.current === Constants.PRICE_TAG_BANNER_KEY) press(String(accountId));
     });

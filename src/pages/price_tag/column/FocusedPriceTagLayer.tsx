@@ -5,13 +5,13 @@ import triangleIcon from '../../../assets/images/PriceTagPage/price-tag-item-tri
 import { addRemoteKeyListener, BackHandler, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType, pageConfig } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { CustomPriceTagComponentItem } from '../item/CustomPriceTagComponentItem';
 import { usePriceTagPageContext } from '../page/context';
 import { emitPricePage, type FocusParamsPayload, listenPricePage } from '../priceTagEvents';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
-import { NewPriceTagFocusType, PageType, pageConfig } from '../tables';
 import { AutoRenewalStatement } from './AutoRenewalStatement';
 import { Banner } from './Banner';
 import { copyPlacementA, STATEMENT_HEIGHT, statementShiftB } from './columnRules';

@@ -6,6 +6,13 @@ import { useStore } from '../../../components/contexts';
 import { AnimatedView, type FocusableView, useAnimatedValue } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
@@ -14,8 +21,6 @@ import { idText, sameId } from '../../../services/utils/values';
 import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
-import { PageType } from '../tables';
 import { Banner } from './Banner';
 import { layoutOf, relevanceProduct as relevanceOf, hasBanner as showsBanner } from './columnRules';
 import { FocusedPriceTagLayer } from './FocusedPriceTagLayer';

@@ -5,20 +5,20 @@ import { GlobalModal } from '../../../components/GlobalModal';
 import { Image, type ViewHandle } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import { LAST_ITEM_KEY } from '../../../services/price/itemKeys';
+import type { PricePageButton } from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { FocusItem } from '../item/FocusItem';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePageButton } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { layoutOf } from './columnRules';
 
 export interface PriceTagsButtonsProps {
   data?: PricePageButton[];
 }
 
-const LAST_ITEM_KEY = 'priceTagItem-last';
 const FOCUSED_COLORS = ['rgba(242, 222, 205, 1)', 'rgba(223, 189, 159, 1)'];
 const TOP_LEFT = { x: 0, y: 0 };
 const BOTTOM_RIGHT = { x: 1, y: 1 };

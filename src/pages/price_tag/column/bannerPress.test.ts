@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiveOutcome } from '../coupon/couponReceive';
-import type { PricePage } from '../priceTypes';
-import { PageType } from '../tables';
+import type { ReceiveOutcome } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { focusAfterReceive, pressBanner } from './bannerPress';
 import { buttonRow } from './PriceTagsButtons';
 

@@ -1,7 +1,9 @@
 // What a press on the banner does: open its intent, or receive the page's coupon for the user.
+
+import type { ReceiveOutcome } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
+import { CouponStatus } from '../../../services/price/tables';
 import { finiteOr, idText, toNumber } from '../../../services/utils/values';
-import type { ReceiveOutcome } from '../coupon/couponReceive';
-import type { PricePage } from '../priceTypes';
 
 export interface BannerPressDeps {
   /** the loading mark, read and set at once so a second press during a receive sends nothing */
@@ -70,7 +72,7 @@ export async function pressBanner(
     done();
     return;
   }
-  if (outcome.kind === 'not-given' || couponStatus !== 0) {
+  if (outcome.kind === 'not-given' || couponStatus !== CouponStatus.UNRECEIVED) {
     done();
     deps.toast(outcome.statusMsg);
     return;

@@ -1,9 +1,9 @@
 // The column's geometry and what it shows, as plain functions of the page data. Lengths in design units.
 
+import type { PricePage } from '../../../services/price/priceTypes';
+import type { CouponCheck } from '../../../services/price/productsReply';
+import { CouponStatus, type PageLayoutConfig, PageType, pageConfig } from '../../../services/price/tables';
 import { finiteOr, idText } from '../../../services/utils/values';
-import type { CouponCheck } from '../page/replies';
-import type { PricePage } from '../priceTypes';
-import { type PageLayoutConfig, PageType, pageConfig } from '../tables';
 
 export const STATEMENT_HEIGHT = 321;
 
@@ -21,8 +21,8 @@ export function hasBanner(
   if (pricePage.intent_url) return true;
   if (!pricePage.has_coupon || finiteOr(pricePage.coupon_style, 0) !== 1) return false;
   const status = finiteOr(couponCheck?.data?.couponStatus, -1);
-  if (status === 0) return couponCheck?.data?.biggerCoupon !== true;
-  return status === 1 && finiteOr(pricePage.disappear, 0) === 1;
+  if (status === CouponStatus.UNRECEIVED) return couponCheck?.data?.biggerCoupon !== true;
+  return status === CouponStatus.RECEIVED && finiteOr(pricePage.disappear, 0) === 1;
 }
 
 /** The product the QR code shows while the banner holds the focus. */

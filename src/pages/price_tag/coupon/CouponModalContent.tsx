@@ -1,11 +1,11 @@
 // The coupon pop-up's picture, with a count-down for a coupon that ends within a day.
 import { useState } from 'react';
 import { FocusButton } from '../../../components/FocusButton';
+import { useCountDown } from '../../../components/price/countDown';
 import { Image } from '../../../platform';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { ux } from '../../../services/utils/metrics';
-import { useCountDown } from '../countDown';
-import type { PricePage } from '../priceTypes';
 import { countDownDeadline } from './popupDecision';
 
 const COUNT_DOWN_LIMIT_HOURS = 24;

@@ -1,8 +1,9 @@
 // Keys and readers of the coupon pop-up's records in the page's store.
+
+import { couponTimeToMs } from '../../../services/price/priceRules';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { isRecord } from '../../../services/utils/types';
 import { finiteOr, idText } from '../../../services/utils/values';
-import { couponTimeToMs } from '../priceRules';
-import type { PricePage } from '../priceTypes';
 
 export const STORE_TYPE = {
   POPUP_TOTAL: 'popup_total',

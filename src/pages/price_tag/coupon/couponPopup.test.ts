@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PricePage } from '../priceTypes';
+import type { ReceiveOutcome } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { couponRecordKey, preReceivedCouponKey, STORE_TYPE } from './couponKeys';
 import {
   CouponPopupController,
@@ -7,7 +8,6 @@ import {
   GetCouponType,
   type PopupShow,
 } from './couponPopupController';
-import type { ReceiveOutcome } from './couponReceive';
 import { countDownDeadline } from './popupDecision';
 
 const NOW = 1_750_000_000_000;

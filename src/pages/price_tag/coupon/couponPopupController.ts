@@ -1,7 +1,10 @@
 // The coupon pop-up's controller: decides per page whether the pop-up is due, counts its showings
 // and receives the coupon on one of four roads. Its facilities are injected, so it runs in Node.
+
+import type { ReceiveOutcome } from '../../../services/price/couponReceive';
+import type { PricePage } from '../../../services/price/priceTypes';
+import { CouponStatus } from '../../../services/price/tables';
 import { idText } from '../../../services/utils/values';
-import type { PricePage } from '../priceTypes';
 import {
   couponRecordKey,
   isPreReceivedValid,
@@ -11,7 +14,6 @@ import {
   readPrevTime,
   STORE_TYPE,
 } from './couponKeys';
-import type { ReceiveOutcome } from './couponReceive';
 import { decidePopup, readCouponCheck, runsCouponPopup } from './popupDecision';
 
 /** The receive roads: on close, on pop-up (a guest pre-receives), after a login, on pop-up logged in. */
@@ -111,7 +113,7 @@ export class CouponPopupController {
     if (!decision.show) return;
 
     const receiveOnPopup = Number(pricePage.coupon_receive_style) === 1;
-    const pathD = receiveOnPopup && loggedIn && couponCheck.couponStatus === 0;
+    const pathD = receiveOnPopup && loggedIn && couponCheck.couponStatus === CouponStatus.UNRECEIVED;
     if (pathD) {
       let received = false;
       try {
@@ -176,7 +178,8 @@ export class CouponPopupController {
       if (isPreReceivedValid(record, deps.now())) deps.markPreReceived();
       return false;
     }
-    if (readCouponCheck(couponCheck).couponStatus !== 0 || this.receivedElsewhere) return false;
+    if (readCouponCheck(couponCheck).couponStatus !== CouponStatus.UNRECEIVED || this.receivedElsewhere)
+      return false;
     // A press or a refresh during a receive sends nothing more.
     if (this.receiving) return false;
     this.receiving = true;

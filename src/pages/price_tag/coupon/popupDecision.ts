@@ -1,7 +1,8 @@
 // Whether the coupon pop-up is due on a new page: counters, interval and receive state.
+
+import { couponTimeToMs } from '../../../services/price/priceRules';
+import type { PricePage } from '../../../services/price/priceTypes';
 import { finiteOr, idText } from '../../../services/utils/values';
-import { couponTimeToMs } from '../priceRules';
-import type { PricePage } from '../priceTypes';
 import type { PopupTotalRecord } from './couponKeys';
 
 const MS_PER_MINUTE = 60_000;

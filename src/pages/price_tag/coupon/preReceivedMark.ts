@@ -1,5 +1,5 @@
 // The page-data mark under which the price rules apply a guest's pre-received coupon.
-import type { ProductsData } from '../page/replies';
+import type { ProductsData } from '../../../services/price/productsReply';
 
 /** A copy of the latest page data marked, or the same data when it carries the mark already. */
 export function markPreReceived(previous: ProductsData): ProductsData {

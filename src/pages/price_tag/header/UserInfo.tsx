@@ -12,6 +12,7 @@ import { useUserName } from '../../../components/useUserName';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { useUserAvator } from '../../../services/utils/hooks';
 import { ux } from '../../../services/utils/metrics';
@@ -20,7 +21,6 @@ import { failureText } from '../page/failure';
 import type { LightAppConfig, UserRights, VipInfoDesc } from '../page/replies';
 import { requestUserRights } from '../page/requests';
 import { DEFAULT_PCODE } from '../page/route';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { membershipText, vipBinary } from './rights';
 
 export interface UserInfoProps {

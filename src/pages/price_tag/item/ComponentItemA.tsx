@@ -3,11 +3,11 @@ import { type CSSProperties, useMemo } from 'react';
 import couponIcon from '../../../assets/images/PriceTagPage/coupon-icon.png?no-inline';
 import couponIconLight from '../../../assets/images/PriceTagPage/coupon-icon-1.png?no-inline';
 import { Image, linearGradientCss } from '../../../platform';
+import { usePayChannelChoice } from '../../../services/price/payChannel';
+import type { PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { PageType, pageConfig } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
 import { usePriceTagPageContext } from '../page/context';
-import { usePayChannelChoice } from '../payChannel';
-import type { PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType, pageConfig } from '../tables';
 import { LoopScrollText } from '../text_effects/LoopScrollText';
 import { FocusItem } from './FocusItem';
 import {

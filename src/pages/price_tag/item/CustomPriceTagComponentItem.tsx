@@ -2,10 +2,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { usePriceTagPageContext } from '../page/context';
 import { listenPricePage } from '../priceTagEvents';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 import { ComponentItemA } from './ComponentItemA';
 import { ComponentItemB } from './ComponentItemB';
 

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import stripLeft from '../../../assets/images/PriceTagPage/new-price-tag-coupon-left-bg.png?no-inline';
 import stripRight from '../../../assets/images/PriceTagPage/new-price-tag-coupon-right-bg.png?no-inline';
+import { CountDownComponentB } from '../../../components/price/CountDownBoxes';
 import { Image, type ImageSize } from '../../../platform';
+import { payChannelOfferText, usePayChannelChoice } from '../../../services/price/payChannel';
+import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { useMaxRightPriority } from '../../../services/price/rightPriority';
+import { NewPriceTagPageRightType } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
-import { payChannelOfferText, usePayChannelChoice } from '../payChannel';
-import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { useMaxRightPriority } from '../rightPriority';
-import { NewPriceTagPageRightType } from '../tables';
-import { CountDownComponentB } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow } from '../windows';
 import { couponStripText, userBuyImageSize } from './faceRules';
 import { TicketStrip } from './itemFaces';

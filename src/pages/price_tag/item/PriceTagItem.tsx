@@ -6,6 +6,15 @@ import type { SetRefs } from '../../../components/useButtonsRef';
 import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
+import { itemFocusKey } from '../../../services/price/itemKeys';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
+import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
@@ -13,12 +22,9 @@ import { finiteOr, idText, sameId } from '../../../services/utils/values';
 import { listOffsetA, listOffsetB } from '../column/columnRules';
 import { type LoopTimer, useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
-import { getPriceTagInfo } from '../priceRules';
 import { emitPricePage } from '../priceTagEvents';
-import type { ContinueOrder, PricePage, PriceTagProduct, UserCoupon } from '../priceTypes';
-import { NewPriceTagFocusType, PageType } from '../tables';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
-import { itemClickFields, itemFocusKey, itemShowFields } from './itemRules';
+import { itemClickFields, itemShowFields } from './itemRules';
 
 /** The product drawn focused on layout B, or −1. */
 export type CurrentPid = string | -1;

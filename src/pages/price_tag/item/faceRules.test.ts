@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type {
+  PayChannelChoice,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
-import { getPriceTagInfo } from '../priceRules';
-import type { PayChannelChoice, PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 import {
   cornerMarkA,
   cornerMarkB,
   couponTagTexts,
   hasPromotion,
   mainTitle,
-  markingPriceText,
   payChannelTagText,
   subTitle,
   userBuyImageSize,
@@ -56,22 +60,6 @@ describe('titles', () => {
     expect(bare('')).toBe('');
     expect(bare('{not json')).toBe('');
     expect(bare('[1,2]')).toBe('');
-  });
-});
-
-describe('marking price', () => {
-  it.each([
-    ['no label field: the default label', {}, 30, '品牌方指导价30元'],
-    ['an empty label stays empty', { line_price_detail: '' }, 30, '30元'],
-    ['its own label', { line_price_detail: '原价' }, 19.9, '原价19.9元'],
-    ['no marking price', {}, 0, null],
-  ])('%s', (_name, patch, orig_price, text) => {
-    expect(markingPriceText({ ...page, ...patch }, info({ orig_price }))).toBe(text);
-  });
-
-  it('a product without a marking price prints neither undefined nor NaN', () => {
-    const record = getPriceTagInfo({ page_id: 0 }, { real_price: 1990 });
-    expect(markingPriceText(page, record)).toBeNull();
   });
 });
 

@@ -1,14 +1,19 @@
 // What the item faces draw, derived from the product, its prices and the page: titles, marks, tags.
+
+import { payChannelOfferText } from '../../../services/price/payChannel';
+import type {
+  PayChannelChoice,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { PageType } from '../../../services/price/tables';
 import { finiteOr, idText, parseJsonRecord, toNumber } from '../../../services/utils/values';
 import { CornerBgSource, NewCornerBgSource } from '../cornerPictures';
-import { payChannelOfferText } from '../payChannel';
-import type { PayChannelChoice, PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType } from '../tables';
 
 export const FOLD_HINT = '，按【返回键】收起详情';
 export const OPEN_HINT_A = '，按【确定键】查看详情';
 export const OPEN_HINT_B = '，按【确认键】查看详情';
-export const DEFAULT_LINE_PRICE_LABEL = '品牌方指导价';
 
 const CORNER_CHARS_A = 5;
 const TITLE_CHARS_WITH_PAY_TAG = 8;
@@ -80,18 +85,6 @@ export function subTitle({ item, pricePage, isRenew, renewalOpen, pageType }: Su
 /** Whether the focused face rolls the price to pay in after the list price. */
 export function rollsPrice(priceTagInfo: PriceTagInfo): boolean {
   return priceTagInfo.real_price > priceTagInfo.final_price;
-}
-
-/** The struck-through marking price, or null without one. */
-export function markingPriceText(
-  pricePage: PricePage | null | undefined,
-  priceTagInfo: PriceTagInfo,
-): string | null {
-  const price = priceTagInfo.orig_price;
-  if (!Number.isFinite(price) || price === 0) return null;
-  const detail = pricePage?.line_price_detail;
-  const label = detail === undefined || detail === null ? DEFAULT_LINE_PRICE_LABEL : text(detail);
-  return `${label}${price}元`;
 }
 
 /** Layout A's promotion pill: the banner's product, both styles 2 and a saving. */

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PriceTagProduct } from '../priceTypes';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import {
   bssInfo,
   FRAME_MS,

@@ -1,11 +1,12 @@
 // What both item faces share: their props, colours, the price with its roll and the marking price.
 import type { CSSProperties, ReactNode } from 'react';
 import { Image } from '../../../platform';
+import { linePriceText } from '../../../services/price/linePrice';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
 import { ux } from '../../../services/utils/metrics';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
 import { CountUp } from '../text_effects/CountUp';
 import { LineThroughText } from '../text_effects/LineThroughText';
-import { markingPriceText, rollsPrice } from './faceRules';
+import { rollsPrice } from './faceRules';
 
 export interface ItemFaceProps {
   isFocus: boolean;
@@ -101,7 +102,7 @@ export function MarkingPrice({
   size: TextSize;
   color: string;
 }) {
-  const marking = markingPriceText(pricePage, priceTagInfo);
+  const marking = linePriceText(priceTagInfo.orig_price, pricePage?.line_price_detail);
   if (marking === null) return null;
   return (
     <LineThroughText style={textStyle(size, { color, whiteSpace: 'nowrap' })}>{marking}</LineThroughText>

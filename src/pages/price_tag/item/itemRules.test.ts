@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
-import type { PriceTagInfo, PriceTagProduct, SelectedCoupon } from '../priceTypes';
-import { cornerMarkText, itemFocusKey, itemShowFields, qrcodeHiding, tipCode } from './itemRules';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { PriceTagInfo, PriceTagProduct, SelectedCoupon } from '../../../services/price/priceTypes';
+import { cornerMarkText, itemShowFields, qrcodeHiding, tipCode } from './itemRules';
 
 const NOW = Date.UTC(2026, 5, 1);
 const HOUR = 3600;
@@ -29,17 +29,6 @@ const alipay = (discountType: number, discount: string) => [
 ];
 
 const priorities = (img: Record<string, number>) => ({ page_extra: { img_priority: JSON.stringify(img) } });
-
-describe('focus keys', () => {
-  it.each([
-    [0, 1, 'priceTagItem-last'],
-    [0, 5, 'priceTagItem-0'],
-    [3, 5, 'priceTagItem-3'],
-    [4, 5, 'priceTagItem-last'],
-  ])('item %s of %s is %s', (index, len, key) => {
-    expect(itemFocusKey(index, len)).toBe(key);
-  });
-});
 
 describe('tip code and pay-channel text', () => {
   it.each<[string, PriceTagProduct, Partial<PriceTagInfo>, number, string, string]>([

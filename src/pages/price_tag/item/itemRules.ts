@@ -1,17 +1,12 @@
-// What a price-tag item tracks: its focus key, tip code, pay-channel text, corner mark and QR hiding.
+// What a price-tag item tracks: its tip code, pay-channel text, corner mark and QR hiding.
 
+import { getHighestPriorityPayChannel, payChannelOfferText } from '../../../services/price/payChannel';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { getMaxRightPriority } from '../../../services/price/rightPriority';
+import { NewPriceTagPageRightType, PageType } from '../../../services/price/tables';
 import { finiteOr, idText } from '../../../services/utils/values';
-import { getHighestPriorityPayChannel, payChannelOfferText } from '../payChannel';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { getMaxRightPriority } from '../rightPriority';
-import { NewPriceTagPageRightType, PageType } from '../tables';
 import { inCouponWindow, inPromotionWindow } from '../windows';
 import { cornerMarkA, cornerTextB, shownOnFace } from './faceRules';
-
-/** "priceTagItem-" + index, and "priceTagItem-last" for the last product. */
-export function itemFocusKey(index: number, len: number): string {
-  return index === len - 1 ? 'priceTagItem-last' : `priceTagItem-${index}`;
-}
 
 export interface TipInput {
   item: PriceTagProduct;

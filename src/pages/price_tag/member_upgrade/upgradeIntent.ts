@@ -1,7 +1,14 @@
 // The upgrade page's own hand-over to the launcher's pay-success screen: the price-tag page's intent
 // text with the upgrade's extras.
+
+import {
+  dateOf,
+  encoded,
+  jsonText,
+  paySuccessIntent,
+  withPayCode,
+} from '../../../services/price/paySuccessIntent';
 import type { SystemInfo } from '../../../services/systemInfo';
-import { dateOf, encoded, jsonText, paySuccessIntent, withPayCode } from '../paySuccessIntent';
 import type { UpgradeResult } from './upgradeStatus';
 
 export type UpgradeIntentInfo = Pick<SystemInfo, 'tab' | 'rootTab' | 'path' | 'path_long'>;

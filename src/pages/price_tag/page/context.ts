@@ -1,9 +1,9 @@
 // The price-tag page's value of `PriceTagContext`, and the hook its parts read it through.
 import type { RefObject } from 'react';
 import { type PriceTagPageValue, priceTagOwner, usePriceTag } from '../../../components/contexts';
-import type { ControllerEventType } from '../tables';
-import type { PageTrackRecord } from './pageTracking';
-import type { ProductsData } from './replies';
+import type { PageTrackRecord } from '../../../services/price/pageTracking';
+import type { ProductsData } from '../../../services/price/productsReply';
+import type { ControllerEventType } from '../../../services/price/tables';
 
 export type FocusIntentParams = NonNullable<PriceTagPageValue['focusIntentParams']>;
 

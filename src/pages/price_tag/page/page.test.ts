@@ -1,8 +1,9 @@
 // The price page's pure steps: route parameters, tracking record, refresh query, reply readers, reply order.
 import { describe, expect, it } from 'vitest';
-import { buildBaseTrackRecord, firstProductsKeys } from './pageTracking';
+import { buildBaseTrackRecord, firstProductsKeys } from '../../../services/price/pageTracking';
+import { readProductsReply } from '../../../services/price/productsReply';
 import { ProductsOrder } from './productsOrder';
-import { readLightAppConfigReply, readProductsReply, readUserRightsReply, readVipInfoReply } from './replies';
+import { readLightAppConfigReply, readUserRightsReply, readVipInfoReply } from './replies';
 import { buildProductsQuery } from './requests';
 import { readPriceTagRoute } from './route';
 

@@ -2,13 +2,13 @@
 import { RNInterface } from '../../../bridge';
 import type { Apis } from '../../../services/api/apis';
 import { fixedKeys } from '../../../services/api/opaque';
+import { type ProductsReply, readProductsReply } from '../../../services/price/productsReply';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from '../../../services/price/tables';
 import type { ParamsInfo, SystemInfo } from '../../../services/systemInfo';
 import type { IntentMap } from '../../../services/utils/intent';
 import {
   type LightAppConfigReply,
-  type ProductsReply,
   readLightAppConfigReply,
-  readProductsReply,
   readUserRightsReply,
   readVipInfoReply,
   type UserRightsReply,
@@ -16,8 +16,6 @@ import {
 } from './replies';
 
 type Api = typeof Apis;
-
-const BIZ = 107;
 
 /** The system information a refresh takes when the refresh step starts. */
 export interface DeviceSnapshot {
@@ -71,7 +69,7 @@ export interface ProductsQueryInput {
  */
 export function buildProductsQuery({ device, pCode, intent, accountId, now }: ProductsQueryInput) {
   return {
-    biz: BIZ,
+    biz: PRICE_BIZ,
     mac: device.mac,
     pcode: JSON.stringify([pCode]),
     path_long: device.path_long,
@@ -81,7 +79,7 @@ export function buildProductsQuery({ device, pCode, intent, accountId, now }: Pr
     ts: now,
     ptf: device.platformId,
     deviceId: device.deviceId,
-    bizChannel: 'ZUVO_RN',
+    bizChannel: PRICE_BIZ_CHANNEL,
     codever: device.LumoraVer,
     enter_program_id: intent.mediaid ?? '',
     enter_program_category: intent.category ?? '',
@@ -132,7 +130,7 @@ export async function requestUserRights(
 ): Promise<UserRightsReply> {
   const body = await api.getUserRights({
     replaceParams: devicePath(info),
-    params: { userid: accountId, ts: now, biz: BIZ },
+    params: { userid: accountId, ts: now, biz: PRICE_BIZ },
     needOpaque: true,
   });
   return readUserRightsReply(body);

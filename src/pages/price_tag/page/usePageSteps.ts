@@ -7,20 +7,23 @@ import { Constants } from '../../../services/constants';
 import { eventBus, listen, type PriceTagRefreshPayload } from '../../../services/eventBus';
 import { getExpTrackParams } from '../../../services/experiments';
 import { replace } from '../../../services/navigation/navigation';
+import {
+  buildBaseTrackRecord,
+  firstProductsKeys,
+  type PageTrackRecord,
+} from '../../../services/price/pageTracking';
+import { type ProductsData, readProductsReply } from '../../../services/price/productsReply';
+import { PageType } from '../../../services/price/tables';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import type { IntentMap } from '../../../services/utils/intent';
-import { finiteOr } from '../../../services/utils/values';
+import { finiteOr, textOf } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
-import { PageType } from '../tables';
 import type { FocusIntentParams } from './context';
 import { failureText } from './failure';
-import { buildBaseTrackRecord, firstProductsKeys, type PageTrackRecord } from './pageTracking';
 import type { ProductsOrder } from './productsOrder';
-import { type ProductsData, readProductsReply } from './replies';
 import { requestProducts, takeDeviceSnapshot } from './requests';
-import { text } from './text';
 
 export const BSS_ERROR_MSG = '价签页信息请求异常，请退出重试';
 
@@ -114,7 +117,7 @@ export function usePageSteps(input: PageStepsInput): void {
     setPageType(style === PageType.A || style === PageType.B ? style : PageType.B);
     if (!firstProductsTracked.current) {
       firstProductsTracked.current = true;
-      publicTrackInstance.setTrackParam('utm_page_id', text(pricePage.page_id));
+      publicTrackInstance.setTrackParam('utm_page_id', textOf(pricePage.page_id));
       publicTrackInstance.trackEvent(EVENT_TYPE.fe_performance, {
         tip: PERFORMANCE_TIP,
         e_type: 'RN_response',
@@ -139,7 +142,7 @@ export function usePageSteps(input: PageStepsInput): void {
     let current = true;
     getExpTrackParams({
       exp_id: systemInfoInstance.getSystemInfo('exp_id'),
-      target_id: text(pricePage.target_id),
+      target_id: textOf(pricePage.target_id),
     }).then(
       ({ new_exp_id, new_target_set }) => {
         if (!current || closed.current) return;

@@ -4,14 +4,14 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { trackEvent } from '../../../bridge';
 import { Image, ModalWindow } from '../../../platform';
 import { Constants } from '../../../services/constants';
+import type { PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { PageType, pageConfig } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { finiteOr } from '../../../services/utils/values';
 import { usePriceTagPageContext } from '../page/context';
 import type { VipInfoDesc } from '../page/replies';
 import { emitPricePage, listenPricePage } from '../priceTagEvents';
-import type { PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { PageType, pageConfig } from '../tables';
 
 export interface AutoRenewalInfoProps {
   style: CSSProperties & { left?: number | string };

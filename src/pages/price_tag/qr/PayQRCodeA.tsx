@@ -2,12 +2,12 @@
 
 import couponIcon from '../../../assets/images/PriceTagPage/coupon-icon-1.png?no-inline';
 import panel from '../../../assets/images/PriceTagPage/qrcode-bg-right.png?no-inline';
+import { CountDownComponentA } from '../../../components/price/CountDownBoxes';
 import { Image } from '../../../platform';
+import { usePayChannelChoice } from '../../../services/price/payChannel';
+import type { PayTypeItem, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import { usePayChannelChoice } from '../payChannel';
-import type { PayTypeItem, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { CountDownComponentA } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow, PROMOTION_LIMIT_HOURS } from '../windows';
 import { discountLineA, usedCouponText } from './discountLine';
 import { useLineMarks } from './lineMarks';

@@ -5,14 +5,19 @@ import type { CSSProperties, ReactNode } from 'react';
 import stripLeft from '../../../assets/images/PriceTagPage/new-pay-qrocde-coupon-left-bg.png?no-inline';
 import stripRight from '../../../assets/images/PriceTagPage/new-pay-qrocde-coupon-right-bg.png?no-inline';
 import noDiscountLine from '../../../assets/images/PriceTagPage/new-price-tag-no-discount-line.png?no-inline';
+import { CountDownComponentB } from '../../../components/price/CountDownBoxes';
 import { Image } from '../../../platform';
+import { payChannelOfferText, usePayChannelChoice } from '../../../services/price/payChannel';
+import type {
+  PayChannelChoice,
+  PayTypeItem,
+  PriceTagInfo,
+  PriceTagProduct,
+} from '../../../services/price/priceTypes';
+import { useMaxRightPriority } from '../../../services/price/rightPriority';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { TicketStrip } from '../item/itemFaces';
-import { payChannelOfferText, usePayChannelChoice } from '../payChannel';
-import type { PayChannelChoice, PayTypeItem, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { useMaxRightPriority } from '../rightPriority';
-import { CountDownComponentB } from '../text_effects/CountDownBoxes';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow, PROMOTION_LIMIT_HOURS } from '../windows';
 import { discountLineB, payTypesShownB, qrCouponStripText } from './discountLine';
 import { useLineMarks } from './lineMarks';

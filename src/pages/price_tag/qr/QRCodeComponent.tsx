@@ -3,16 +3,17 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-inline';
 import { trackEvent } from '../../../bridge';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
+import { useRestingValue } from '../../../components/price/useRestingValue';
 import { Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
 import { priceTagStorage } from '../../../services/storage';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import { LoadingComponent } from '../LoadingComponent';
 import { usePriceTagPageContext } from '../page/context';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
 import { QRCode } from './QRCode';
 import { newRecordExpiry, noticeShown, recordExpiry, signConfirmKey, usesRecord } from './signConfirm';
 
@@ -46,7 +47,6 @@ export function QRCodeComponent({
   const { qr_notify_map } = usePriceTagPageContext();
   const [loading, setLoading] = useState(true);
   const [link, setLink] = useState('');
-  const [drawn, setDrawn] = useState('');
   const [layerOpen, setLayerOpen] = useState(false);
   const [due, setDue] = useState(true);
   const lastFocus = useRef(0);
@@ -73,12 +73,7 @@ export function QRCodeComponent({
   );
 
   // A newer focus (loading again) or link restarts the wait: only the code the user rests on is drawn.
-  useEffect(() => {
-    if (!link || link === drawn || loading) return;
-    const wait = Math.max(0, lastFocus.current + QR_SETTLE_MS - Date.now());
-    const timer = setTimeout(() => setDrawn(link), wait);
-    return () => clearTimeout(timer);
-  }, [link, drawn, loading]);
+  const drawn = useRestingValue(link, link !== '' && !loading, QR_SETTLE_MS, lastFocus).value;
   useEffect(
     () => listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_LAYER, (payload) => setLayerOpen(payload.isOpend)),
     [],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
-import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
 import { inCouponWindow, inPromotionWindow } from '../windows';
 import {
   discountLineA,

@@ -1,7 +1,7 @@
 // Which offer line the pay QR layouts show under the price, and how many pay types fit on layout B.
-import { payChannelOfferText } from '../payChannel';
-import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../priceTypes';
-import { NewPriceTagPageRightType } from '../tables';
+import { payChannelOfferText } from '../../../services/price/payChannel';
+import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
+import { NewPriceTagPageRightType } from '../../../services/price/tables';
 import { inPromotionWindow, promotionEndMs } from '../windows';
 
 /** Marks a discount line sets when one of its count-downs ends. */

@@ -1,7 +1,7 @@
 // The two marks of a discount line: set when its coupon or price-restore count-down ends.
 import { useCallback, useState } from 'react';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import { idText } from '../../../services/utils/values';
-import type { PriceTagProduct } from '../priceTypes';
 import type { LineMarks } from './discountLine';
 
 interface HeldMarks extends LineMarks {

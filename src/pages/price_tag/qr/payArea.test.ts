@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
+import { LOGIN_LINK_TTL_MS, type LoginLinkDeps, LoginLinks } from '../../../services/price/loginLinks';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
 import type { ShortKeyParamsPayload } from '../priceTagEvents';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
-import { LOGIN_LINK_TTL_MS, type LoginLinkDeps, LoginLinks } from './loginLinks';
 import { PayArea } from './payArea';
 
 const products: PriceTagProduct[] = [101, 102, 103].map((id) => ({ product_id: id, real_price: 2500 }));

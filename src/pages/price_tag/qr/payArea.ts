@@ -1,12 +1,17 @@
 // The QR payment area's decisions: one short key per focused product (the last of a 50 ms burst),
 // only the newest reply acts, and the loops the relay fallback restarts.
 import { type RateLimited, rateLimit } from '../../../platform';
+import type { LoginLinks } from '../../../services/price/loginLinks';
+import type { PricePage } from '../../../services/price/priceTypes';
+import {
+  buildOrderInfo,
+  type OrderInfoInput,
+  readShortKeyReply,
+  shortKeyBody,
+} from '../../../services/price/shortKey';
 import { idText } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
 import type { ShortKeyParamsPayload } from '../priceTagEvents';
-import type { PricePage } from '../priceTypes';
-import type { LoginLinks } from './loginLinks';
-import { buildOrderInfo, type OrderInfoInput, readShortKeyReply, shortKeyBody } from './shortKey';
 
 export const SHORT_KEY_WAIT_MS = 50;
 

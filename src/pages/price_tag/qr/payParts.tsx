@@ -1,8 +1,14 @@
 // What both pay layouts share: the price record of the product on show and the QR square's box.
 import { useMemo } from 'react';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type {
+  ContinueOrder,
+  PricePage,
+  PriceTagInfo,
+  PriceTagProduct,
+  UserCoupon,
+} from '../../../services/price/priceTypes';
 import { ux } from '../../../services/utils/metrics';
-import { getPriceTagInfo } from '../priceRules';
-import type { ContinueOrder, PricePage, PriceTagInfo, PriceTagProduct, UserCoupon } from '../priceTypes';
 import { QRCodeComponent } from './QRCodeComponent';
 
 export interface PayQRCodeProps {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
-import type { PricePage } from '../priceTypes';
+import type { PricePage } from '../../../services/price/priceTypes';
 import {
   bssInfo,
   fakeApi,

@@ -1,7 +1,7 @@
 // When the sign-confirm notice lies over a renewal product's QR code, and its stored record.
 import dayjs from 'dayjs';
+import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
 import { finiteOr, idText } from '../../../services/utils/values';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
 
 export interface NoticeInput {
   isRenew: number;

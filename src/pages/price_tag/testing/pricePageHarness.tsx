@@ -13,9 +13,9 @@ import { type AppEvents, listen } from '../../../services/eventBus';
 import { installRecordingNavigator } from '../../../services/navigation/testing/recordingNavigator';
 import { screenProps } from '../../../services/navigation/testing/screenProps';
 import { paidShortKeys } from '../../../services/paidShortKeys';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { PriceTagPage } from '../PriceTagPage';
-import type { PriceTagProduct } from '../priceTypes';
 
 export const MEMBER = '80010001';
 const BANNER_KEY = 'price_tag_banner_key_2023_08_02';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CountDownComponentB } from '../../../components/price/CountDownBoxes';
 import { setAnimationDriver, webAnimationDriver } from '../../../platform';
 import { createTestAnimationDriver } from '../../../platform/testing/animationDriver';
-import { CountDownComponentB } from './CountDownBoxes';
 import { CountUp } from './CountUp';
 import { LoopScrollText, MARQUEE_WAIT_MS, marqueePass } from './LoopScrollText';
 

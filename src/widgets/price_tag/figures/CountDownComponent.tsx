@@ -1,6 +1,6 @@
 // Hours, minutes and seconds left to a deadline, in three boxes parted by two dots.
 import { type CSSProperties, memo } from 'react';
-import { useCountDown } from '../../../pages/price_tag/countDown';
+import { useCountDown } from '../../../components/price/countDown';
 import { ux } from '../../../services/utils/metrics';
 
 export interface CountDownComponentProps {

@@ -4,8 +4,8 @@ import couponBgShort from '../../../assets/images/Template/template_coupon_bg_sh
 import couponBgTall from '../../../assets/images/Template/template_coupon_bg_tall.png?no-inline';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
 import { CountDownComponent } from './CountDownComponent';
 import { COUNT_DOWN_HOURS, couponStripOf } from './figureRules';

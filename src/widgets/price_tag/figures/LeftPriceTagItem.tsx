@@ -1,13 +1,14 @@
 // An item's price column: the price to pay, the struck-through line price, the discount bubble and,
 // on the active item, the used-coupon strip.
 import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { linePriceText } from '../../../services/price/linePrice';
+import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { isRecord } from '../../../services/utils/types';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
 import { PriceSlideView, TallActiveView } from './animatedViews';
 import { Discount } from './Discount';
-import { amountText, bubbleOf, linePriceText, priceLook } from './figureRules';
+import { amountText, bubbleOf, priceLook } from './figureRules';
 
 export interface OriginPriceStrikeProps {
   opacity: number;

@@ -1,8 +1,8 @@
 // The two animated containers of the item figures: the price slide and the active item's view.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnimatedView, type AnimatedViewStyle, timing, useAnimatedValue } from '../../../platform';
+import { ControllerEventType } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
-import { ControllerEventType } from '../tables';
 import { usePriceTagWidget } from '../widgetContext';
 
 const SLIDE_MS = 200;

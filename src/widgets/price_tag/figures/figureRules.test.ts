@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PriceTagInfo } from '../../../pages/price_tag/priceTypes';
-import { NO_PRESALE, type PreSaleInfo } from '../productData';
-import {
-  amountText,
-  bubbleOf,
-  couponStripOf,
-  linePriceText,
-  presaleCornerOf,
-  priceLook,
-} from './figureRules';
+import type { PriceTagInfo } from '../../../services/price/priceTypes';
+import { NO_PRESALE, type PreSaleInfo } from '../../../services/price/productData';
+import { amountText, bubbleOf, couponStripOf, presaleCornerOf, priceLook } from './figureRules';
 
 const NOW = Date.UTC(2026, 11, 30, 4);
 const HOUR = 3_600_000;
@@ -25,16 +18,6 @@ describe('price texts', () => {
     [undefined, '0'],
   ])('amount %s prints %s', (value, text) => {
     expect(amountText(value)).toBe(text);
-  });
-
-  it.each([
-    ['no line price', 0, undefined, null],
-    ['the default detail', 30, undefined, '品牌方指导价30元'],
-    ['a null detail', 30, null, '品牌方指导价30元'],
-    ['an empty detail stays empty', 30, '', '30元'],
-    ['the page detail', 36.5, '原价', '原价36.5元'],
-  ])('%s', (_name, origPrice, detail, text) => {
-    expect(linePriceText(origPrice, detail)).toBe(text);
   });
 
   it('price colours: the focused and the other key, defaults only for an absent key', () => {

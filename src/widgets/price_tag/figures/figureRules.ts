@@ -1,9 +1,9 @@
 // The rules behind an item's figures: price texts and colours, when the discount bubble, the coupon
 // strip and the pre-sale corner show, and with which texts and count-downs.
-import type { PriceTagInfo, PriceTagPageExtra } from '../../../pages/price_tag/priceTypes';
+import type { PriceTagInfo, PriceTagPageExtra } from '../../../services/price/priceTypes';
+import type { PreSaleInfo } from '../../../services/price/productData';
 import { isRecord } from '../../../services/utils/types';
 import { finiteOr, idText, sameId } from '../../../services/utils/values';
-import type { PreSaleInfo } from '../productData';
 
 export const DAY_MS = 86_400_000;
 export const COUNT_DOWN_HOURS = 24;
@@ -11,16 +11,6 @@ export const COUNT_DOWN_HOURS = 24;
 /** An amount in its shortest decimal form (19.9, 25, 0.5); anything that is no amount prints 0. */
 export function amountText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '0';
-}
-
-export const DEFAULT_LINE_PRICE_DETAIL = '品牌方指导价';
-
-/** The struck-through line price, or nothing when there is none. */
-export function linePriceText(origPrice: unknown, lineDetail: unknown): string | null {
-  if (amountText(origPrice) === '0') return null;
-  const detail =
-    lineDetail === undefined || lineDetail === null ? DEFAULT_LINE_PRICE_DETAIL : idText(lineDetail);
-  return `${detail}${amountText(origPrice)}元`;
 }
 
 // A default stands only for a key that is absent.

@@ -1,10 +1,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPriceTagInfo } from '../../../pages/price_tag/priceRules';
-import type { PriceTagInfo } from '../../../pages/price_tag/priceTypes';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
-import type { MappedProduct } from '../productData';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { PriceTagInfo } from '../../../services/price/priceTypes';
+import type { MappedProduct } from '../../../services/price/productData';
 import { renderInWidget } from '../testing/inWidget';
 import { Discount } from './Discount';
 import { LeftPriceTagItem } from './LeftPriceTagItem';

@@ -2,12 +2,12 @@
 // column on the active one, the pre-sale corner on both.
 import { memo, useEffect, useMemo } from 'react';
 import { Image } from '../../../platform';
+import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText, sameId } from '../../../services/utils/values';
 import { TallActiveView } from '../figures/animatedViews';
 import { LeftPriceTagItem } from '../figures/LeftPriceTagItem';
 import { LeftTopCorner } from '../figures/LeftTopCorner';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
 import { itemSize, itemTitle } from './itemRules';
 import { trackFaceShown } from './itemSteps';

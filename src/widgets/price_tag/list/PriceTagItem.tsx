@@ -3,13 +3,13 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import type { FocusableView, ViewHandle } from '../../../platform';
+import { itemFocusKey } from '../../../services/price/itemKeys';
+import type { MappedProduct } from '../../../services/price/productData';
 import { PerformanceStage } from '../../../services/track/events';
 import { performanceTrackServices } from '../../../services/track/performance';
 import { sameId } from '../../../services/utils/values';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
-import { itemFocusKey } from './itemRules';
 import { announceItem, itemFocusStep } from './itemSteps';
 
 export interface PriceTagItemProps {

@@ -1,15 +1,15 @@
 // The widget's product list: its items, whether the focus is on one of them, and the relay's
 // paid-order notices handed to the order check.
 import { memo, useEffect, useState } from 'react';
-import type { PriceTagProduct } from '../../../pages/price_tag/priceTypes';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
+import { ITEM_KEY } from '../../../services/price/itemKeys';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
+import type { ProductMap } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { useOrderBuySuccess } from '../orderLoop';
-import type { ProductMap } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
-import { ITEM_KEY } from './itemRules';
 import { PriceTagItem } from './PriceTagItem';
 
 // The coupon and gift pop-ups open over a focused item, which keeps its focused look under them.

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itemAnnouncement, itemFocusKey, itemSize, itemTitle } from './itemRules';
+import { itemAnnouncement, itemSize, itemTitle } from './itemRules';
 
 describe('list items', () => {
-  it('focus keys: a one-product list, a list of three', () => {
-    expect([itemFocusKey(0, 1)]).toEqual(['priceTagItem-last']);
-    expect([0, 1, 2].map((index) => itemFocusKey(index, 3))).toEqual([
-      'priceTagItem-0',
-      'priceTagItem-1',
-      'priceTagItem-last',
-    ]);
-  });
-
   it.each([
     [
       { active: true, len: 1, listFocus: true },

@@ -1,15 +1,9 @@
-// What an item of the list is: its focus key, the announcement that makes its product the one to
+// What an item of the list is: its pre-sale focus key, the announcement that makes its product the one to
 // pay, its size and its title.
 import type { PriceTagFocusPayload } from '../../../services/eventBus';
+import { ITEM_KEY } from '../../../services/price/itemKeys';
+import type { MappedProduct } from '../../../services/price/productData';
 import { finiteOr, idText } from '../../../services/utils/values';
-import type { MappedProduct } from '../productData';
-
-/** Every key of the widget's items holds this; the list knows its own focus by it. */
-export const ITEM_KEY = 'priceTagItem';
-
-export function itemFocusKey(index: number, len: number): string {
-  return index === len - 1 ? `${ITEM_KEY}-last` : `${ITEM_KEY}-${index}`;
-}
 
 export function presaleFocusKey(productId: unknown): string {
   return `${ITEM_KEY}-${idText(productId)}`;

@@ -1,10 +1,10 @@
 // The steps an item runs when it takes the focus or is first drawn.
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import type { MappedProduct } from '../../../services/price/productData';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { idText } from '../../../services/utils/values';
-import type { MappedProduct } from '../productData';
 import { itemAnnouncement } from './itemRules';
 
 const EXPOSE_TIP = '855.1.8.1.28631';

@@ -3,12 +3,12 @@ import { jumpWithIntent, nativeLog } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { Image } from '../../../platform';
+import { CouponStyle } from '../../../services/price/tables';
 import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
 import { errorText } from '../../../services/wrapTryCatch';
-import { CouponStyle } from '../tables';
 import { getCoupon } from './getCoupon';
 import { CloseHint, text } from './showPopup';
 

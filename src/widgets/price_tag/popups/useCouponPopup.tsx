@@ -1,8 +1,8 @@
 // Opens the coupon pop-up that the products asked for, at most once in the widget's life.
 import { useEffect, useRef } from 'react';
+import { CouponStyle } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
-import { CouponStyle } from '../tables';
 import type { CouponPopupRequest } from '../usePageInfo';
 import { CouponModal } from './CouponModal';
 import { showPopup } from './showPopup';

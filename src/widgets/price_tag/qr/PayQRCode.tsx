@@ -1,9 +1,10 @@
 // The code area: the QR code of the link, faint under the loading picture while a new link is made,
 // swept twice by light each time loading ends.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import loadingPicture from '../../../assets/images/PriceTagPage/qrcode-loading.png?no-inline';
+import { LoadingComponent } from '../../../components/price/LoadingComponent';
+import { useRestingValue } from '../../../components/price/useRestingValue';
 import { QrCodeView } from '../../../components/QrCodeView';
-import { LoadingComponent } from '../../../pages/price_tag/LoadingComponent';
 import { addRemoteKeyListener } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
 import { QRCodeShine } from './QRCodeShine';
@@ -19,42 +20,21 @@ export interface PayQRCodeProps {
 /** ms after the last remote key before a new code is drawn: keys in a row draw none of the codes between. */
 export const FOCUS_REST_MS = 250;
 
-interface ShownCode {
-  link: string;
-  loading: boolean;
-}
-
 /**
  * The code to draw. Loading shows at once, over the code drawn last; a code that is ready while the
  * keys still move the focus waits until they rest, so a run of key presses does not encode and
  * draw a code (and its sweeps) for every product it passes. Without keys it is drawn at once.
  */
-function useRestingCode(qrcodeLink: string, qrcodeLoading: boolean): ShownCode {
+function useRestingCode(qrcodeLink: string, qrcodeLoading: boolean): { link: string; loading: boolean } {
   const lastKey = useRef(Number.NEGATIVE_INFINITY);
-  const drawn = useRef<ShownCode>({ link: qrcodeLink, loading: qrcodeLoading });
-  const [, redraw] = useState(0);
   useEffect(() => {
     const keys = addRemoteKeyListener(() => {
       lastKey.current = Date.now();
     });
     return () => keys.remove();
   }, []);
-  const restAt = lastKey.current + FOCUS_REST_MS;
-  const waiting = !qrcodeLoading && qrcodeLink !== drawn.current.link && Date.now() < restAt;
-  const shown: ShownCode =
-    qrcodeLoading || waiting
-      ? { link: drawn.current.link, loading: true }
-      : { link: qrcodeLink, loading: false };
-  useLayoutEffect(() => {
-    drawn.current = shown;
-  });
-  // Looked at after every draw while waiting: a timer that fires a little early sets the next one.
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => redraw((count) => count + 1), Math.max(0, restAt - Date.now()) + 1);
-    return () => clearTimeout(timer);
-  });
-  return shown;
+  const { value, waiting } = useRestingValue(qrcodeLink, !qrcodeLoading, FOCUS_REST_MS, lastKey);
+  return { link: value, loading: qrcodeLoading || waiting };
 }
 
 function PayQRCodeView({ qrcodeLink: link, qrcodeLoading: loading }: PayQRCodeProps) {

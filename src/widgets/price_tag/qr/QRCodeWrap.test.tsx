@@ -1,8 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPriceTagInfo } from '../../../pages/price_tag/priceRules';
 import { dispatchRemoteKey } from '../../../platform';
-import type { MappedProduct } from '../productData';
+import { getPriceTagInfo } from '../../../services/price/priceRules';
+import type { MappedProduct } from '../../../services/price/productData';
 import { renderInWidget } from '../testing/inWidget';
 import { FOCUS_REST_MS } from './PayQRCode';
 import { QRCodeWrap } from './QRCodeWrap';

@@ -1,11 +1,11 @@
 // The QR payment column beside the list: the active product's code, its price and first pay types,
 // or in two pre-sale situations a configured picture.
 import { memo, useMemo } from 'react';
-import type { PayTypeItem } from '../../../pages/price_tag/priceTypes';
 import { Image } from '../../../platform';
+import type { PayTypeItem } from '../../../services/price/priceTypes';
+import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import type { MappedProduct } from '../productData';
 import { usePriceTagWidget } from '../widgetContext';
 import { overlayPicture, priceText, shownPayTypes } from './columnRules';
 import { PayQRCode } from './PayQRCode';

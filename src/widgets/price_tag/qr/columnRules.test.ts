@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_PRESALE, type PreSaleInfo } from '../productData';
+import { NO_PRESALE, type PreSaleInfo } from '../../../services/price/productData';
 import { overlayPicture, priceText, shownPayTypes } from './columnRules';
 
 const TWO = [{ name: '支付宝' }, { name: '微信支付' }, { name: '云闪付' }];

@@ -1,9 +1,9 @@
 // What the QR column shows: the price text, the pay types that fit beside it, or the overlay picture.
-import type { PayTypeItem } from '../../../pages/price_tag/priceTypes';
+import type { PayTypeItem } from '../../../services/price/priceTypes';
+import type { PreSaleInfo } from '../../../services/price/productData';
 import { isRecord } from '../../../services/utils/types';
 import { idText } from '../../../services/utils/values';
 import { amountText, flagSet } from '../figures/figureRules';
-import type { PreSaleInfo } from '../productData';
 
 /** Two pay types beside a price of up to 4 characters, else one. */
 export function shownPayTypes(list: unknown, priceText: string): PayTypeItem[] {

@@ -1,5 +1,5 @@
 // Small products replies for the widget's tests: ids 101 to 104 titled P101 to P104.
-import type { PriceTagProduct } from '../../../pages/price_tag/priceTypes';
+import type { PriceTagProduct } from '../../../services/price/priceTypes';
 
 export function product(id: number | string, patch: Partial<PriceTagProduct> = {}): PriceTagProduct {
   return {

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PriceTagContext } from '../../../components/contexts';
-import { NO_PRESALE } from '../productData';
+import { NO_PRESALE } from '../../../services/price/productData';
 import { asPriceTagWidgetValue, type PriceTagWidgetValue } from '../widgetContext';
 
 export function widgetValue(patch: Partial<PriceTagWidgetValue> = {}): PriceTagWidgetValue {

@@ -1,11 +1,11 @@
 // One order check with the steps after a purchase: paid rule, relay record, tracking, refreshes,
 // the host's purchases, and the pay-result guide that picks the pay-success screen or the toast.
 import { nativeLog, type TrackParams } from '../../bridge';
-import type { ApiFunction } from '../../services/api/apis';
-import { EVENT_TYPE } from '../../services/track/events';
-import { isRecord } from '../../services/utils/types';
-import { idText } from '../../services/utils/values';
-import { errorText } from '../../services/wrapTryCatch';
+import type { ApiFunction } from '../api/apis';
+import { EVENT_TYPE } from '../track/events';
+import { isRecord } from '../utils/types';
+import { idText } from '../utils/values';
+import { errorText } from '../wrapTryCatch';
 import type { JumpToSuccessPageInput, OrderCheckReply } from './jumpToSuccessPage';
 import { getPriceTagInfo } from './priceRules';
 import type { PricePage, PriceTagProduct } from './priceTypes';

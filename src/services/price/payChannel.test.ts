@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
+import { withHostAndCrashes } from '../testing/hostAndCrashes';
 import { getHighestPriorityPayChannel, payChannelOfferText } from './payChannel';
 import { getPriceTagInfo } from './priceRules';
 import type { PayTypeItem, PriceTagPageExtra, PriceTagProduct } from './priceTypes';

@@ -1,8 +1,8 @@
 // Which right-hand information a layout-B item shows, by the product's own priorities.
 import { useMemo } from 'react';
 
-import { finiteOr, parseJsonRecord } from '../../services/utils/values';
-import { wrapTryCatch } from '../../services/wrapTryCatch';
+import { finiteOr, parseJsonRecord } from '../utils/values';
+import { wrapTryCatch } from '../wrapTryCatch';
 import type { PayChannelChoice, PriceTagInfo, PriceTagProduct } from './priceTypes';
 import { NewPriceTagPageRightType } from './tables';
 

@@ -1,7 +1,7 @@
 // The launcher's pay-success intent and the one text conversion of its extras, shared by every page
 // that hands over to that screen.
 import dayjs from 'dayjs';
-import { finiteOr } from '../../services/utils/values';
+import { finiteOr } from '../utils/values';
 
 const PAY_SUCCESS_INTENT =
   '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';

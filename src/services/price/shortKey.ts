@@ -1,12 +1,19 @@
 // The payment short key's protocol: the order-info record, the request body, and the readers of the
 // short-key reply and of the account service's marked answers.
-import { isRecord } from '../../../services/utils/types';
-import type { PricePage, PriceTagInfo, PriceTagProduct } from '../priceTypes';
+import { isRecord } from '../utils/types';
+import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
+import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
 export const ACCOUNT_MARK = '&&&START&&&';
 
-export interface OrderInfoInput {
-  pricePage: PricePage;
+/** The price-page fields the record carries. */
+export interface OrderInfoPage {
+  deviceId_ts?: unknown;
+  coupon_activity_id?: unknown;
+}
+
+export interface OrderInfoInput<P extends OrderInfoPage = PricePage> {
+  pricePage: P;
   product: PriceTagProduct;
   priceTagInfo: PriceTagInfo;
   pCode: string;
@@ -21,16 +28,20 @@ export interface OrderInfoInput {
     mac?: unknown;
     LumoraVer?: unknown;
   };
-  sdkVersion: string;
+  sdkVersion: unknown;
   playerCodever: unknown;
   trackParams: Record<string, unknown>;
   /** for a guest holding a still valid pre-received coupon */
   receiveCouponPageId?: unknown;
   now: number;
+  /** the widget's union-product mark: `combination` or `renew_combination` */
+  combination?: Record<string, 1>;
+  /** the widget's pre-sale product fields */
+  preSale?: { preSellActivityId: unknown; preSellActivity: unknown };
 }
 
 /** The order-info record in the service's field order; absent values drop out of the JSON text. */
-export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
+export function buildOrderInfo(input: OrderInfoInput<OrderInfoPage>): Record<string, unknown> {
   const { pricePage, product, priceTagInfo, system, trackParams } = input;
   const payTypes = Array.isArray(product.pay_type_list) ? product.pay_type_list : [];
   return {
@@ -56,9 +67,9 @@ export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
     sn: 'unknow',
     userid: input.vantoroId,
     mac: system.mac,
-    biz: 107,
+    biz: PRICE_BIZ,
     codever: system.LumoraVer,
-    bizChannel: 'ZUVO_RN',
+    bizChannel: PRICE_BIZ_CHANNEL,
     payTypeList: payTypes.map((payType) => ({
       payTypeId: payType?.id,
       autorenew_type: payType?.autorenew_type,
@@ -72,6 +83,8 @@ export function buildOrderInfo(input: OrderInfoInput): Record<string, unknown> {
       xaDlgId: trackParams.xa_dlg_id,
       xaEid: trackParams.xa_eid,
     },
+    ...input.combination,
+    ...input.preSale,
   };
 }
 
@@ -118,8 +131,12 @@ export function readShortKeyReply(reply: unknown): ShortKeyText | null {
   return { shortKey, prefix, link, decodedCallback };
 }
 
-/** An account answer without its marker: its text and its JSON record, or null when unreadable. */
+/**
+ * An account answer without its marker: its text and its JSON record, or null when unreadable. An
+ * answer already parsed into a record is read as it is, its text the record's JSON.
+ */
 export function readMarkedAnswer(answer: unknown): { text: string; record: Record<string, unknown> } | null {
+  if (isRecord(answer)) return { text: JSON.stringify(answer), record: answer };
   if (typeof answer !== 'string') return null;
   const text = answer.replace(ACCOUNT_MARK, '');
   try {

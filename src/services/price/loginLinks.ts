@@ -1,8 +1,9 @@
-// The guest's road: a login link per product (kept 10 minutes) and the long poll that waits for the
-// phone to finish the login, whose answer goes to the host.
-import type { AddAccountResult } from '../../../bridge';
-import { refuseAddress } from '../../../services/utils/followAddress';
-import { errorText } from '../../../services/wrapTryCatch';
+// The guest's road of both price tags: a login link per product and the long poll that waits for the
+// phone to finish the login, whose answer goes to the host. The page keeps a link 10 minutes and asks
+// again after a failed poll; the widget keeps its links until the logout reset and never asks again.
+import type { AddAccountResult } from '../../bridge';
+import { refuseAddress } from '../utils/followAddress';
+import { errorText } from '../wrapTryCatch';
 import { readMarkedAnswer } from './shortKey';
 
 export const LOGIN_LINK_TTL_MS = 600_000;
@@ -14,7 +15,29 @@ export interface LoginParams {
   ccallback: string;
 }
 
+/** How long links live and whether a failed poll asks again. */
+export interface LoginLinkPolicy {
+  /** ms a link is kept; Infinity keeps it until `reset` */
+  ttlMs: number;
+  /** a failed long poll drops its link and asks for a new one, ever more slowly */
+  retries: boolean;
+  /** a link is kept from when it shows, polled or not; else only together with its poll */
+  keepShown: boolean;
+}
+
+export const PAGE_LOGIN_POLICY: LoginLinkPolicy = {
+  ttlMs: LOGIN_LINK_TTL_MS,
+  retries: true,
+  keepShown: false,
+};
+export const WIDGET_LOGIN_POLICY: LoginLinkPolicy = {
+  ttlMs: Number.POSITIVE_INFINITY,
+  retries: false,
+  keepShown: true,
+};
+
 interface CachedLink {
+  /** the polled address; empty for a link kept without a poll */
   lp: string;
   loginUrl: string;
   expired: number;
@@ -27,6 +50,10 @@ export interface LoginLinkDeps {
   longPoll(address: string): Promise<unknown>;
   addAccount(answer: string, callback: (result: AddAccountResult) => void): void;
   log(text: string): void;
+  /** a failed step also goes to the crash client (the widget) */
+  report?(error: unknown): void;
+  /** the address to show for a login address (the widget shows it shortened) */
+  shorten?(loginUrl: string): Promise<string>;
   /** shows a link, only while `productId` is still the current product */
   showLink(link: string, productId: string): void;
   env(): string;
@@ -44,20 +71,30 @@ export class LoginLinks {
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
-  constructor(private readonly deps: LoginLinkDeps) {}
+  constructor(
+    private readonly deps: LoginLinkDeps,
+    private readonly policy: LoginLinkPolicy = PAGE_LOGIN_POLICY,
+  ) {}
+
+  /** The product's link still kept, if any. */
+  keptLink(productId: string): string | undefined {
+    const entry = this.cache.get(productId);
+    return entry && this.deps.now() <= entry.expired ? entry.loginUrl : undefined;
+  }
 
   /**
    * Shows the product's login link, cached or new, and polls a new one. Gives the guest short key
-   * the shown link belongs to: the cached link's own key on a cache hit.
+   * the shown link belongs to: the cached link's own key on a cache hit. `onAnswer` runs when the
+   * poll of a new link answers, before its answer is read.
    */
-  requestLoginQr(params: LoginParams, productId: string, shortKey: string): string {
+  requestLoginQr(params: LoginParams, productId: string, shortKey: string, onAnswer?: () => void): string {
     const entry = this.cache.get(productId);
     if (entry && this.deps.now() <= entry.expired) {
       this.deps.showLink(entry.loginUrl, productId);
       this.deps.log(`缓存长链接信息: id: ${productId} lp: ${entry.lp} loginUrl: ${entry.loginUrl} `);
       return entry.shortKey;
     }
-    void this.newLink(params, productId, shortKey, LONG_POLL_RETRY_FIRST_MS);
+    void this.newLink(params, productId, shortKey, LONG_POLL_RETRY_FIRST_MS, onAnswer);
     return shortKey;
   }
 
@@ -68,11 +105,26 @@ export class LoginLinks {
     this.retries.clear();
   }
 
+  /** The account logged out: every kept link goes. */
+  reset(): void {
+    this.cache.clear();
+  }
+
+  private keep(productId: string, loginUrl: string, lp: string, shortKey: string): void {
+    this.cache.set(productId, { lp, loginUrl, expired: this.deps.now() + this.policy.ttlMs, shortKey });
+  }
+
+  private fail(text: string, error: unknown): void {
+    this.deps.log(`${text} ${errorText(error)}`);
+    this.deps.report?.(error);
+  }
+
   private async newLink(
     params: LoginParams,
     productId: string,
     shortKey: string,
     backOff: number,
+    onAnswer: (() => void) | undefined,
   ): Promise<void> {
     let answer: unknown;
     try {
@@ -83,18 +135,21 @@ export class LoginLinks {
         ccallback: params.ccallback,
       });
     } catch (error) {
-      this.deps.log(`获取长链接接口信息失败: ${errorText(error)}`);
+      this.fail('获取长链接接口信息失败:', error);
       return;
     }
     if (this.closed) return;
     const marked = readMarkedAnswer(answer);
     if (!marked) {
-      this.deps.log('获取长链接接口信息失败: 返回内容无法解析');
+      this.fail('获取长链接接口信息失败:', new Error('返回内容无法解析'));
       return;
     }
     const { loginUrl, lp } = marked.record;
     if (typeof loginUrl !== 'string' || !loginUrl) return;
-    this.deps.showLink(loginUrl, productId);
+    const link = this.deps.shorten ? await this.deps.shorten(loginUrl) : loginUrl;
+    if (this.closed) return;
+    this.deps.showLink(link, productId);
+    if (this.policy.keepShown && link) this.keep(productId, link, '', shortKey);
     this.deps.log(`login: 长链接 ${JSON.stringify(lp)}`);
     if (lp === undefined || lp === null || lp === '') return;
     const refused = refuseAddress(lp, this.deps.env());
@@ -103,13 +158,8 @@ export class LoginLinks {
       return;
     }
     const address = String(lp);
-    this.cache.set(productId, {
-      lp: address,
-      loginUrl,
-      expired: this.deps.now() + LOGIN_LINK_TTL_MS,
-      shortKey,
-    });
-    await this.poll(address, params, productId, shortKey, backOff);
+    if (!this.policy.keepShown) this.keep(productId, link, address, shortKey);
+    await this.poll(address, params, productId, shortKey, backOff, onAnswer);
   }
 
   private async poll(
@@ -118,22 +168,32 @@ export class LoginLinks {
     productId: string,
     shortKey: string,
     backOff: number,
+    onAnswer: (() => void) | undefined,
   ): Promise<void> {
     let marked: ReturnType<typeof readMarkedAnswer>;
     try {
       const answer = await this.deps.longPoll(address);
-      this.deps.log(`login: 长链接接口返回success ${JSON.stringify(answer)}`);
+      // The answer carries the account's credentials: it goes to the host, never to a log.
+      this.deps.log('login: 长链接接口返回success');
+      onAnswer?.();
       marked = readMarkedAnswer(answer);
       if (!marked) throw new Error('long poll answer is unreadable');
     } catch (error) {
       if (isCanceled(error) || this.closed) return;
+      this.fail('login: 长链接接口返回error', error);
+      if (!this.policy.retries) return;
       this.cache.delete(productId);
-      this.deps.log(`login: 长链接接口返回error ${errorText(error)}`);
       // A failing account service is asked again, ever more slowly.
       const timer = this.deps.setTimer(() => {
         this.retries.delete(timer);
         if (!this.closed)
-          void this.newLink(params, productId, shortKey, Math.min(backOff * 2, LONG_POLL_RETRY_MAX_MS));
+          void this.newLink(
+            params,
+            productId,
+            shortKey,
+            Math.min(backOff * 2, LONG_POLL_RETRY_MAX_MS),
+            onAnswer,
+          );
       }, backOff);
       this.retries.add(timer);
       return;

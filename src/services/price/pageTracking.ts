@@ -1,10 +1,10 @@
 // The price page's tracking record: sent, copied, with every tracking event of the page.
 
-import type { SystemInfo } from '../../../services/systemInfo';
-import type { IntentMap } from '../../../services/utils/intent';
-import type { PricePage } from '../priceTypes';
-import { VIPTYPE } from '../tables';
-import { text } from './text';
+import type { SystemInfo } from '../systemInfo';
+import type { IntentMap } from '../utils/intent';
+import { textOf } from '../utils/values';
+import type { PricePage } from './priceTypes';
+import { VIPTYPE } from './tables';
 
 export type PageTrackRecord = Record<string, unknown>;
 
@@ -35,12 +35,12 @@ const INTENT_TEXT_KEYS = [
 export function buildBaseTrackRecord({ pCode, accountId, info, intent }: BaseRecordInput): PageTrackRecord {
   const record: PageTrackRecord = {
     product_code: pCode,
-    platform: text(info.platformId),
-    ptf: text(info.platformId),
+    platform: textOf(info.platformId),
+    ptf: textOf(info.platformId),
     device_id: info.deviceId,
     account: accountId,
     exp_id: info.exp_id,
-    app_version: text(info.LumoraVer),
+    app_version: textOf(info.LumoraVer),
     vip_binary: accountId ? '0' : '-1',
     mode: 'standard',
     rootTab: info.rootTab,
@@ -82,16 +82,16 @@ export function firstProductsKeys({
 }: FirstProductsInput): PageTrackRecord {
   const products = Array.isArray(pricePage.data) ? pricePage.data : [];
   const keys: PageTrackRecord = {
-    itemTag: text(pricePage.activity_style),
-    pricePage_id: text(pricePage.page_id),
-    pricePage_type: text(pricePage.price_page_type),
-    target_id: text(pricePage.target_id),
-    player_codever: text(playerCodever),
-    product_id: products.map((product) => text(product?.product_id)).join('|'),
+    itemTag: textOf(pricePage.activity_style),
+    pricePage_id: textOf(pricePage.page_id),
+    pricePage_type: textOf(pricePage.price_page_type),
+    target_id: textOf(pricePage.target_id),
+    player_codever: textOf(playerCodever),
+    product_id: products.map((product) => textOf(product?.product_id)).join('|'),
     exp_id: newExpId,
     target_set: newTargetSet,
   };
-  if (pricePage.coupon_batch_nos) keys.coupon_batch_nos = text(pricePage.coupon_batch_nos);
-  else if (pricePage.coupon_activity_id) keys.coupon_activity_id = text(pricePage.coupon_activity_id);
+  if (pricePage.coupon_batch_nos) keys.coupon_batch_nos = textOf(pricePage.coupon_batch_nos);
+  else if (pricePage.coupon_activity_id) keys.coupon_activity_id = textOf(pricePage.coupon_activity_id);
   return keys;
 }

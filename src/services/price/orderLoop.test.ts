@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOrderCheck, type OrderCheckDeps } from './orderCheck';
-import { createCheckOrderLoop, ORDER_CHECK_INTERVAL_MS, type OrderLoopDeps } from './orderLoop';
+import { createOrderLoop, ORDER_CHECK_INTERVAL_MS, type OrderLoopDeps } from './orderLoop';
 import type { PricePage } from './priceTypes';
 
 const MINUTE = 60_000;
@@ -18,20 +18,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function loopWith(patch: Partial<OrderLoopDeps> = {}) {
+type Deps = OrderLoopDeps<[vantoroId: string]>;
+
+function loopWith(patch: Partial<Deps> = {}) {
   const checks: string[] = [];
-  const deps: OrderLoopDeps = {
+  const deps: Deps = {
     timer: { current: null },
     startTime: { current: Date.now() },
     relayUp: () => false,
     alive: () => true,
     handled: () => false,
-    check: ({ shortkey }) => checks.push(shortkey),
-    product: () => pricePage.data![1],
+    check: (shortkey) => checks.push(shortkey),
     now: Date.now,
     ...patch,
   };
-  return { loop: createCheckOrderLoop(deps), checks, deps };
+  const orderLoop = createOrderLoop(deps);
+  return { loop: orderLoop.start, cancel: orderLoop.cancel, checks, deps };
 }
 
 describe('order check loop', () => {
@@ -61,6 +63,40 @@ describe('order check loop', () => {
     const paid = loopWith({ handled: (key) => key === 'PAID' });
     paid.loop('PAID', '80010001');
     expect(paid.checks).toEqual([]);
+    const closed = loopWith({ alive: () => false });
+    closed.loop('K', '80010001');
+    expect(closed.checks).toEqual([]);
+  });
+
+  it('without the page options (the widget) a key is checked until the loop ends', () => {
+    const { loop, checks } = loopWith({ alive: undefined, handled: undefined });
+    loop('K', '1');
+    vi.advanceTimersByTime(ORDER_CHECK_INTERVAL_MS * 2);
+    expect(checks).toEqual(['K', 'K', 'K']);
+  });
+
+  it('cancel drops the pending timer: no check after it', () => {
+    const { loop, cancel, checks, deps } = loopWith();
+    loop('K', '1');
+    cancel();
+    expect(deps.timer.current).toBeNull();
+    vi.advanceTimersByTime(ORDER_CHECK_INTERVAL_MS * 3);
+    expect(checks).toEqual(['K']);
+  });
+
+  it("a late stop from an older key's check leaves the newer key's loop running", () => {
+    const stops: (() => void)[] = [];
+    const { loop, checks } = loopWith({
+      check: (shortkey, _args, stop) => {
+        checks.push(shortkey);
+        stops.push(stop);
+      },
+    });
+    loop('A', '1');
+    loop('B', '1');
+    stops[0]();
+    vi.advanceTimersByTime(ORDER_CHECK_INTERVAL_MS * 2);
+    expect(checks).toEqual(['A', 'B', 'B', 'B']);
   });
 
   it('a new call replaces the pending timer and goes on with its own key', () => {
@@ -173,9 +209,9 @@ describe('order check and the steps after a purchase', () => {
   it('an HTTP 500 ends the loop silently', async () => {
     const failing = checkWith({ checkOrderResult: new Error('Request failed with status code 500') });
     const { loop, checks } = loopWith({
-      check: (args) => {
-        checks.push(args.shortkey);
-        void failing.check.orderBuySuccess(args);
+      check: (shortkey, [vantoroId], stop) => {
+        checks.push(shortkey);
+        void failing.check.orderBuySuccess({ isLoop: true, shortkey, vantoroId, clearTimeoutCallBack: stop });
       },
     });
     loop('K', '1');

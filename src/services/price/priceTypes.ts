@@ -1,5 +1,5 @@
 // Shapes of the price page's product data as the business service sends it, and the price record built from it.
-import type { NumberLike } from '../../services/utils/values';
+import type { NumberLike } from '../utils/values';
 
 /** The product's JSON data once parsed; `type` 101 marks an auto-renewal product. */
 export interface PriceTagCpData {

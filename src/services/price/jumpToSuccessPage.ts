@@ -1,7 +1,7 @@
 // Hand-over to the launcher's pay-success screen after a paid order.
 import { jumpWithIntent, nativeLog } from '../../bridge';
-import type { SystemInfo } from '../../services/systemInfo';
-import type { NumberLike } from '../../services/utils/values';
+import type { SystemInfo } from '../systemInfo';
+import type { NumberLike } from '../utils/values';
 import { dateOf, encoded, jsonText, paySuccessIntent, text, withPayCode } from './paySuccessIntent';
 import { fenToYuan } from './priceRules';
 

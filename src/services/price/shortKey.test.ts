@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getPriceTagInfo } from '../priceRules';
-import type { PricePage, PriceTagProduct } from '../priceTypes';
+import { getPriceTagInfo } from './priceRules';
+import type { PricePage, PriceTagProduct } from './priceTypes';
 import {
   buildOrderInfo,
   type OrderInfoInput,
@@ -55,6 +55,23 @@ describe('order-info record', () => {
         '{"payTypeId":3,"autorenew_type":1}],"pro_id":"pro-102","ts":1700000000000,"player_codever":3020,' +
         '"statInfo":{"enter":"home","xa_dlg_id":"d1","xa_eid":"e1","packageVersion":"","xaDlgId":"d1","xaEid":"e1"}}',
     );
+  });
+
+  it('the widget’s fields: its union mark and pre-sale fields close the record', () => {
+    const record = buildOrderInfo({
+      ...input({}),
+      pricePage: { deviceId_ts: 'dts', coupon_activity_id: 'ca-1' },
+      combination: { renew_combination: 1 },
+      preSale: { preSellActivityId: 9, preSellActivity: 'a' },
+    });
+    expect(Object.keys(record).slice(-4)).toEqual([
+      'statInfo',
+      'renew_combination',
+      'preSellActivityId',
+      'preSellActivity',
+    ]);
+    expect(record).toMatchObject({ deviceId_ts: 'dts', products: [{ coupon_activity_id: 'ca-1' }] });
+    expect(Object.keys(buildOrderInfo(input({}))).at(-1)).toBe('statInfo');
   });
 
   it('a guest’s record has an empty account, a null open id after a failed fetch and the coupon page', () => {
@@ -114,5 +131,18 @@ describe('short-key reply', () => {
       record: { code: 0, m: '&&&START&&&' },
     });
     expect(readMarkedAnswer('&&&START&&&not json')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a record already parsed',
+      { code: 0, token: 't' },
+      { text: '{"code":0,"token":"t"}', record: { code: 0, token: 't' } },
+    ],
+    ['a list', '&&&START&&&[1]', null],
+    ['a number', 5, null],
+    ['nothing', undefined, null],
+  ])('an account answer of %s', (_name, answer, expected) => {
+    expect(readMarkedAnswer(answer)).toEqual(expected);
   });
 });

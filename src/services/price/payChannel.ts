@@ -1,8 +1,8 @@
 // Which pay-channel offer a product advertises, and how the layouts word it.
 import { useMemo } from 'react';
 
-import { isRecord } from '../../services/utils/types';
-import { toNumber } from '../../services/utils/values';
+import { isRecord } from '../utils/types';
+import { toNumber } from '../utils/values';
 import { fenToYuan } from './priceRules';
 import type { PayChannelChoice, PayChannelConfigItem, PayTypeItem } from './priceTypes';
 

@@ -1,7 +1,7 @@
 // Hours, minutes and seconds left to a deadline, each in its box, with dotted colons between them.
 import type { CSSProperties } from 'react';
-import { ux } from '../../../services/utils/metrics';
-import { useCountDown } from '../countDown';
+import { ux } from '../../services/utils/metrics';
+import { useCountDown } from './countDown';
 
 export interface CountDownStyle {
   countDownTextColor: string;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Apis } from '../../../services/api/apis';
-import { getOpaque, opaqueInstance } from '../../../services/api/opaque';
-import { request } from '../../../services/api/request';
-import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
-import { startTestServer, type TestServer } from '../../../services/testing/httpServer';
-import { readReceiveReply, receiveCouponRequest } from './couponReceive';
+import type { Apis } from '../api/apis';
+import { getOpaque, opaqueInstance } from '../api/opaque';
+import { request } from '../api/request';
+import { withHostAndCrashes } from '../testing/hostAndCrashes';
+import { startTestServer, type TestServer } from '../testing/httpServer';
+import { readReceiveReply, receiveCouponRequest, receiveQuery } from './couponReceive';
 
 let server: TestServer;
 const t = withHostAndCrashes({ sdkVersion: '9' });
@@ -97,5 +97,40 @@ describe('receive reply', () => {
     ['no coupon status', { status: 0, data: {} }, { kind: 'given', voucherCode: '', cpncfgId: '' }],
   ])('%s', (_name, body, expected) => {
     expect(readReceiveReply(body)).toMatchObject(expected);
+  });
+});
+
+describe('receive reply on the widget road', () => {
+  const WIDGET = { kind: 'widget', opaqueParams: null, log: () => {} } as const;
+  it.each([
+    ['given: a data record without a refusal text', { status: 0, data: { couponCodes: ['C1'] } }, 'given'],
+    ['given whatever the coupon status', { status: 0, data: { couponStatus: 1 } }, 'given'],
+    ['a refusal text', { status: 0, data: { couponStatus: 0, statusMsg: '已领完' } }, 'not-given'],
+    ['no data record', { status: 0 }, 'not-given'],
+    ['a status in text', { status: '0', data: {} }, 'given'],
+    ['a stale pair', { status: 102, data: { statusMsg: '签名过期' } }, 'refused'],
+  ])('%s', (_name, body, kind) => {
+    expect(readReceiveReply(body, WIDGET).kind).toBe(kind);
+  });
+
+  it('keeps the refusal text of a refused request', () => {
+    expect(readReceiveReply({ status: 5, data: { statusMsg: '活动已结束' } }, WIDGET)).toEqual({
+      kind: 'refused',
+      status: 5,
+      statusMsg: '活动已结束',
+    });
+  });
+
+  it('puts biz last in the signed query', () => {
+    expect(Object.keys(receiveQuery(INPUT, 1, 's', WIDGET))).toEqual([
+      'marketingId',
+      'userid',
+      'from',
+      'codever',
+      'ts',
+      'deviceId',
+      'signature',
+      'biz',
+    ]);
   });
 });

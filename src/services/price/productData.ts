@@ -1,7 +1,9 @@
 // The widget's products reply turned into its product map, pre-sale record and trimmed list.
 import Big from 'big.js';
-import { getHighestPriorityPayChannel } from '../../pages/price_tag/payChannel';
-import { fenToYuan, getPriceTagInfo } from '../../pages/price_tag/priceRules';
+import { isRecord } from '../utils/types';
+import { idText, toNumber } from '../utils/values';
+import { getHighestPriorityPayChannel } from './payChannel';
+import { fenToYuan, getPriceTagInfo } from './priceRules';
 import type {
   ContinueOrder,
   PayChannelChoice,
@@ -9,9 +11,7 @@ import type {
   PriceTagInfo,
   PriceTagProduct,
   UserCoupon,
-} from '../../pages/price_tag/priceTypes';
-import { isRecord } from '../../services/utils/types';
-import { idText, toNumber } from '../../services/utils/values';
+} from './priceTypes';
 
 /** A product of the map: the reply's entry with its prices and pay-channel offer. */
 export interface MappedProduct extends PriceTagProduct {
@@ -52,29 +52,8 @@ export type PreSaleInfo = {
 
 export const NO_PRESALE: PreSaleInfo = { isPresaleActivity: false, isPresaleStage: false };
 
-/** The members of the products reply's `data` the widget reads, each read tolerantly. */
-export interface ProductsData {
-  price_page: PricePage;
-  zuvo_counpon_list: UserCoupon[] | undefined;
-  order_continue_list: ContinueOrder[] | undefined;
-  coupon_check: Record<string, unknown> | undefined;
-  [key: string]: unknown;
-}
-
-export function readProductsData(data: unknown): ProductsData {
-  const record = isRecord(data) ? data : {};
-  const list = (value: unknown) => (Array.isArray(value) ? value : undefined);
-  return {
-    ...record,
-    price_page: isRecord(record.price_page) ? (record.price_page as PricePage) : {},
-    zuvo_counpon_list: list(record.zuvo_counpon_list) as UserCoupon[] | undefined,
-    order_continue_list: list(record.order_continue_list) as ContinueOrder[] | undefined,
-    coupon_check: isRecord(record.coupon_check) ? record.coupon_check : undefined,
-  };
-}
-
-export function productsOf(pricePage: PricePage): PriceTagProduct[] {
-  return Array.isArray(pricePage.data) ? pricePage.data.filter(isRecord) : [];
+export function productsOf(pricePage: PricePage | undefined): PriceTagProduct[] {
+  return Array.isArray(pricePage?.data) ? pricePage.data.filter(isRecord) : [];
 }
 
 export function gennerateProductMap({
@@ -82,11 +61,12 @@ export function gennerateProductMap({
   couponData,
   continueList,
 }: {
-  price_page: PricePage;
+  price_page: PricePage | undefined;
   couponData?: UserCoupon[];
   continueList?: ContinueOrder[];
 }): ProductMap {
   const map: ProductMap = {};
+  if (!price_page) return map;
   for (const entry of productsOf(price_page)) {
     const priceTagInfo = getPriceTagInfo(price_page, entry, couponData, continueList);
     const payChannel = getHighestPriorityPayChannel(entry.pay_type_list, priceTagInfo.origin_final_price);

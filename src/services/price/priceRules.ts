@@ -1,7 +1,7 @@
 // The one place where a product's prices are worked out, exact to the fen.
 import Big from 'big.js';
-import { isRecord } from '../../services/utils/types';
-import { finiteOr, idText, type NumberLike, numberOr, sameId, toNumber } from '../../services/utils/values';
+import { isRecord } from '../utils/types';
+import { finiteOr, idText, type NumberLike, numberOr, sameId, toNumber } from '../utils/values';
 import type {
   ContinueOrder,
   PreReceivedCoupon,

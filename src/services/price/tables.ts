@@ -1,6 +1,6 @@
-// Constant tables of the price-tag page.
+// Constant tables of the price tags: the page's layouts and the codes both price tags send and read.
 
-import { optionalSetting } from '../../services/settings';
+import { optionalSetting } from '../settings';
 
 /** The two layouts, looked up both ways: PageType.A is 4, PageType[4] is "A". */
 export enum PageType {
@@ -87,3 +87,27 @@ export type ControllerEventType = (typeof ControllerEventType)[keyof typeof Cont
 export const VIPTYPE: Readonly<Record<string, string>> = {
   'com.norvel.video.vip': 'vezez_vip',
 };
+
+/** The business code the price tags' product, order and coupon requests carry. */
+export const PRICE_BIZ = 107;
+
+/** The channel name the price tags' products, order and short-link requests carry. */
+export const PRICE_BIZ_CHANNEL = 'ZUVO_RN';
+
+/** The tip of the widget's `web_activity_pay` record after a purchase. */
+export const WIDGET_PAY_TIP = '855.1.8.1.35198';
+
+/** The widget's pop-up style codes, looked up both ways. */
+export const CouponStyle = { COUPON_MODAL: 2, 2: 'COUPON_MODAL' } as const;
+
+/** A coupon's `couponStatus`, looked up both ways. */
+export const CouponStatus = {
+  UNRECEIVED: 0,
+  RECEIVED: 1,
+  EXPIRED: 2,
+  USED: 3,
+  0: 'UNRECEIVED',
+  1: 'RECEIVED',
+  2: 'EXPIRED',
+  3: 'USED',
+} as const;
