@@ -5,6 +5,12 @@ import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
 export const ACCOUNT_MARK = '&&&START&&&';
+/** Longer keys are no short key of the order service: they would only be refused at every check. */
+export const MAX_SHORT_KEY_LENGTH = 256;
+
+export function isShortKeyTooLong(shortKey: string): boolean {
+  return shortKey.length > MAX_SHORT_KEY_LENGTH;
+}
 
 /** The price-page fields the record carries. */
 export interface OrderInfoPage {
@@ -118,12 +124,13 @@ function decode(text: string): string | null {
   }
 }
 
-/** The pieces of the reply's `data` text, or null when it does not match (a bad escape included). */
+/** The pieces of the reply's `data` text, or null when it does not match (a bad escape or an overlong key included). */
 export function readShortKeyReply(reply: unknown): ShortKeyText | null {
   if (!isRecord(reply) || typeof reply.data !== 'string') return null;
   const match = SHORT_KEY_PATTERN.exec(reply.data);
   if (!match) return null;
   const [, shortKey, prefix, follow] = match;
+  if (isShortKeyTooLong(shortKey)) return null;
   const callback = `${prefix}?follow=${follow}`;
   const link = decode(follow);
   const decodedCallback = decode(callback);
