@@ -39,6 +39,8 @@ export interface ShortKeyParamsPayload {
   startTime: RefObject<number>;
   checkOrderLoop: CheckOrderLoop;
   lp_checkOrderLoop: CheckOrderLoop;
+  /** the start-time reference of the item's login loop */
+  lp_startTime?: RefObject<number>;
   lpShortKey: RefObject<string>;
   controller: RefObject<AbortController | null>;
 }

@@ -243,3 +243,20 @@ describe('order check and the steps after a purchase', () => {
 function httpError(status: number): Error {
   return Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
 }
+
+describe('pay-result guide query', () => {
+  it("carries the paid product, the account and the reply's order id", async () => {
+    const asked: Parameters<OrderCheckDeps['getPayResult']>[0][] = [];
+    const { check } = checkWith(
+      { checkOrderResult: { product_id: 102, data: { result: 3, order_id: 'o-77' } } },
+      {
+        getPayResult: (options) => {
+          asked.push(options);
+          return Promise.resolve(GUIDE);
+        },
+      },
+    );
+    await check.orderBuySuccess({ isLoop: true, shortkey: 'K', vantoroId: '80010001' });
+    expect(asked[0]?.params).toMatchObject({ userid: '80010001', productId: 102, orderId: 'o-77' });
+  });
+});

@@ -42,7 +42,7 @@ export class CacheServices {
   readonly links = new LoginLinks(
     {
       getLoginInfo: (params) => this.loginApi().getLongPollingInfo({ method: 'GET', params }),
-      longPoll: (address) => request(address),
+      longPoll: (address, signal) => request(address, { signal }),
       addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
       log: nativeLog,
       report: (error) => reportError(error),

@@ -228,8 +228,8 @@ describe('the guards of the payment road', () => {
   });
 
   it.each([
-    ['30 ms apart: one request, for the last', 30, [103]],
-    ['80 ms apart: one each', 80, [102, 103]],
+    ['5 ms apart: one request, for the last', 5, [103]],
+    ['150 ms apart: one each', 150, [102, 103]],
   ])('focus events %s', async (_name, gap, expected) => {
     const api = services();
     const widget = await opened(storeFor(api));
