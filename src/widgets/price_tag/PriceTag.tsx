@@ -79,7 +79,10 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     uiConfig,
     isTop,
   });
-  useRelayNotices(productMap, activeProductId, uiConfig);
+  // The preselected product is the active one from the first drawing of the list, before the focus
+  // engine would hand the page's first focus to the first listed item.
+  const shownActive = activeProductId || defaultId;
+  useRelayNotices(productMap, shownActive, uiConfig);
   useCouponPopup(couponPopup, page_id);
   usePayResultModal({ uiConfig, preSaleData });
 
@@ -146,9 +149,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
             pCode={pCode}
             pricepageData={listed}
             productMap={productMap}
-            // The preselected product is the active one from the first drawing of the list, before the
-            // focus engine would hand the page's first focus to the first listed item.
-            activeProductId={activeProductId || defaultId}
+            activeProductId={shownActive}
             defaultFocus={defaultFocus}
           />
         )}
