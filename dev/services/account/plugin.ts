@@ -31,6 +31,9 @@ export const accountLongPolling: SimPlugin = async (app, { sim }) => {
   app.get('/__sim/account-answers', async () => ({ status: 0, data: [...answered] }));
   let counter = 0;
   let failPolls = 0;
+  // The waits held open right now: a wait counts until it is answered or its caller hangs up.
+  let holding = 0;
+  app.get('/__sim/logins/open', async () => ({ status: 0, data: { open: holding } }));
   const settleAll = (text: string) => {
     for (const wait of waits.values()) wait.answer?.(text);
     waits.clear();
@@ -61,6 +64,12 @@ export const accountLongPolling: SimPlugin = async (app, { sim }) => {
     const text =
       wait.early ??
       (await new Promise<string>((resolve) => {
+        holding += 1;
+        let held = true;
+        const release = () => {
+          if (held) holding -= 1;
+          held = false;
+        };
         const timer = setTimeout(
           () => resolve(`${MARK}${JSON.stringify({ code: 2, msg: 'timeout' })}`),
           WAIT_LIMIT_MS,
@@ -68,8 +77,10 @@ export const accountLongPolling: SimPlugin = async (app, { sim }) => {
         timer.unref();
         wait.answer = (answer) => {
           clearTimeout(timer);
+          release();
           resolve(answer);
         };
+        reply.raw.on('close', release);
       }));
     waits.delete(request.params.id);
     return reply.type('text/plain; charset=utf-8').send(text);

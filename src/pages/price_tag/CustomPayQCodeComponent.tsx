@@ -1,7 +1,7 @@
 // The QR block on the right of the price page: each focused product becomes a payment code (member)
 // or a login code with its long poll (guest); the relay's fallback restarts the last loops.
 import { useEffect, useRef, useState } from 'react';
-import { nativeLog, RNInterface } from '../../bridge';
+import { nativeEventEmitter, nativeLog, RNInterface } from '../../bridge';
 import { useStore } from '../../components/contexts';
 import { requestLongPoll } from '../../services/api/request';
 import { Constants } from '../../services/constants';
@@ -42,6 +42,7 @@ function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
     const login = new LoginLinks({
       getLoginInfo: (params) => api.current.getLongPollingInfo({ params }),
       longPoll: requestLongPoll,
+      onLogin: (productId, shortKey) => payArea?.onLoginDone(productId, shortKey),
       addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
       log: nativeLog,
       showLink: (link, productId) => payArea?.showLink(link, productId),
@@ -86,10 +87,12 @@ function usePayArea(setCurrent: (product: PriceTagProduct) => void): PayArea {
     const fallback = listen(Constants.WEBSOCKET_DISABLED_TRANSFER_ORDER_CHECK_LOOP, () =>
       area.onRelayFallback(),
     );
+    const login = nativeEventEmitter.addListener('loginEvent', (accountId) => area.onAccountLogin(accountId));
     return () => {
       cancelShow();
       focus();
       fallback();
+      login.remove();
       area.close();
     };
   }, [area, setCurrent]);

@@ -394,17 +394,13 @@ describe('focus over the column', () => {
     expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(103);
   });
 
-  it("a guest's login starts the login loop of the focused item's guest short key, only when there is one", async () => {
+  it('a host login that no login wait of the page completed starts no login loop, even with a guest short key held', async () => {
     const { Api: api, callsOf: of } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
     await page.settle();
-    await act(async () => page.host.emit('loginEvent', MEMBER));
-    expect(of('checkOrderResult')).toEqual([]);
-    // The QR area writes the guest's short key into the column's reference.
     shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
     await act(async () => page.host.emit('loginEvent', MEMBER));
-    expect(of('checkOrderResult')).toEqual([{ replaceParams: { shortkey: 'lp-1' }, params: { isRenew: 0 } }]);
-    expect(page.host.logs).toContain(`lpShortKey, ${MEMBER}, lp-1`);
+    expect(of('checkOrderResult')).toEqual([]);
   });
 
   describe('statement box', () => {

@@ -250,6 +250,6 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 }
 
 /** The account service's login wait: it holds the request until the phone completes the login. */
-export function requestLongPoll<T = unknown>(address: string): Promise<T> {
-  return request<T>(address, { method: 'GET', timeLimitMs: null });
+export function requestLongPoll<T = unknown>(address: string, signal?: AbortSignal): Promise<T> {
+  return request<T>(address, { method: 'GET', signal, timeLimitMs: null });
 }

@@ -39,6 +39,8 @@ export interface ShortKeyParamsPayload {
   startTime: { current: number };
   checkOrderLoop: CheckOrderLoop;
   lp_checkOrderLoop: CheckOrderLoop;
+  /** the start-time reference of the item's login loop */
+  lp_startTime?: { current: number };
   lpShortKey: { current: string };
   controller: { current: AbortController | null };
 }

@@ -4,6 +4,7 @@
 import type { AddAccountResult } from '../../bridge';
 import { refuseAddress } from '../utils/followAddress';
 import { errorText } from '../wrapTryCatch';
+import { type LoginWaits, loginWaits } from './loginWaits';
 import { readMarkedAnswer } from './shortKey';
 
 export const LOGIN_LINK_TTL_MS = 600_000;
@@ -47,7 +48,8 @@ interface CachedLink {
 
 export interface LoginLinkDeps {
   getLoginInfo(params: Record<string, string>): Promise<unknown>;
-  longPoll(address: string): Promise<unknown>;
+  /** the wait ends early when `signal` aborts */
+  longPoll(address: string, signal: AbortSignal): Promise<unknown>;
   addAccount(answer: string, callback: (result: AddAccountResult) => void): void;
   log(text: string): void;
   /** a failed step also goes to the crash client (the widget) */
@@ -60,6 +62,10 @@ export interface LoginLinkDeps {
   now(): number;
   setTimer(run: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimer(timer: ReturnType<typeof setTimeout>): void;
+  /** a wait answered that the login is done, for the guest short key and product of its link */
+  onLogin?(productId: string, shortKey: string): void;
+  /** the process's open waits (a test gives its own) */
+  waits?: LoginWaits;
 }
 
 function isCanceled(error: unknown): boolean {
@@ -171,14 +177,22 @@ export class LoginLinks {
     onAnswer: (() => void) | undefined,
   ): Promise<void> {
     let marked: ReturnType<typeof readMarkedAnswer>;
+    const wait = (this.deps.waits ?? loginWaits).start();
     try {
-      const answer = await this.deps.longPoll(address);
+      const answer = await this.deps.longPoll(address, wait.signal);
+      if (wait.signal.aborted) throw new Error('canceled');
       // The answer carries the account's credentials: it goes to the host, never to a log.
       this.deps.log('login: 长链接接口返回success');
       onAnswer?.();
       marked = readMarkedAnswer(answer);
       if (!marked) throw new Error('long poll answer is unreadable');
     } catch (error) {
+      if (wait.signal.aborted) {
+        // A newer wait took its place: the link is no longer watched, so it is not offered again.
+        if (this.cache.get(productId)?.shortKey === shortKey) this.cache.delete(productId);
+        this.deps.log(`login: 长链接让位给新的登录等待: ${productId}`);
+        return;
+      }
       if (isCanceled(error) || this.closed) return;
       this.fail('login: 长链接接口返回error', error);
       if (!this.policy.retries) return;
@@ -197,9 +211,13 @@ export class LoginLinks {
       }, backOff);
       this.retries.add(timer);
       return;
+    } finally {
+      wait.end();
     }
-    if (this.closed || marked.record.code !== 0) return;
+    // A login completed after the page closed still reaches the host.
+    if (marked.record.code !== 0) return;
     this.cache.clear();
+    if (!this.closed) this.deps.onLogin?.(productId, shortKey);
     this.deps.addAccount(marked.text, (result) => {
       if (result?.code === 0)
         this.deps.log(`login: ${result.data?.user_name ?? ''}登录成功，sdk同步信息成功`);

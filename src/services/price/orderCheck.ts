@@ -26,6 +26,16 @@ export function guideHasRights(reply: unknown): boolean {
   return [commonRights, specialRights, qrCodeRights].some((list) => Array.isArray(list) && list.length > 0);
 }
 
+/**
+ * A failed check whose answer cannot change for this key (a 4xx other than a time-out or too many
+ * requests); a refused connection, a 5xx or a time-out may pass, so the loop checks on.
+ */
+export function checkFailureEndsLoop(error: unknown): boolean {
+  const response = isRecord(error) ? error.response : undefined;
+  const status = isRecord(response) ? response.status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export interface OrderBuySuccessArgs {
   isLoop?: boolean;
   item?: PriceTagProduct;
@@ -151,10 +161,19 @@ export function createOrderCheck(deps: OrderCheckDeps) {
       clearTimeoutCallBack?.();
       return;
     }
+    let reply: unknown;
     try {
       const { pricePage } = deps.page();
       const isRenew = getPriceTagInfo(pricePage, args.item).isRenew;
-      const reply = await deps.checkOrderResult({ replaceParams: { shortkey }, params: { isRenew } });
+      reply = await deps.checkOrderResult({ replaceParams: { shortkey }, params: { isRenew } });
+    } catch (error) {
+      // A payment made after a passing failure must still be seen: only a lasting refusal ends the loop.
+      if (!checkFailureEndsLoop(error)) return;
+      nativeLog(`订单查询失败, 停止轮询: ${shortkey}, ${errorText(error)}`);
+      clearTimeoutCallBack?.();
+      return;
+    }
+    try {
       nativeLog(`shortkey: ${shortkey}, vantoroId: ${vantoroId}, ordercheck: ${JSON.stringify(reply)}`);
       if (!isPaidReply(reply)) return;
       clearTimeoutCallBack?.();

@@ -206,17 +206,57 @@ describe('order check and the steps after a purchase', () => {
     expect(steps).toEqual(['checkOrderResult', 'refershBuyStatus', 'getPayResult', 'pay-success intent']);
   });
 
-  it('an HTTP 500 ends the loop silently', async () => {
-    const failing = checkWith({ checkOrderResult: new Error('Request failed with status code 500') });
-    const { loop, checks } = loopWith({
-      check: (shortkey, [vantoroId], stop) => {
-        checks.push(shortkey);
-        void failing.check.orderBuySuccess({ isLoop: true, shortkey, vantoroId, clearTimeoutCallBack: stop });
+  it.each([
+    ['a refused connection', new Error('Network Error'), 7],
+    ['an HTTP 500', httpError(500), 7],
+    ['an HTTP 503', httpError(503), 7],
+    ['a time-out (408)', httpError(408), 7],
+    ['too many requests (429)', httpError(429), 7],
+    ['an HTTP 404', httpError(404), 1],
+    ['an HTTP 431', httpError(431), 1],
+  ])(
+    '%s: the loop goes on only for a passing failure, and a payment after it is confirmed',
+    async (_name, error, count) => {
+      const replies: Record<string, unknown> = { checkOrderResult: error, getPayResult: GUIDE };
+      const failing = checkWith(replies);
+      const { loop, checks } = loopWith({
+        check: (shortkey, [vantoroId], stop) => {
+          checks.push(shortkey);
+          void failing.check.orderBuySuccess({
+            isLoop: true,
+            shortkey,
+            vantoroId,
+            clearTimeoutCallBack: stop,
+          });
+        },
+      });
+      loop('K', '1');
+      await vi.advanceTimersByTimeAsync(ORDER_CHECK_INTERVAL_MS * 6);
+      expect(checks).toHaveLength(count);
+      replies.checkOrderResult = { product_id: 102, data: { result: 3 } };
+      await vi.advanceTimersByTimeAsync(ORDER_CHECK_INTERVAL_MS);
+      expect(failing.steps.includes('pay-success intent')).toBe(count > 1);
+    },
+  );
+});
+
+function httpError(status: number): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
+}
+
+describe('pay-result guide query', () => {
+  it("carries the paid product, the account and the reply's order id", async () => {
+    const asked: Parameters<OrderCheckDeps['getPayResult']>[0][] = [];
+    const { check } = checkWith(
+      { checkOrderResult: { product_id: 102, data: { result: 3, order_id: 'o-77' } } },
+      {
+        getPayResult: (options) => {
+          asked.push(options);
+          return Promise.resolve(GUIDE);
+        },
       },
-    });
-    loop('K', '1');
-    await vi.advanceTimersByTimeAsync(ORDER_CHECK_INTERVAL_MS * 4);
-    expect(checks).toEqual(['K']);
-    expect(failing.steps).toEqual(['checkOrderResult']);
+    );
+    await check.orderBuySuccess({ isLoop: true, shortkey: 'K', vantoroId: '80010001' });
+    expect(asked[0]?.params).toMatchObject({ userid: '80010001', productId: 102, orderId: 'o-77' });
   });
 });

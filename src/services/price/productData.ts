@@ -188,3 +188,16 @@ export function matchedProductOf(matchProductId: number, pricePage: PricePage): 
   if (Number.isFinite(matchProductId) && matchProductId !== 0) return String(matchProductId);
   return idText(pricePage.relevance_product);
 }
+
+/**
+ * The product to preselect: the pre-sale match or the page's relevance product (`matched`), else the
+ * launcher's `productId`, else the first listed one; none for an empty list.
+ */
+export function preselectedProduct(
+  matched: string,
+  intentProductId: string | undefined,
+  listed: PriceTagProduct[],
+): string {
+  if (listed.length === 0) return '';
+  return matched || intentProductId || idText(listed[0]?.product_id);
+}

@@ -3,6 +3,7 @@ import { getPriceTagInfo } from './priceRules';
 import type { PricePage, PriceTagProduct } from './priceTypes';
 import {
   buildOrderInfo,
+  MAX_SHORT_KEY_LENGTH,
   type OrderInfoInput,
   readMarkedAnswer,
   readShortKeyReply,
@@ -144,5 +145,19 @@ describe('short-key reply', () => {
     ['nothing', undefined, null],
   ])('an account answer of %s', (_name, answer, expected) => {
     expect(readMarkedAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('short-key length bound', () => {
+  it.each([
+    [MAX_SHORT_KEY_LENGTH, true],
+    [MAX_SHORT_KEY_LENGTH + 1, false],
+    [50_000, false],
+  ])('a key of %i characters is read: %s', (length, read) => {
+    const key = 'K'.repeat(length);
+    const reply = readShortKeyReply({
+      data: `{shortKey=${key}, callback=https://cb?follow=https%3A%2F%2Fpay}`,
+    });
+    expect(reply?.shortKey ?? null).toBe(read ? key : null);
   });
 });

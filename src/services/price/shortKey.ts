@@ -6,6 +6,12 @@ import type { PricePage, PriceTagInfo, PriceTagProduct } from './priceTypes';
 import { PRICE_BIZ, PRICE_BIZ_CHANNEL } from './tables';
 
 export const ACCOUNT_MARK = '&&&START&&&';
+/** Longer keys are no short key of the order service: they would only be refused at every check. */
+export const MAX_SHORT_KEY_LENGTH = 256;
+
+export function isShortKeyTooLong(shortKey: string): boolean {
+  return shortKey.length > MAX_SHORT_KEY_LENGTH;
+}
 
 /** The price-page fields the record carries. */
 export interface OrderInfoPage {
@@ -119,12 +125,13 @@ function decode(text: string): string | null {
   }
 }
 
-/** The pieces of the reply's `data` text, or null when it does not match (a bad escape included). */
+/** The pieces of the reply's `data` text, or null when it does not match (a bad escape or an overlong key included). */
 export function readShortKeyReply(reply: unknown): ShortKeyText | null {
   if (!isRecord(reply) || typeof reply.data !== 'string') return null;
   const match = SHORT_KEY_PATTERN.exec(reply.data);
   if (!match) return null;
   const [, shortKey, prefix, follow] = match;
+  if (isShortKeyTooLong(shortKey)) return null;
   const callback = `${prefix}?follow=${follow}`;
   const link = decode(follow);
   const decodedCallback = decode(callback);
@@ -143,7 +150,10 @@ export interface ShortKeyAnswer {
 export function readShortKeyAnswer(reply: unknown): ShortKeyAnswer | null {
   if (!isRecord(reply) || reply.status !== 0 || !isRecord(reply.data)) return null;
   const { shortKey, shortKeyUrl, callback } = reply.data;
-  return { shortKey: textOf(shortKey), shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
+  const key = textOf(shortKey);
+  // An overlong key takes the road of a reply without a key.
+  if (isShortKeyTooLong(key)) return null;
+  return { shortKey: key, shortKeyUrl: textOf(shortKeyUrl), callback: textOf(callback) };
 }
 
 /**

@@ -19,6 +19,8 @@ export interface UnLoginRequest {
   /** the guest short key, when the login wait answers */
   loginSuccessCallback: (shortKey: string) => void;
   getLoginUrlCallback: (url: string) => void;
+  /** false once the asker closed: a short key answered then starts no login wait */
+  wanted?: () => boolean;
 }
 
 export interface LoginListenArgs {
@@ -40,7 +42,7 @@ export class CacheServices {
   readonly links = new LoginLinks(
     {
       getLoginInfo: (params) => this.loginApi().getLongPollingInfo({ method: 'GET', params }),
-      longPoll: (address) => requestLongPoll(address),
+      longPoll: (address, signal) => requestLongPoll(address, signal),
       addAccount: (answer, callback) => RNInterface.addAccount(answer, callback),
       log: nativeLog,
       report: (error) => reportError(error),
@@ -59,6 +61,7 @@ export class CacheServices {
     requestParams,
     loginSuccessCallback,
     getLoginUrlCallback,
+    wanted,
   }: UnLoginRequest): void {
     const key = String(product_id);
     const kept = this.links.keptLink(key);
@@ -67,7 +70,8 @@ export class CacheServices {
       return;
     }
     createPriceTagShortKey(requestParams).then(
-      (answer) =>
+      (answer) => {
+        if (wanted?.() === false) return;
         this.listenLogin({
           productId: key,
           shortKey: answer.shortKey,
@@ -75,7 +79,8 @@ export class CacheServices {
           Api: requestParams.Api,
           getLoginUrlCallback,
           loginSuccessCallback: () => loginSuccessCallback(answer.shortKey),
-        }),
+        });
+      },
       // Reported by the request; the QR stays loading until the next focus.
       () => undefined,
     );

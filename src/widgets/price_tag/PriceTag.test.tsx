@@ -51,9 +51,9 @@ function services(data: unknown = productsData()) {
       data: { shortUrl: `short:${(options.data as { originalUrl: string }).originalUrl}` },
     }),
     getLongPollingInfo: () => `&&&START&&&${JSON.stringify({ loginUrl: 'https://login/1' })}`,
-    // A failed check ends a loop, so no loop outlives its test (loops outlive the widget).
+    // A refused key ends a loop, so no loop outlives its test (loops outlive the widget).
     checkOrderResult: () => {
-      throw new Error('order check off in these tests');
+      throw Object.assign(new Error('order check off in these tests'), { response: { status: 404 } });
     },
   });
 }

@@ -20,6 +20,7 @@ import { readUiConfig } from './uiConfig';
 import { usePageInfo } from './usePageInfo';
 import { usePcodeAndCheckLmversion } from './usePcodeAndCheckLmversion';
 import { useProductChange } from './useProductChange';
+import { useRelayNotices } from './useRelayNotices';
 import { asPriceTagWidgetValue, type PriceTagWidgetValue } from './widgetContext';
 
 const NO_PRODUCT: Partial<MappedProduct> = {};
@@ -52,7 +53,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
 
   const pCode = usePcodeAndCheckLmversion(systemInfo, layout.productData);
   const [initiativeLoginDone] = useTrack({ intentParamsMap, pCode, systemInfo });
-  const { dataConfig, productMap, preSaleData, productMapRef, couponPopup } = usePageInfo({
+  const { dataConfig, productMap, preSaleData, productMapRef, couponPopup, defaultId } = usePageInfo({
     pCode,
     activeProductId,
     setActiveProductId,
@@ -78,6 +79,10 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
     uiConfig,
     isTop,
   });
+  // The preselected product is the active one from the first drawing of the list, before the focus
+  // engine would hand the page's first focus to the first listed item.
+  const shownActive = activeProductId || defaultId;
+  useRelayNotices(productMap, shownActive, uiConfig);
   useCouponPopup(couponPopup, page_id);
   usePayResultModal({ uiConfig, preSaleData });
 
@@ -144,7 +149,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
             pCode={pCode}
             pricepageData={listed}
             productMap={productMap}
-            activeProductId={activeProductId}
+            activeProductId={shownActive}
             defaultFocus={defaultFocus}
           />
         )}

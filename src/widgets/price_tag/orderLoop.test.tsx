@@ -89,10 +89,14 @@ describe('useCheckOrderLoop', () => {
     expect(spy).toHaveBeenCalled();
   });
 
-  it('ends at a failed check', async () => {
+  it.each([
+    ['goes on after a refused connection', new Error('Network Error'), 5],
+    ['goes on after an HTTP 502', Object.assign(new Error('502'), { response: { status: 502 } }), 5],
+    ['ends at an HTTP 431', Object.assign(new Error('431'), { response: { status: 431 } }), 1],
+  ])('%s', async (_name, error, count) => {
     const api = scriptedApi({
       checkOrderResult: () => {
-        throw new Error('down');
+        throw error;
       },
     });
     const { result } = renderHook(() => useCheckOrderLoop('p', {}), { wrapper: wrapperFor(api) });
@@ -101,7 +105,7 @@ describe('useCheckOrderLoop', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20_000);
     });
-    expect(api.callsOf('checkOrderResult')).toHaveLength(1);
+    expect(api.callsOf('checkOrderResult')).toHaveLength(count);
   });
 
   it("a stale run's late answer does not stop the newer run", async () => {

@@ -10,7 +10,7 @@ import { reportError } from '../../services/crashReport';
 import { eventBus } from '../../services/eventBus';
 import { abTrackSDKRN, EXP_PROPS } from '../../services/experiments';
 import { paidShortKeys } from '../../services/paidShortKeys';
-import { isPaidReply } from '../../services/price/orderCheck';
+import { checkFailureEndsLoop, isPaidReply } from '../../services/price/orderCheck';
 import { createOrderLoop, type LoopTimer } from '../../services/price/orderLoop';
 import type { ProductMap } from '../../services/price/productData';
 import { WIDGET_PAY_TIP } from '../../services/price/tables';
@@ -126,7 +126,10 @@ export function useOrderBuySuccess(uiConfig: Record<string, unknown>): {
           params: { isRenew: productMap[productId]?.priceTagInfo?.isRenew },
         });
         check = readOrderCheck(reply);
-      } catch {
+      } catch (error) {
+        // The request layer has logged it; only a lasting refusal ends the loop, logged once here.
+        if (!checkFailureEndsLoop(error)) return;
+        nativeLog(`订单查询失败, 停止轮询: ${shortkey}`);
         clearTimeoutCallBack?.();
         return;
       }

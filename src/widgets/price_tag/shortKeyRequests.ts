@@ -10,7 +10,7 @@ import { PRICE_BIZ_CHANNEL } from '../../services/price/tables';
 import type { SystemInfo } from '../../services/systemInfo';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { isRecord } from '../../services/utils/types';
-import { parseJsonRecord, textOf } from '../../services/utils/values';
+import { idText, parseJsonRecord, textOf } from '../../services/utils/values';
 import { wrapTryCatch } from '../../services/wrapTryCatch';
 
 export const SHORT_KEY_ERROR = '获取支付二维码短链错误或请求已取消';
@@ -27,6 +27,8 @@ export interface ShortKeyArgs {
   coupon_activity_id: unknown;
   /** logged-in road only */
   deviceId_ts?: unknown;
+  /** products and `cp_data` texts already reported unreadable in this widget's life */
+  cpDataReported?: Set<string>;
 }
 
 /** Percent-decoding that never throws: a malformed escape leaves the text as it came. */
@@ -57,9 +59,16 @@ async function playerCodeverOf(): Promise<number> {
   }
 }
 
-async function combinationOf(tabItem: ShortKeyProduct): Promise<Record<string, 1>> {
+async function combinationOf(tabItem: ShortKeyProduct, reported?: Set<string>): Promise<Record<string, 1>> {
   let parsed: Record<string, unknown> | undefined;
-  if (tabItem.cp_data) parsed = await wrapTryCatch(() => parseJsonRecord(tabItem.cp_data));
+  const cpData = tabItem.cp_data;
+  // The same unreadable text of a product is reported once: at every focus it would hide other reports.
+  const reportKey = `${idText(tabItem.product_id)}\n${textOf(cpData)}`;
+  if (cpData && !reported?.has(reportKey))
+    parsed = await wrapTryCatch(
+      () => parseJsonRecord(cpData),
+      () => reported?.add(reportKey),
+    );
   const typeId = tabItem.type_id;
   if (typeof typeId !== 'string' || !Constants.UNION_TYPE.includes(typeId)) return {};
   const type = parsed?.type ?? 0;
@@ -75,13 +84,14 @@ async function orderInfoOf({
   pCode,
   coupon_activity_id,
   deviceId_ts,
+  cpDataReported,
 }: Omit<ShortKeyArgs, 'Api'>): Promise<Record<string, unknown>> {
   const adParams = { ...publicTrackInstance.getAdPublicParams() };
   const info = systemInfo ?? {};
   const vantoroId = textOf(info.vantoroId);
   const openId = await openIdOf(vantoroId !== '', isBindService);
   const playerCodever = await playerCodeverOf();
-  const combination = await combinationOf(tabItem);
+  const combination = await combinationOf(tabItem, cpDataReported);
   return buildOrderInfo({
     pricePage: { deviceId_ts, coupon_activity_id },
     product: tabItem,

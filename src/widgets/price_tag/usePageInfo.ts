@@ -24,6 +24,7 @@ import {
   NO_PRESALE,
   type PreSaleInfo,
   type ProductMap,
+  preselectedProduct,
   productsOf,
 } from '../../services/price/productData';
 import { readProductsData } from '../../services/price/productsReply';
@@ -73,6 +74,8 @@ export interface PageInfo extends StoredProducts {
   /** the map stored last, readable before the new one is drawn */
   productMapRef: RefObject<ProductMap>;
   couponPopup: CouponPopupRequest;
+  /** the product to preselect, of the last reply that listed one */
+  defaultId: string;
 }
 
 function parsePrefetched(data: string | undefined): { status?: unknown; data?: unknown } | null {
@@ -167,19 +170,15 @@ export function usePageInfo({
 
       productMapRef.current = mapInfo;
       setStored({ dataConfig: { ...reply, price_page: trimmedPage }, productMap: mapInfo, preSaleData });
-      const nextDefault = matched || intentParamsMap.productId || idText(resList[0]?.product_id);
+      const nextDefault = preselectedProduct(matched, intentParamsMap.productId, resList);
       if (resList.length > 0) setDefaultId(nextDefault);
 
       if (type === 'init') {
         setPriceIndoDone(true);
         setTimeout(() => setPriceIndoDone(false), INFO_DONE_MS);
         const coupon = isRecord(coupon_check?.data) ? coupon_check.data : null;
-        // Once the gate has said yes the pop-up is on its way; asking again would count a showing twice.
-        if (
-          toNumber(price_page.coupon_style) === CouponStyle.COUPON_MODAL &&
-          coupon &&
-          !popupOpened.current
-        ) {
+        // Every "init" load asks the gate, which counts a showing; the pop-up still opens once.
+        if (toNumber(price_page.coupon_style) === CouponStyle.COUPON_MODAL && coupon) {
           void latest.current
             .checkPopup({
               show_times: price_page.show_times,
@@ -267,5 +266,5 @@ export function usePageInfo({
     if (Object.keys(stored.productMap).length > 0) publicTrackInstance.track(EVENT_TYPE.show_price_product);
   }, [stored.productMap]);
 
-  return { ...stored, productMapRef, couponPopup };
+  return { ...stored, productMapRef, couponPopup, defaultId };
 }

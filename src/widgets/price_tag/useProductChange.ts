@@ -11,6 +11,7 @@ import { EVENT_TYPE, PERFORMANCE_TIP } from '../../services/track/events';
 import { publicTrackInstance } from '../../services/track/publicTrack';
 import { idText } from '../../services/utils/values';
 import { cacheServices } from './CacheServices';
+import { announceItem } from './list/itemSteps';
 import { useCheckOrderLoop } from './orderLoop';
 import { compressShortKey, createPriceTagShortKey, type ShortKeyProduct } from './shortKeyRequests';
 
@@ -59,6 +60,9 @@ export function useProductChange(args: ProductChangeArgs): void {
   activeRef.current = args.activeProductId;
   const focusTime = useRef(0);
   const focusSeq = useRef(0);
+  // A reply that comes after the widget closed is for a code nobody sees: it starts nothing.
+  const open = useRef(true);
+  const cpDataReported = useRef(new Set<string>());
   // The last event that arrived while another screen was on top, run when the widget's is again.
   const pending = useRef<string | null>(null);
   const runPending = useRef<() => void>(() => undefined);
@@ -81,7 +85,7 @@ export function useProductChange(args: ProductChangeArgs): void {
       if (!entry) return;
       const record = withPreSale(entry, preSaleData);
       const { Api, systemInfo, isBindService } = latest.current;
-      const current = () => seq === focusSeq.current && isActive(id);
+      const current = () => open.current && seq === focusSeq.current && isActive(id);
       if (systemInfo?.vantoroId) {
         createPriceTagShortKey({
           tabItem: record,
@@ -91,6 +95,7 @@ export function useProductChange(args: ProductChangeArgs): void {
           pCode,
           coupon_activity_id,
           deviceId_ts,
+          cpDataReported: cpDataReported.current,
         }).then(
           async (answer) => {
             if (!current()) return;
@@ -113,7 +118,16 @@ export function useProductChange(args: ProductChangeArgs): void {
       }
       cacheServices.checkAndStoreUnLoginMap({
         product_id: id,
-        requestParams: { tabItem: record, systemInfo, isBindService, Api, pCode, coupon_activity_id },
+        requestParams: {
+          tabItem: record,
+          systemInfo,
+          isBindService,
+          Api,
+          pCode,
+          coupon_activity_id,
+          cpDataReported: cpDataReported.current,
+        },
+        wanted: () => open.current,
         getLoginUrlCallback: (url) => {
           if (!current()) return;
           setQrcodeLink(url);
@@ -160,14 +174,29 @@ export function useProductChange(args: ProductChangeArgs): void {
   }, [checkOrderLoop, guestCheckOrderLoop, cancelLoggedLoop, loggedStart, guestStart]);
 
   useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     if (args.isTop) runPending.current();
   }, [args.isTop]);
 
   // A guest, or a logout: no loop watches on, and no guest address of the old session is shown again.
+  // After a logout the member's pay code goes at once: the active product is announced again, so the
+  // guest's login code takes its place.
+  const account = useRef(systemInfo?.vantoroId ?? '');
   useEffect(() => {
+    const loggedOut = Boolean(account.current) && !systemInfo?.vantoroId;
+    account.current = systemInfo?.vantoroId ?? '';
     if (systemInfo?.vantoroId) return;
     cancelLoggedLoop();
     cancelGuestLoop();
     cacheServices.resetUnLoginLinkMap();
+    const { productMapRef, pCode } = latest.current;
+    const entry = productMapRef.current[idText(activeRef.current)];
+    if (loggedOut && entry) announceItem(entry, pCode);
   }, [systemInfo, cancelLoggedLoop, cancelGuestLoop]);
 }

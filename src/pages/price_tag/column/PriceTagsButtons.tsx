@@ -10,10 +10,9 @@ import type { PricePageButton } from '../../../services/price/priceTypes';
 import { NewPriceTagFocusType, PageType } from '../../../services/price/tables';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { ux } from '../../../services/utils/metrics';
-import { finiteOr } from '../../../services/utils/values';
 import { FocusItem } from '../item/FocusItem';
 import { usePriceTagPageContext } from '../page/context';
-import { layoutOf } from './columnRules';
+import { buttonAction, layoutOf } from './columnRules';
 
 export interface PriceTagsButtonsProps {
   data?: PricePageButton[];
@@ -50,16 +49,15 @@ function PicturePopup({ address, close }: { address: string; close: () => void }
 }
 
 function act(button: PricePageButton): void {
-  const type = finiteOr(button.buttonType, 0);
-  const address = typeof button.address === 'string' ? button.address : '';
-  if (type === 1) {
+  const action = buttonAction(button);
+  if (action.kind === 'picture') {
     GlobalModal.show({
       opacity: 1,
       maskStyle: { backgroundColor: 'rgba(0,0,0,.8)' },
-      getComponent: (close) => <PicturePopup address={address} close={close} />,
+      getComponent: (close) => <PicturePopup address={action.address} close={close} />,
     });
-  } else if (type >= 2 && type <= 5) {
-    jumpWithIntent(address);
+  } else if (action.kind === 'intent') {
+    jumpWithIntent(action.address);
   }
 }
 

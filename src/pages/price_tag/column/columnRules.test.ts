@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  buttonAction,
   copyPlacementA,
   hasBanner,
   listOffsetA,
@@ -117,5 +118,17 @@ describe('layer placement', () => {
     [1, 2, false, -319],
   ])('layout B: item %s of %s (banner %s) shifts the box by %s', (index, n, banner, shift) => {
     expect(statementShiftB(index, n, banner)).toBe(shift);
+  });
+});
+
+describe('button press', () => {
+  it.each([
+    [1, { kind: 'picture', address: 'A' }],
+    [2, { kind: 'intent', address: 'A' }],
+    [5, { kind: 'intent', address: 'A' }],
+    [6, { kind: 'none' }],
+    [undefined, { kind: 'none' }],
+  ])('type %s: %o', (buttonType, action) => {
+    expect(buttonAction({ buttonType, address: 'A' })).toEqual(action);
   });
 });

@@ -1,6 +1,6 @@
 // The column's geometry and what it shows, as plain functions of the page data. Lengths in design units.
 
-import type { PricePage } from '../../../services/price/priceTypes';
+import type { PricePage, PricePageButton } from '../../../services/price/priceTypes';
 import type { CouponCheck } from '../../../services/price/productsReply';
 import { CouponStatus, type PageLayoutConfig, PageType, pageConfig } from '../../../services/price/tables';
 import { finiteOr, idText } from '../../../services/utils/values';
@@ -157,4 +157,15 @@ export function statementShiftB(index: number, n: number, withBanner: boolean): 
     return -(box + d + (index - 1) * (H + 2) - 2);
   }
   return index === n - 1 ? -319 : -box;
+}
+
+export type ButtonAction = { kind: 'picture' | 'intent'; address: string } | { kind: 'none' };
+
+/** A button's press: type 1 shows its picture, types 2 to 5 hand its address to the host. */
+export function buttonAction(button: PricePageButton): ButtonAction {
+  const type = finiteOr(button.buttonType, 0);
+  const address = typeof button.address === 'string' ? button.address : '';
+  if (type === 1) return { kind: 'picture', address };
+  if (type >= 2 && type <= 5) return { kind: 'intent', address };
+  return { kind: 'none' };
 }

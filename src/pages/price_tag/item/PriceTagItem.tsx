@@ -1,6 +1,6 @@
 // One product of the price-tag column: where a purchase starts when it takes the focus.
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
-import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
+import { nativeEventEmitter, trackEvent } from '../../../bridge';
 import { FocusButton } from '../../../components/FocusButton';
 import type { SetRefs } from '../../../components/useButtonsRef';
 import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
@@ -200,6 +200,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         startTime: main[1],
         checkOrderLoop: main[2],
         lp_checkOrderLoop: login[2],
+        lp_startTime: login[1],
         lpShortKey: p.lpShortKey,
         controller,
       });
@@ -287,25 +288,12 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   );
 
   useEffect(() => {
-    const login = nativeEventEmitter.addListener('loginEvent', (accountId) => {
-      const { props: p } = latest.current;
-      const shortKey = p.lpShortKey.current;
-      if (!shortKey) return;
-      const serving = p.bannerFocusNow.current && Number(idText(p.tabItem.product_id)) === p.relevanceProduct;
-      if (p.index !== p.currentIndex.current && !serving) return;
-      loginLoop[1].current = Date.now();
-      nativeLog(`lpShortKey, ${accountId}, ${shortKey}`);
-      loginLoop[2](shortKey, accountId);
-    });
     const logout = nativeEventEmitter.addListener('logoutEvent', () => {
       servedCancel.current?.();
       mainLoop[3]();
       loginLoop[3]();
     });
-    return () => {
-      login.remove();
-      logout.remove();
-    };
+    return () => logout.remove();
   }, [loginLoop, mainLoop]);
 
   // The column's automatic opening, when this item armed it, ends with the item.

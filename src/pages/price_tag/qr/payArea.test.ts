@@ -225,3 +225,144 @@ describe('guest login links', () => {
     expect(t.polls.waiting).toHaveLength(0);
   });
 });
+
+describe('the login loop follows the link the guest logged in on', () => {
+  const guest = (t: ReturnType<typeof setUp>, index: number) => {
+    const payload = t.focus(index, '');
+    const id = products[index].product_id;
+    payload.lp_checkOrderLoop = (key, account) => t.loops.push(`login ${id} ${key} ${account}`);
+    payload.lp_startTime = { current: 0 };
+    return payload;
+  };
+  const showLink = async (t: ReturnType<typeof setUp>, payload: ShortKeyParamsPayload, key: string) => {
+    t.area.onFocus(payload);
+    await vi.advanceTimersByTimeAsync(50);
+    t.shortKeys.waiting.at(-1)!.resolve(shortKeyReply(key, Number(payload.tabItem.product_id)));
+    await vi.advanceTimersByTimeAsync(0);
+    t.loginInfo.waiting
+      .at(-1)!
+      .resolve(marked({ loginUrl: `https://login.test/${key}`, lp: `https://lp.test/${key}` }));
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  // The page wires each completed wait to its area, as the QR block does.
+  const wired = () => {
+    let area: PayArea | null = null;
+    const t = setUp({ onLogin: (productId, shortKey) => area?.onLoginDone(productId, shortKey) });
+    area = t.area;
+    return t;
+  };
+
+  it("a login on the first product's code after the focus moved on starts that product's loop with its key", async () => {
+    const t = wired();
+    const first = guest(t, 0);
+    await showLink(t, first, 'G1');
+    // The focus moves on to another product (or up to the header: no focus event at all).
+    await showLink(t, guest(t, 1), 'G2');
+    vi.setSystemTime(1_005_000);
+    t.polls.waiting[0].resolve(marked({ code: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.accounts).toHaveLength(1);
+    t.area.onAccountLogin('80010001');
+    expect(t.loops).toEqual(['login 101 G1 80010001']);
+    expect(first.lp_startTime?.current).toBe(1_005_000);
+    expect(t.logs).toContain('lpShortKey, 80010001, G1');
+    // One login starts one loop: a later host login without a completed wait starts none.
+    t.area.onAccountLogin('80010001');
+    expect(t.loops).toHaveLength(1);
+  });
+
+  it('a wait that answers another code starts no loop', async () => {
+    const t = wired();
+    await showLink(t, guest(t, 0), 'G1');
+    t.polls.waiting[0].resolve(marked({ code: 1 }));
+    await vi.advanceTimersByTimeAsync(0);
+    t.area.onAccountLogin('80010001');
+    expect(t.loops).toEqual([]);
+  });
+
+  it("on the relay fallback a guest's last focus restarts no loop", async () => {
+    const t = setUp();
+    t.area.onFocus(t.focus(0));
+    await vi.advanceTimersByTimeAsync(50);
+    t.shortKeys.waiting[0].resolve(shortKeyReply('KA', 101));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.loops).toEqual(['main KA 80010001']);
+    await showLink(t, guest(t, 1), 'G1');
+    t.area.onRelayFallback();
+    expect(t.loops).toEqual(['main KA 80010001']);
+  });
+});
+
+describe('what a closing page or a missing open id leaves', () => {
+  function areaWith(patch: Partial<ConstructorParameters<typeof PayArea>[0]>) {
+    const t = setUp();
+    const signals: (AbortSignal | undefined)[] = [];
+    const area = new PayArea({
+      inputs: () => ({
+        pricePage,
+        pCode: 'p',
+        system: {},
+        sdkVersion: '9',
+        playerCodever: 0,
+        trackParams: {},
+      }),
+      openIdRef: { current: 'oz-1' },
+      getOpenId: () => Promise.resolve('oz-1'),
+      preReceivedCoupon: () => Promise.resolve(false),
+      createShortKey: (body, signal) => {
+        signals.push(signal);
+        return t.shortKeys.fn(body);
+      },
+      showQr: (payload) => t.shown.push(payload),
+      login: new LoginLinks({
+        getLoginInfo: () => new Promise(() => {}),
+        longPoll: () => new Promise(() => {}),
+        addAccount: () => undefined,
+        log: () => undefined,
+        showLink: () => undefined,
+        env: () => 'release',
+        now: Date.now,
+        setTimer: (run, ms) => setTimeout(run, ms),
+        clearTimer: (timer) => clearTimeout(timer),
+      }),
+      log: (text) => t.logs.push(text),
+      now: Date.now,
+      ...patch,
+    });
+    return { ...t, area, signals };
+  }
+
+  it('no pay code for a member without an open id; the loop still runs', async () => {
+    const openIdRef = { current: '' as string | null };
+    const t = areaWith({ openIdRef, getOpenId: () => Promise.reject(new Error('unbound')) });
+    t.area.onFocus(t.focus(0));
+    await vi.advanceTimersByTimeAsync(50);
+    t.shortKeys.waiting[0].resolve(shortKeyReply('KA', 101));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openIdRef.current).toBeNull();
+    expect(links(t.shown)).toEqual([]);
+    expect(t.loops).toEqual(['main KA 80010001']);
+  });
+
+  it('closing aborts the waiting short-key request, and a step waiting for the host ends', async () => {
+    const t = areaWith({});
+    t.area.onFocus(t.focus(0));
+    await vi.advanceTimersByTimeAsync(50);
+    t.area.close();
+    expect(t.signals[0]?.aborted).toBe(true);
+
+    const openIdRef = { current: '' as string | null };
+    const waiting = areaWith({ openIdRef, getOpenId: () => new Promise(() => {}) });
+    const step = waiting.area.requestPayShortKey(waiting.focus(0));
+    let ended = false;
+    void step.then(() => {
+      ended = true;
+    });
+    waiting.area.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
+    expect(openIdRef.current).toBe('');
+    expect(waiting.shortKeys.waiting).toHaveLength(0);
+  });
+});

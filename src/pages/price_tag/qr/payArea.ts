@@ -46,6 +46,11 @@ export interface PayAreaDeps {
 
 const doNothing: CheckOrderLoop = () => {};
 
+interface LoginLoop {
+  loop: CheckOrderLoop;
+  startTime: { current: number } | undefined;
+}
+
 export class PayArea {
   readonly loopRecord: LoopRecord = {
     vantoroId: '',
@@ -59,7 +64,13 @@ export class PayArea {
   private newest = 0;
   private currentProductId = '';
   private closed = false;
+  /** aborts the short-key step still waiting when the area closes */
+  private readonly closing = new AbortController();
   private readonly limited: RateLimited<[ShortKeyParamsPayload]>;
+  /** each product's login loop, from its last focus */
+  private readonly loginLoops = new Map<string, LoginLoop>();
+  /** the guest short key and product of the login just completed on the phone */
+  private completedLogin: { productId: string; shortKey: string } | null = null;
 
   constructor(private readonly deps: PayAreaDeps) {
     this.limited = rateLimit(SHORT_KEY_WAIT_MS, (payload: ShortKeyParamsPayload) => {
@@ -71,7 +82,32 @@ export class PayArea {
   onFocus(payload: ShortKeyParamsPayload): void {
     this.deps.showQr({ loading: true });
     this.currentProductId = idText(payload.tabItem.product_id);
+    this.loginLoops.set(this.currentProductId, {
+      loop: payload.lp_checkOrderLoop,
+      startTime: payload.lp_startTime,
+    });
     this.limited(payload);
+  }
+
+  /**
+   * A login wait answered that the phone logged in, for the link of `productId` made with the guest
+   * short key `shortKey`: that key's order is watched once the host signs the account in, wherever
+   * the focus has gone meanwhile.
+   */
+  onLoginDone(productId: string, shortKey: string): void {
+    this.completedLogin = { productId, shortKey };
+  }
+
+  /** The host signed an account in. */
+  onAccountLogin(accountId: string): void {
+    const login = this.completedLogin;
+    this.completedLogin = null;
+    if (this.closed || !login?.shortKey) return;
+    const entry = this.loginLoops.get(login.productId);
+    if (!entry) return;
+    if (entry.startTime) entry.startTime.current = this.deps.now();
+    this.deps.log(`lpShortKey, ${accountId}, ${login.shortKey}`);
+    entry.loop(login.shortKey, accountId);
   }
 
   /** A link for `productId`, shown only while that product is still the current one. */
@@ -93,8 +129,37 @@ export class PayArea {
 
   close(): void {
     this.closed = true;
+    this.closing.abort();
     this.limited.cancel();
     this.deps.login.close();
+  }
+
+  /** Settles with `step`, or fails at once when the area closes, so a closed page's step ends. */
+  private untilClosed<T>(step: Promise<T>): Promise<T> {
+    const { signal } = this.closing;
+    return new Promise<T>((resolve, reject) => {
+      const onClose = () => reject(new Error('canceled'));
+      if (signal.aborted) onClose();
+      signal.addEventListener('abort', onClose, { once: true });
+      step.then(resolve, reject).finally(() => signal.removeEventListener('abort', onClose));
+    });
+  }
+
+  /** A signal that aborts when the item abandons its request or the area closes. */
+  private requestSignal(own: AbortSignal | undefined): { signal: AbortSignal; release(): void } {
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    const sources = [this.closing.signal, ...(own ? [own] : [])];
+    for (const source of sources) {
+      if (source.aborted) abort();
+      source.addEventListener('abort', abort, { once: true });
+    }
+    return {
+      signal: controller.signal,
+      release: () => {
+        for (const source of sources) source.removeEventListener('abort', abort);
+      },
+    };
   }
 
   async requestPayShortKey(payload: ShortKeyParamsPayload): Promise<void> {
@@ -110,14 +175,18 @@ export class PayArea {
     try {
       if (vantoroId && !openIdRef.current) {
         try {
-          openIdRef.current = await this.deps.getOpenId();
+          openIdRef.current = await this.untilClosed(this.deps.getOpenId());
         } catch (error) {
+          if (this.closed) return;
           this.deps.log(`获取openId失败: ${errorText(error)}`);
           openIdRef.current = null;
         }
       }
+      if (this.closed) return;
       const guestCoupon =
-        !vantoroId && Number(pricePage.coupon_style) === 3 && (await this.deps.preReceivedCoupon(pricePage));
+        !vantoroId &&
+        Number(pricePage.coupon_style) === 3 &&
+        (await this.untilClosed(this.deps.preReceivedCoupon(pricePage)));
       const orderInfo = buildOrderInfo({
         ...inputs,
         product: tabItem,
@@ -133,11 +202,14 @@ export class PayArea {
       return;
     }
     let reply: unknown;
+    const linked = this.requestSignal(payload.controller.current?.signal);
     try {
-      reply = await this.deps.createShortKey(body, payload.controller.current?.signal);
+      reply = await this.deps.createShortKey(body, linked.signal);
     } catch (error) {
       this.deps.log(`获取支付二维码短链错误或请求已取消, ${errorText(error)}`);
       return;
+    } finally {
+      linked.release();
     }
     const productId = idText(tabItem.product_id);
     if (this.closed || request !== this.newest) {

@@ -1,5 +1,4 @@
-// The widget's product list: its items, whether the focus is on one of them, and the relay's
-// paid-order notices handed to the order check.
+// The widget's product list: its items and whether the focus is on one of them.
 import { memo, useEffect, useState } from 'react';
 import { flexGap } from '../../../platform';
 import { Constants } from '../../../services/constants';
@@ -9,8 +8,6 @@ import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import type { ProductMap } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
-import { useOrderBuySuccess } from '../orderLoop';
-import { usePriceTagWidget } from '../widgetContext';
 import { PriceTagItem } from './PriceTagItem';
 
 // The coupon and gift pop-ups open over a focused item, which keeps its focused look under them.
@@ -31,8 +28,6 @@ export interface PriceTagWrapProps {
 }
 
 function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultFocus }: PriceTagWrapProps) {
-  const { uiConfig } = usePriceTagWidget();
-  const { orderBuySuccess, refreshRight } = useOrderBuySuccess(uiConfig);
   const [isInitFocus, setIsInitFocus] = useState(false);
   const [focus, setFocus] = useState<ListFocus>({ priceTagFocus: false, priceTagFocusCount: 0 });
 
@@ -48,20 +43,6 @@ function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultF
         setFocus({ priceTagFocus: false, priceTagFocusCount: 0 });
       }),
     [],
-  );
-
-  useEffect(
-    () =>
-      listen(Constants.WEBSOCKET_SERVER_BIZ, (notice) => {
-        if (!notice.isDeviceMatch) {
-          refreshRight(idText(activeProductId));
-          return;
-        }
-        const productId = idText(notice.product_id);
-        if (!productMap[productId]) return;
-        void orderBuySuccess({ isLoop: false, productMap, productId, shortkey: notice.shortkey });
-      }),
-    [activeProductId, productMap, orderBuySuccess, refreshRight],
   );
 
   const { priceTagFocus, priceTagFocusCount } = focus;
