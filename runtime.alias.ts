@@ -1,6 +1,6 @@
 // What the shipped runtime is made of, for the builds and the tests.
 import { fileURLToPath } from 'node:url';
-import type { Alias, Plugin } from 'vite';
+import type { Alias } from 'vite';
 
 // The application and its tests import React's API; preact/compat renders it, at a fraction of
 // react-dom's weight. Exact names only, so `react-dom/client` and the JSX runtimes map one to one.
@@ -29,22 +29,3 @@ export const shippedAlias: Alias[] = [
 
 // React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
 export const reactPluginOptions = { refreshExclude: /./ };
-
-const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const NO_FETCH_ADAPTER = fileURLToPath(new URL('./src/services/api/noFetchAdapter.ts', import.meta.url));
-
-/**
- * The shipped builds leave out axios' fetch adapter: axios picks its XMLHttpRequest adapter first
- * wherever that exists (every web view), and the fetch adapter probes the browser's fetch support
- * when the script loads, work that every start paid for an adapter that never runs.
- */
-export function withoutAxiosFetchAdapter(): Plugin {
-  return {
-    name: 'zuvo-axios-without-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && AXIOS_FETCH_ADAPTER.test(importer)) return NO_FETCH_ADAPTER;
-      return null;
-    },
-  };
-}

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -32,7 +32,7 @@ function devHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(reactPluginOptions), devHost(), withoutAxiosFetchAdapter()],
+  plugins: [react(reactPluginOptions), devHost()],
   resolve: { alias: shippedAlias },
   server: {
     host: '127.0.0.1',
