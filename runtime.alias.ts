@@ -29,3 +29,6 @@ export const shippedAlias: Alias[] = [
 
 // React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
 export const reactPluginOptions = { refreshExclude: /./ };
+
+/** The crash-report client's own logging and tracing code, which the shipped builds never run. */
+export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias, shippedDefine } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -34,6 +34,7 @@ function devHost(): Plugin {
 export default defineConfig({
   plugins: [react(reactPluginOptions), devHost()],
   resolve: { alias: shippedAlias },
+  define: shippedDefine,
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
