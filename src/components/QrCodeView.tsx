@@ -1,6 +1,5 @@
 // The application's one way to draw a text as a QR code: every code shares these choices.
-// The encoder alone: the package's canvas and SVG renderers are not needed to draw the modules here.
-import { create } from 'qrcode/lib/core/qrcode.js';
+import { correction, generate } from 'lean-qr';
 import { useMemo } from 'react';
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
@@ -19,8 +18,12 @@ interface QrModules {
 
 export function qrModules(text: string, level: QrErrorCorrection = QR_ERROR_CORRECTION): QrModules | null {
   try {
-    const { modules } = create(text, { errorCorrectionLevel: level });
-    return { size: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) };
+    // Exactly this level: the encoder would otherwise raise it where the code has room.
+    const code = generate(text, {
+      minCorrectionLevel: correction[level],
+      maxCorrectionLevel: correction[level],
+    });
+    return { size: code.size, dark: (row, column) => code.get(column, row) };
   } catch (error) {
     nativeLog(`二维码生成失败: ${errorText(error)}`);
     return null;
