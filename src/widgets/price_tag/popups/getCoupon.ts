@@ -1,5 +1,4 @@
 // Receives the page's coupon: the host signs the receive, the business service grants or refuses it.
-import dayjs from 'dayjs';
 import { type CouponSignatureRequest, nativeLog, RNInterface } from '../../../bridge';
 import { Toast } from '../../../platform';
 import type { ApiTable } from '../../../services/api/apis';
@@ -9,6 +8,7 @@ import { eventBus } from '../../../services/eventBus';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
+import { parseDateText } from '../../../services/utils/dates';
 import { isRecord } from '../../../services/utils/types';
 import { idText, toNumber } from '../../../services/utils/values';
 import { errorText } from '../../../services/wrapTryCatch';
@@ -40,8 +40,8 @@ export type GetCouponResult = undefined | 0 | 1;
 export function systimeSeconds(systime: unknown, now: number = Date.now()): number {
   const numeric =
     typeof systime === 'number' || (typeof systime === 'string' && /^\d+$/.test(systime.trim()));
-  const time = numeric ? dayjs(Number(systime)) : typeof systime === 'string' ? dayjs(systime) : null;
-  return time?.isValid() ? time.unix() : Math.floor(now / 1000);
+  const time = numeric ? Number(systime) : typeof systime === 'string' ? parseDateText(systime) : Number.NaN;
+  return Math.floor((Number.isNaN(new Date(time).getTime()) ? now : time) / 1000);
 }
 
 // A host that cannot sign counts as one that gave nothing: the press ends quietly for the user.
