@@ -1,5 +1,4 @@
 // The widget's products reply turned into its product map, pre-sale record and trimmed list.
-import Big from 'big.js';
 import { getHighestPriorityPayChannel } from '../../pages/price_tag/payChannel';
 import { fenToYuan, getPriceTagInfo } from '../../pages/price_tag/priceRules';
 import type {
@@ -10,6 +9,7 @@ import type {
   PriceTagProduct,
   UserCoupon,
 } from '../../pages/price_tag/priceTypes';
+import { shiftDecimal } from '../../services/utils/decimals';
 import { isRecord } from '../../services/utils/types';
 import { idText, toNumber } from '../../services/utils/values';
 
@@ -148,7 +148,7 @@ export function handleSaleData(activities: unknown, productMap: ProductMap): Pre
         endTimeSeconds: toNumber(price_page_coupon.coupon_end_time),
         couponType: toNumber(price_page_coupon.coupon_type),
       } as PriceTagInfo['couponSelected'],
-      couponDiscount: Number.isFinite(discount) && discount ? Number(new Big(discount).div(10)) : 0,
+      couponDiscount: Number.isFinite(discount) && discount ? shiftDecimal(discount, 1) : 0,
       final_price: yuanOf(sell.final_real_price),
       origin_final_price: sell.real_price as number,
     };
