@@ -1,5 +1,4 @@
 // What the shipped runtime is made of, for the builds and the tests.
-import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
 // The application and its tests import React's API; preact/compat renders it, at a fraction of
@@ -18,14 +17,8 @@ export const preactAlias: Alias[] = Object.entries(TARGETS).map(([name, target])
   replacement: target,
 }));
 
-/**
- * The shipped builds: preact, and protobufjs without long.js. The relay's 64-bit times are numbers
- * (the codec is generated with --force-number); without long.js the runtime reads them as numbers.
- */
-export const shippedAlias: Alias[] = [
-  ...preactAlias,
-  { find: /^long$/, replacement: fileURLToPath(new URL('./src/services/relay/noLong.ts', import.meta.url)) },
-];
+/** The shipped builds render with preact. */
+export const shippedAlias: Alias[] = preactAlias;
 
 // React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
 export const reactPluginOptions = { refreshExclude: /./ };
