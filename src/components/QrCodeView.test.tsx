@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const encoder = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('lean-qr', async (importOriginal) => {
-  const real = await importOriginal<typeof import('lean-qr')>();
+vi.mock('lean-qr/nano', async (importOriginal) => {
+  const real = await importOriginal<typeof import('lean-qr/nano')>();
   const names = new Map((['L', 'M', 'Q', 'H'] as const).map((name) => [real.correction[name], name]));
   return {
     ...real,

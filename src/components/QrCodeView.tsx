@@ -1,12 +1,12 @@
 // The application's one way to draw a text as a QR code: every code shares these choices.
-import { correction, generate } from 'lean-qr';
+import { correction, generate } from 'lean-qr/nano';
 import { useMemo } from 'react';
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
 
 type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
-/** Medium correction: still scans from a TV screen with glare, without growing dense for long links. */
+/** At least medium correction: still scans from a TV screen with glare, without growing dense for long links. */
 export const QR_ERROR_CORRECTION: QrErrorCorrection = 'M';
 /** Light modules around the code; the white ground the caller gives adds to it. */
 export const QR_QUIET_ZONE = 2;
@@ -18,11 +18,8 @@ interface QrModules {
 
 export function qrModules(text: string, level: QrErrorCorrection = QR_ERROR_CORRECTION): QrModules | null {
   try {
-    // Exactly this level: the encoder would otherwise raise it where the code has room.
-    const code = generate(text, {
-      minCorrectionLevel: correction[level],
-      maxCorrectionLevel: correction[level],
-    });
+    // At least this level: the encoder raises it where the code has room at the same size.
+    const code = generate(text, { minCorrectionLevel: correction[level] });
     return { size: code.size, dark: (row, column) => code.get(column, row) };
   } catch (error) {
     nativeLog(`二维码生成失败: ${errorText(error)}`);
