@@ -1,4 +1,5 @@
 // What the shipped runtime is made of, for the builds and the tests.
+import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
 // The application and its tests import React's API; preact/compat renders it, at a fraction of
@@ -17,8 +18,16 @@ export const preactAlias: Alias[] = Object.entries(TARGETS).map(([name, target])
   replacement: target,
 }));
 
+/** ofetch without ufo, whose helpers the request layer never needs (see `noUrlHelpers.ts`). */
+export const requestAlias: Alias[] = [
+  {
+    find: /^ufo$/,
+    replacement: fileURLToPath(new URL('./src/services/api/noUrlHelpers.ts', import.meta.url)),
+  },
+];
+
 /** The shipped builds render with preact. */
-export const shippedAlias: Alias[] = preactAlias;
+export const shippedAlias: Alias[] = [...preactAlias, ...requestAlias];
 
 // React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
 export const reactPluginOptions = { refreshExclude: /./ };
