@@ -34,3 +34,6 @@ export const reactPluginOptions = { refreshExclude: /./ };
 
 /** The crash-report client's own logging and tracing code, which the shipped builds never run. */
 export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };
+
+/** Two compression passes of terser take a kilobyte more off the gzip size than the default minifier. */
+export const shippedMinify = { minify: 'terser', terserOptions: { compress: { passes: 2 } } } as const;

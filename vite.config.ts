@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, shippedDefine } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
 
@@ -46,6 +46,7 @@ export default defineConfig({
     entries: ['index.html', 'src/main.tsx', 'dev/host/index.ts', 'e2e/focus-page/index.html'],
   },
   build: {
+    ...shippedMinify,
     outDir: 'dist',
     // Maps would hand out the readable source, signing steps included.
     sourcemap: false,

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, shippedDefine } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
 
 // The hot-update package: the application as one classic script with its styles and pictures flat
 // beside it. A host runs it from a downloaded copy (no address of its own), so every picture address
@@ -24,6 +24,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   build: {
+    ...shippedMinify,
     outDir: 'dist/package',
     emptyOutDir: true,
     assetsDir: '',
