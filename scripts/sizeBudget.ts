@@ -1,5 +1,5 @@
 // `npm run size`: the gzip size of the shipped JavaScript against the budget kept in size-budget.json.
-// A change that adds code raises the figure in the same commit, so growth is a visible decision.
+// The figure is raised only with a reason named in the commit, so growth is a visible decision.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,7 +55,8 @@ export function checkBudget(root: string, budget: Budget): BudgetResult {
         (over ? ` — over by ${(size - budget.gzipKB).toFixed(2)} KB` : ''),
     );
   }
-  if (!ok) lines.push(`A change that adds code raises gzipKB in ${BUDGET_FILE} by what it adds.`);
+  if (!ok)
+    lines.push(`Find the room first; ${BUDGET_FILE} is raised only with a reason named in the commit.`);
   return { ok, lines };
 }
 
