@@ -1,6 +1,6 @@
 // What the shipped runtime is made of, for the builds and the tests.
 import { fileURLToPath } from 'node:url';
-import type { Alias, Plugin } from 'vite';
+import type { Alias } from 'vite';
 
 // The application and its tests import React's API; preact/compat renders it, at a fraction of
 // react-dom's weight. Exact names only, so `react-dom/client` and the JSX runtimes map one to one.
@@ -18,33 +18,22 @@ export const preactAlias: Alias[] = Object.entries(TARGETS).map(([name, target])
   replacement: target,
 }));
 
-/**
- * The shipped builds: preact, and protobufjs without long.js. The relay's 64-bit times are numbers
- * (the codec is generated with --force-number); without long.js the runtime reads them as numbers.
- */
-export const shippedAlias: Alias[] = [
-  ...preactAlias,
-  { find: /^long$/, replacement: fileURLToPath(new URL('./src/services/relay/noLong.ts', import.meta.url)) },
+/** ofetch without ufo, whose helpers the request layer never needs (see `noUrlHelpers.ts`). */
+export const requestAlias: Alias[] = [
+  {
+    find: /^ufo$/,
+    replacement: fileURLToPath(new URL('./src/services/api/noUrlHelpers.ts', import.meta.url)),
+  },
 ];
+
+/** The shipped builds render with preact. */
+export const shippedAlias: Alias[] = [...preactAlias, ...requestAlias];
 
 // React's fast refresh cannot patch components that preact renders: an edit reloads the page instead.
 export const reactPluginOptions = { refreshExclude: /./ };
 
-const AXIOS_FETCH_ADAPTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
-const NO_FETCH_ADAPTER = fileURLToPath(new URL('./src/services/api/noFetchAdapter.ts', import.meta.url));
+/** The crash-report client's own logging and tracing code, which the shipped builds never run. */
+export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };
 
-/**
- * The shipped builds leave out axios' fetch adapter: axios picks its XMLHttpRequest adapter first
- * wherever that exists (every web view), and the fetch adapter probes the browser's fetch support
- * when the script loads, work that every start paid for an adapter that never runs.
- */
-export function withoutAxiosFetchAdapter(): Plugin {
-  return {
-    name: 'zuvo-axios-without-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && AXIOS_FETCH_ADAPTER.test(importer)) return NO_FETCH_ADAPTER;
-      return null;
-    },
-  };
-}
+/** Two compression passes of terser take a kilobyte more off the gzip size than the default minifier. */
+export const shippedMinify = { minify: 'terser', terserOptions: { compress: { passes: 2 } } } as const;

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
 import { WEB_VIEW } from './scripts/webView.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
@@ -33,8 +33,9 @@ function devHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(reactPluginOptions), devHost(), withoutAxiosFetchAdapter()],
+  plugins: [react(reactPluginOptions), devHost()],
   resolve: { alias: shippedAlias },
+  define: shippedDefine,
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -48,6 +49,7 @@ export default defineConfig({
   build: {
     target: WEB_VIEW.target,
     cssTarget: WEB_VIEW.target,
+    ...shippedMinify,
     outDir: 'dist',
     // Maps would hand out the readable source, signing steps included.
     sourcemap: false,

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, withoutAxiosFetchAdapter } from './runtime.alias.ts';
+import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
 import { WEB_VIEW } from './scripts/webView.ts';
 
 // The hot-update package: the application as one classic script with its styles and pictures flat
@@ -19,13 +19,15 @@ function alwaysStyles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(reactPluginOptions), alwaysStyles(), withoutAxiosFetchAdapter()],
+  plugins: [react(reactPluginOptions), alwaysStyles()],
   resolve: { alias: shippedAlias },
+  define: shippedDefine,
   base: './',
   publicDir: false,
   build: {
     target: WEB_VIEW.target,
     cssTarget: WEB_VIEW.target,
+    ...shippedMinify,
     outDir: 'dist/package',
     emptyOutDir: true,
     assetsDir: '',

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { preactAlias, reactPluginOptions } from './runtime.alias.ts';
+import { preactAlias, reactPluginOptions, requestAlias } from './runtime.alias.ts';
 
 // Unit tests see the same test-only settings as the dev build.
 const env = loadEnv('development', process.cwd(), 'VITE_');
@@ -13,6 +13,7 @@ export default defineConfig({
   resolve: {
     alias: [
       ...preactAlias,
+      ...requestAlias,
       {
         find: /^@testing-library\/react$/,
         replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
@@ -22,7 +23,7 @@ export default defineConfig({
   test: {
     // Log lines of passing tests are the behaviour under test, not news; a failing test still shows its own.
     silent: 'passed-only',
-    server: { deps: { inline: [/@testing-library\/react/] } },
+    server: { deps: { inline: [/@testing-library\/react/, /ofetch/] } },
     projects: [
       {
         extends: true,

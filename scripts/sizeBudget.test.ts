@@ -41,8 +41,10 @@ describe('size budget', () => {
     expect(result.lines[0]).toContain('missing');
   });
 
-  it('keeps a figure in the repository', () => {
-    root = mkdtempSync(join(tmpdir(), 'size-budget-'));
-    expect(readBudget(process.cwd()).gzipKB).toBeGreaterThan(0);
+  it("fails a build just over 120 KB against the repository's budget", () => {
+    const budget = readBudget(process.cwd());
+    expect(checkBudget(fakeBuild(120_200), budget).ok).toBe(false);
+    rmSync(root, { recursive: true, force: true });
+    expect(checkBudget(fakeBuild(119_500), budget).ok).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 // `npm run size`: the gzip size of the shipped JavaScript against the budget kept in size-budget.json.
-// A change that adds code raises the figure in the same commit, so growth is a visible decision.
-import { readdirSync, readFileSync } from 'node:fs';
+// The figure is raised only with a reason named in the commit, so growth is a visible decision.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -53,7 +55,8 @@ export function checkBudget(root: string, budget: Budget): BudgetResult {
         (over ? ` — over by ${(size - budget.gzipKB).toFixed(2)} KB` : ''),
     );
   }
-  if (!ok) lines.push(`A change that adds code raises gzipKB in ${BUDGET_FILE} by what it adds.`);
+  if (!ok)
+    lines.push(`Find the room first; ${BUDGET_FILE} is raised only with a reason named in the commit.`);
   return { ok, lines };
 }
 
@@ -65,9 +68,43 @@ export function readBudget(root: string): Budget {
   return { gzipKB: budget.gzipKB };
 }
 
+/** Any address will do: the build only needs one to keep the crash-report client in. */
+const SAMPLE_CRASH_REPORT_DSN = 'https://public@crash-report.invalid/1';
+
+/**
+ * The package built a second time with a crash-report address, as a build for a device that reports
+ * crashes ships it; not held to the budget, printed beside it so the client's weight stays in view.
+ */
+export function withCrashReportLine(root: string): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'zuvo-size-'));
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--config',
+        'vite.package.config.ts',
+        '--outDir',
+        outDir,
+      ],
+      { cwd: root, env: { ...process.env, VITE_CRASH_REPORT_DSN: SAMPLE_CRASH_REPORT_DSN }, stdio: 'ignore' },
+    );
+    const withClient = gzipKB(outDir);
+    const without = gzipKB(join(root, 'dist/package'));
+    return (
+      `hot-update package with a crash-report address: ${withClient.toFixed(2)} KB gzip ` +
+      `(the crash-report client ${(withClient - without).toFixed(2)} KB; not held to the budget)`
+    );
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const root = process.cwd();
   const result = checkBudget(root, readBudget(root));
   for (const line of result.lines) (result.ok ? console.log : console.error)(line);
+  if (result.ok) console.log(withCrashReportLine(root));
   process.exit(result.ok ? 0 : 1);
 }

@@ -2,12 +2,14 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const encoder = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('qrcode/lib/core/qrcode.js', async (importOriginal) => {
-  const real = await importOriginal<typeof import('qrcode/lib/core/qrcode.js')>();
+vi.mock('lean-qr/nano', async (importOriginal) => {
+  const real = await importOriginal<typeof import('lean-qr/nano')>();
+  const names = new Map((['L', 'M', 'Q', 'H'] as const).map((name) => [real.correction[name], name]));
   return {
-    create: (text: string, options?: Parameters<typeof real.create>[1]) => {
-      encoder.calls.push(`${options?.errorCorrectionLevel}|${text}`);
-      return real.create(text, options);
+    ...real,
+    generate: (text: string, options?: Parameters<typeof real.generate>[1]) => {
+      encoder.calls.push(`${names.get(options?.minCorrectionLevel ?? real.correction.L)}|${text}`);
+      return real.generate(text, options);
     },
   };
 });

@@ -1,13 +1,12 @@
 // The application's one way to draw a text as a QR code: every code shares these choices.
-// The encoder alone: the package's canvas and SVG renderers are not needed to draw the modules here.
-import { create } from 'qrcode/lib/core/qrcode.js';
+import { correction, generate } from 'lean-qr/nano';
 import { useMemo } from 'react';
 import { nativeLog } from '../bridge';
 import { errorText } from '../services/wrapTryCatch';
 
 type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
-/** Medium correction: still scans from a TV screen with glare, without growing dense for long links. */
+/** At least medium correction: still scans from a TV screen with glare, without growing dense for long links. */
 export const QR_ERROR_CORRECTION: QrErrorCorrection = 'M';
 /** Light modules around the code; the white ground the caller gives adds to it. */
 export const QR_QUIET_ZONE = 2;
@@ -19,8 +18,9 @@ interface QrModules {
 
 export function qrModules(text: string, level: QrErrorCorrection = QR_ERROR_CORRECTION): QrModules | null {
   try {
-    const { modules } = create(text, { errorCorrectionLevel: level });
-    return { size: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) };
+    // At least this level: the encoder raises it where the code has room at the same size.
+    const code = generate(text, { minCorrectionLevel: correction[level] });
+    return { size: code.size, dark: (row, column) => code.get(column, row) };
   } catch (error) {
     nativeLog(`二维码生成失败: ${errorText(error)}`);
     return null;

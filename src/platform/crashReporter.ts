@@ -1,5 +1,15 @@
 // The crash-report client over @sentry/browser. Off (null) without an address.
-import * as Sentry from '@sentry/browser';
+import {
+  BrowserClient,
+  type BrowserOptions,
+  captureException,
+  defaultStackParser,
+  eventFiltersIntegration,
+  getCurrentScope,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+} from '@sentry/browser';
 
 export interface CrashReportClient {
   captureException(error: unknown, context?: Record<string, unknown>): void;
@@ -15,7 +25,7 @@ export interface CrashReportClientOptions {
   /** applied to every text of an event or breadcrumb before it leaves the device */
   scrub?: (text: string) => string;
   /** for tests: where events go instead of the network */
-  transport?: Sentry.BrowserOptions['transport'];
+  transport?: BrowserOptions['transport'];
 }
 
 // A text under a key is scrubbed as that one JSON field, so a rule that masks fields by name
@@ -44,10 +54,15 @@ function scrubDeep<T>(value: T, scrub: (text: string) => string, depth = 0, key?
   return copy as T;
 }
 
+/**
+ * A client with only the parts reporting needs: the filter of ignored messages, the causes of an
+ * error and the page's address. The application reports uncaught errors itself, so the client's
+ * own global handlers, its wrappers of timers and listeners, breadcrumbs and sessions stay out.
+ */
 export function startCrashReportClient(options: CrashReportClientOptions): CrashReportClient | null {
   if (!options.dsn) return null;
   const scrub = options.scrub ?? ((text: string) => text);
-  Sentry.init({
+  const client = new BrowserClient({
     dsn: options.dsn,
     environment: options.environment,
     sampleRate: options.sampleRate,
@@ -55,11 +70,15 @@ export function startCrashReportClient(options: CrashReportClientOptions): Crash
     ignoreErrors: options.ignoreErrors,
     beforeSend: (event) => scrubDeep(event, scrub),
     beforeBreadcrumb: (breadcrumb) => scrubDeep(breadcrumb, scrub),
-    ...(options.transport ? { transport: options.transport } : {}),
+    integrations: [eventFiltersIntegration(), linkedErrorsIntegration(), httpContextIntegration()],
+    stackParser: defaultStackParser,
+    transport: options.transport ?? makeFetchTransport,
   });
+  getCurrentScope().setClient(client);
+  client.init();
   return {
     captureException(error, context) {
-      Sentry.captureException(error, context ? { extra: context } : undefined);
+      captureException(error, context ? { extra: context } : undefined);
     },
   };
 }

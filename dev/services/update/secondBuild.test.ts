@@ -10,20 +10,27 @@ it('builds one classic script with its styles and pictures flat beside it, found
   expect(names.every((name) => !name.includes('/'))).toBe(true);
   expect(names.filter((name) => name.endsWith('.js'))).toEqual(['app.js']);
   expect(names).toContain('app.css');
-  expect(script.startsWith('(function(')).toBe(true);
+  // A classic script: one function run at once, in whichever form the minifier writes it.
+  expect(/^[!(]function\(/.test(script)).toBe(true);
   // Booleans, so a failure does not print the whole script.
   expect(/\bimport\s*\(/.test(script)).toBe(false);
   expect(script.includes('data:image/')).toBe(false);
   // A development JSX runtime in a production React build fails at the first element.
   expect(script.includes('jsxDEV')).toBe(false);
   expect(pictures.length).toBeGreaterThan(0);
+  const quoted = (text: string) => ['"', "'", '`'].map((mark) => `${mark}${text}${mark}`);
   const unresolved = pictures.filter(
-    (picture) => !script.includes(`(window.__ZUVO_PACKAGE_BASE__||\`\`)+\`${picture}\``),
+    (picture) =>
+      !quoted(picture).some((name) =>
+        quoted('').some((empty) => script.includes(`(window.__ZUVO_PACKAGE_BASE__||${empty})+${name}`)),
+      ),
   );
   expect(unresolved).toEqual([]);
   // The build settings that make it the newer, recognisable build.
-  expect(script.includes(`VITE_DEV_CODE_VERSION:\`${SECOND_BUILD.codeVersion}\``)).toBe(true);
-  expect(script.includes(`VITE_BUILD_LABEL:\`${SECOND_BUILD.label}\``)).toBe(true);
+  expect(
+    quoted(String(SECOND_BUILD.codeVersion)).some((v) => script.includes(`VITE_DEV_CODE_VERSION:${v}`)),
+  ).toBe(true);
+  expect(quoted(SECOND_BUILD.label).some((v) => script.includes(`VITE_BUILD_LABEL:${v}`))).toBe(true);
 
   expect(second.md5).toBe(md5Hex(second.files.get('app.js')!));
   expect(corrupt.md5).not.toBe(second.md5);

@@ -242,6 +242,25 @@ describe('replies and failures', () => {
     expect(requestTimeLimitMs()).toBe(limit);
   });
 
+  it('fails a not-modified answer with the text the crash filter drops', async () => {
+    server.reply({ status: 304 });
+    await expect(request('/same', { baseURL: server.origin })).rejects.toMatchObject({
+      message: 'Request failed with status code 304',
+      status: 304,
+    });
+  });
+
+  it('fails with "Network Error" when nothing listens, naming no address in the text', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    const failure = await request('/gone', { baseURL: closed.origin, params: { token: 'u-secret' } }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ name: 'RequestError', message: 'Network Error' });
+    expect(t.host.logs).toEqual(['接口异常: RequestError: Network Error']);
+    expect(t.crashes.reports[0].context).toMatchObject({ url: `${closed.origin}/gone?token=***` });
+  });
+
   it('reports a failed request with message, method, masked address and status only', async () => {
     server.reply({ status: 500, json: { secret: 'body-secret' } });
     await expect(
@@ -262,7 +281,7 @@ describe('replies and failures', () => {
       status: 500,
     });
     expect(JSON.stringify(report)).not.toMatch(/u-secret|body-secret|header-secret/);
-    expect(t.host.logs[0]).toMatch(/^接口异常: AxiosError: Request failed with status code 500/);
+    expect(t.host.logs[0]).toMatch(/^接口异常: RequestError: Request failed with status code 500/);
   });
 });
 
@@ -309,6 +328,11 @@ describe('paramsSerializer', () => {
     expect(paramsSerializer({ b: 'x y', a: [1, 2], n: null, u: undefined, c: '&' })).toBe(
       'b=x+y&a=1&a=2&c=%26',
     );
+  });
+
+  it('without one, sends a blank as "+" and the marks the services read literally as they are', async () => {
+    await request('/q', { baseURL: server.origin, params: { t: 'a b', ids: '1,2', at: '10:00', q: 'x&y=' } });
+    expect(server.requests[0].url).toBe('/q?t=a+b&ids=1,2&at=10:00&q=x%26y%3D');
   });
 
   it('is used for the sent query when given', async () => {

@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { ofetch } from 'ofetch';
 import { maskSecrets, nativeLog } from '../../bridge';
 import { reportError } from '../crashReport';
 import { optionalSetting } from '../settings';
@@ -14,24 +9,38 @@ import { isRecord } from '../utils/types';
 import { errorText } from '../wrapTryCatch';
 import { getOpaque, isUsablePair, type OpaqueParams, opaqueInstance } from './opaque';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** placeholder name (without braces) -> value, filled into the path */
-    replaceParams?: Record<string, string | number>;
-    /** sign with the user's pair */
-    needOpaque?: boolean;
-    /** sign with this pair */
-    opaqueParams?: OpaqueParams;
-    /** query keys whose value is percent-encoded in the signed text */
-    opaqueNeedEncodeParams?: Record<string, boolean>;
-    /** set on the one repetition after a stale signing pair */
-    hasRetry?: boolean;
-    /** ms before the request fails unanswered; null: no limit (the account service's long polls) */
-    timeLimitMs?: number | null;
-  }
-}
+type Params = Record<string, unknown>;
+type QuerySerializer = (params: Params) => string;
 
-export type RequestOptions = AxiosRequestConfig;
+/** The layer's request options; the rest of a request is the client's own work. */
+export interface RequestOptions {
+  /** origin (or any address prefix) that a path is appended to */
+  baseURL?: string;
+  method?: string;
+  /** replaces the two default headers as a whole */
+  headers?: Record<string, string>;
+  /** query parameters, in the order they are sent and signed */
+  params?: Params;
+  /** the body: a record goes as JSON, text and forms as they are */
+  data?: unknown;
+  /** builds the query text from `params` */
+  paramsSerializer?: QuerySerializer | { serialize: QuerySerializer };
+  /** builds the body from `data` */
+  transformRequest?: (data: unknown) => unknown;
+  signal?: AbortSignal;
+  /** placeholder name (without braces) -> value, filled into the path */
+  replaceParams?: Record<string, string | number>;
+  /** sign with the user's pair */
+  needOpaque?: boolean;
+  /** sign with this pair */
+  opaqueParams?: OpaqueParams;
+  /** query keys whose value is percent-encoded in the signed text */
+  opaqueNeedEncodeParams?: Record<string, boolean>;
+  /** set on the one repetition after a stale signing pair */
+  hasRetry?: boolean;
+  /** ms before the request fails unanswered; null: no limit (the account service's long polls) */
+  timeLimitMs?: number | null;
+}
 
 /** A service that takes the connection and never answers must not hold a page for good. */
 export const DEFAULT_TIME_LIMIT_MS = 15_000;
@@ -56,28 +65,45 @@ export function requestTimeLimitMs(): number {
 const DEFAULT_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const STALE_PAIR_STATUS = 102;
 
-let instance: AxiosInstance | null = null;
-
-/** Made at the first request, not while the script loads. */
-function client(): AxiosInstance {
-  if (instance) return instance;
-  instance = axios.create();
-  // The layer's two headers are the only defaults, so a caller's headers replace them all.
-  delete instance.defaults.headers.common.Accept;
-  instance.interceptors.request.use(prepareRequest);
-  return instance;
+/** A request the client could not complete: no answer, an answer outside 2xx, or a cancellation. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly method: string,
+    /** the address as sent, query included */
+    readonly address: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
 }
 
-type Params = Record<string, unknown>;
-
 /** Query text from a record: keys in order, one pair per list element, absent values left out. */
-export function paramsSerializer(params: Params): string {
+export function paramsSerializer(params?: Params): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params ?? {})) {
     const values = Array.isArray(value) ? value : [value];
     for (const item of values) if (item !== undefined && item !== null) query.append(key, String(item));
   }
   return query.toString();
+}
+
+// The services read these marks literally in a query, and a blank as "+".
+const LITERAL: Record<string, string> = { '3A': ':', '24': '$', '2C': ',', '20': '+', '5B': '[', '5D': ']' };
+
+function queryPart(text: string): string {
+  return encodeURIComponent(text).replace(
+    /%(3A|24|2C|20|5B|5D)/gi,
+    (_all, hex: string) => LITERAL[hex.toUpperCase()],
+  );
+}
+
+/** The query of a request without a serializer of its own. */
+function serviceQuery(params: Params): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${queryPart(key)}=${queryPart(String(value))}`)
+    .join('&');
 }
 
 /** Fills the first `{name}` of each name; values are encoded so they cannot reshape the path. */
@@ -114,8 +140,17 @@ function presentParams(params: unknown): Params | undefined {
   return present;
 }
 
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
 function pathOnly(url: string): string {
-  return /^[a-z][a-z\d+.-]*:\/\//i.test(url) ? new URL(url).pathname : url;
+  return ABSOLUTE.test(url) ? new URL(url).pathname : url;
+}
+
+function joinAddress(baseURL: string | undefined, url: string, query: string): string {
+  const joined =
+    baseURL && !ABSOLUTE.test(url) ? `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : url;
+  if (!query) return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${query}`;
 }
 
 async function userPair(): Promise<OpaqueParams | null> {
@@ -127,31 +162,103 @@ async function userPair(): Promise<OpaqueParams | null> {
   return fetched;
 }
 
-async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  if (config.needOpaque) {
-    const pair = await userPair();
-    if (pair) config.opaqueParams = pair;
+interface Prepared {
+  method: string;
+  address: string;
+  headers: Record<string, string>;
+  body: Uint8Array | FormData | undefined;
+}
+
+function bodyOf(options: RequestOptions, method: string, headers: Record<string, string>): Prepared['body'] {
+  const data = options.transformRequest ? options.transformRequest(options.data) : options.data;
+  if (data === undefined || data === null || method === 'GET' || method === 'HEAD') return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The browser writes the multipart type itself, with the boundary the caller cannot know.
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+    return data;
   }
-  if (config.replaceParams) {
-    config.url = fillPath(config.url ?? '', config.replaceParams);
-    delete config.replaceParams;
-  }
-  const params = presentParams(config.params);
-  if (params) config.params = params;
-  if (config.opaqueParams) {
+  // As bytes, so the client adds no JSON headers of its own beside the caller's.
+  return new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data));
+}
+
+/** Signs and addresses a request: the pair, the filled path, the query with `opaque` last, the body. */
+async function prepare(path: string, options: RequestOptions): Promise<Prepared> {
+  let pair = options.opaqueParams;
+  if (options.needOpaque) pair = (await userPair()) ?? pair;
+  const url = options.replaceParams ? fillPath(path, options.replaceParams) : path;
+  let params = presentParams(options.params);
+  if (pair) {
     const signed = params ?? {};
     delete signed.opaque;
-    const text = signedText(
-      pathOnly(config.url ?? ''),
-      signed,
-      config.opaqueNeedEncodeParams,
-      config.opaqueParams.token,
-    );
-    signed.opaque = getOpaque(text, config.opaqueParams.secretKey);
-    config.params = signed;
-    delete config.opaqueParams;
+    const text = signedText(pathOnly(url), signed, options.opaqueNeedEncodeParams, pair.token);
+    signed.opaque = getOpaque(text, pair.secretKey);
+    params = signed;
   }
-  return config;
+  const serializer = options.paramsSerializer;
+  const serialize = typeof serializer === 'function' ? serializer : (serializer?.serialize ?? serviceQuery);
+  const method = (options.method ?? 'GET').toUpperCase();
+  const headers = { ...(options.headers ?? DEFAULT_HEADERS) };
+  return {
+    method,
+    address: joinAddress(options.baseURL, url, params ? serialize(params) : ''),
+    headers,
+    body: bodyOf(options, method, headers),
+  };
+}
+
+// Any reply that parses as JSON is read as JSON, whatever type it declares; the rest stays text.
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Sends it; past the limit the request is aborted and fails with a time-out. */
+async function send(prepared: Prepared, options: RequestOptions): Promise<unknown> {
+  const limit = options.timeLimitMs === undefined ? requestTimeLimitMs() : options.timeLimitMs;
+  const controller = new AbortController();
+  const outer = options.signal;
+  const passAbort = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', passAbort);
+  let timedOut = false;
+  const timer =
+    limit === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit);
+  const { method, address, headers, body } = prepared;
+  let response: Awaited<ReturnType<typeof ofetch.raw>>;
+  try {
+    response = await ofetch.raw(address, {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+      retry: false,
+      ignoreResponseError: true,
+      parseResponse: readBody,
+    });
+  } catch {
+    // The address without its query: a signature or a token may be in it.
+    if (timedOut && limit !== null) throw new RequestTimeoutError(limit, address.split('?')[0]);
+    throw new RequestError(outer?.aborted ? 'canceled' : 'Network Error', method, address);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', passAbort);
+  }
+  if (response.status < 200 || response.status > 299)
+    throw new RequestError(
+      `Request failed with status code ${response.status}`,
+      method,
+      address,
+      response.status,
+    );
+  return response._data;
 }
 
 function failureText(error: unknown): string {
@@ -160,18 +267,14 @@ function failureText(error: unknown): string {
 
 // What a crash report may carry of a failed request: never headers or body.
 function reportFailure(error: unknown): void {
-  if (!axios.isAxiosError(error)) {
+  if (!(error instanceof RequestError)) {
     reportError(error);
     return;
   }
   const failure = new Error(error.message);
   failure.name = error.name;
   failure.stack = error.stack;
-  reportError(failure, {
-    method: error.config?.method?.toUpperCase(),
-    url: error.config ? maskSecrets(client().getUri(error.config)) : undefined,
-    status: error.response?.status,
-  });
+  reportError(failure, { method: error.method, url: maskSecrets(error.address), status: error.status });
 }
 
 function fail(error: unknown): never {
@@ -189,48 +292,22 @@ function trackTiming(type: 'RN_request' | 'RN_response', path: string, duration?
   });
 }
 
-/** Sends through the client; past the limit the request is aborted and fails with a time-out. */
-async function send(config: RequestOptions): Promise<AxiosResponse> {
-  const { timeLimitMs, ...options } = config;
-  const limit = timeLimitMs === undefined ? requestTimeLimitMs() : timeLimitMs;
-  if (limit === null) return client().request(options);
-  const controller = new AbortController();
-  const outer = options.signal;
-  const passAbort = () => controller.abort();
-  if (outer?.aborted) controller.abort();
-  else outer?.addEventListener?.('abort', passAbort);
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limit);
-  try {
-    return await client().request({ ...options, signal: controller.signal });
-  } catch (error) {
-    if (!timedOut) throw error;
-    // The address without its query: a signature or a token may be in it.
-    const address = client().getUri({ baseURL: options.baseURL, url: options.url }).split('?')[0];
-    throw new RequestTimeoutError(limit, address);
-  } finally {
-    clearTimeout(timer);
-    outer?.removeEventListener?.('abort', passAbort);
-  }
-}
-
 /** One HTTP request: signed when asked, timed, logged; resolves with the body as it arrived. */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   trackTiming('RN_request', path);
   const start = Date.now();
   if (!path) throw new Error('请配置url');
 
-  let response: AxiosResponse;
+  let address = '';
+  let body: unknown;
   try {
-    response = await send({ headers: { ...DEFAULT_HEADERS }, ...options, url: path });
+    const prepared = await prepare(path, options);
+    address = prepared.address;
+    body = await send(prepared, options);
   } catch (error) {
     fail(error);
   }
 
-  const body: unknown = response.data;
   if (!options.hasRetry && options.needOpaque && isRecord(body) && body.status === STALE_PAIR_STATUS) {
     opaqueInstance.clearParams();
     return request<T>(path, { ...options, hasRetry: true });
@@ -239,9 +316,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   try {
     const duration = Date.now() - start;
     if (isRecord(body)) body.duration = duration;
-    nativeLog(
-      `请求链接: ${client().getUri(response.config)} 请求耗时: ${duration} 返回值: ${JSON.stringify(body)}`,
-    );
+    nativeLog(`请求链接: ${address} 请求耗时: ${duration} 返回值: ${JSON.stringify(body)}`);
     trackTiming('RN_response', path, duration);
     return body as T;
   } catch (error) {

@@ -1,11 +1,10 @@
 // The launcher's pay-success intent and the one text conversion of its extras, shared by every page
 // that hands over to that screen.
-import dayjs from 'dayjs';
+import { localDate } from '../utils/dates';
 import { finiteOr, textOf } from '../utils/values';
 
 const PAY_SUCCESS_INTENT =
   '#Intent;action=zuvotv.intent.action.PAY_SUCCESS;component=com.zuvotv.tvhome/.payment.PaySuccessActivity;';
-const DATE_FORMAT = 'YYYY年MM月DD日';
 
 /** JSON text of a value; empty for one that cannot be written as JSON. */
 export function jsonText(value: unknown): string {
@@ -25,8 +24,7 @@ export function encoded(value: unknown): string {
 export function dateOf(seconds: unknown): string {
   const time = finiteOr(seconds, 0);
   if (time <= 0) return '';
-  const date = dayjs(time * 1000);
-  return date.isValid() ? date.format(DATE_FORMAT) : '';
+  return localDate(time * 1000, ['年', '月', '日']);
 }
 
 /** A launcher path with the paid product appended, encoded; empty for an empty path. */

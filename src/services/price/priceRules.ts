@@ -1,5 +1,5 @@
 // The one place where a product's prices are worked out, exact to the fen.
-import Big from 'big.js';
+import { decimalPlaces, exactDivide, exactMinus, lessPercentRounded, shiftDecimal } from '../utils/decimals';
 import { isRecord } from '../utils/types';
 import { finiteOr, idText, type NumberLike, numberOr, sameId, toNumber } from '../utils/values';
 import type {
@@ -16,7 +16,7 @@ import type {
 
 export type * from './priceTypes';
 
-const FEN_PER_YUAN = 100;
+const FEN_DIGITS = 2;
 const RENEWAL_TYPE = 101;
 const DISCOUNT_COUPON = 1;
 const HOURS_PER_DAY = 24;
@@ -24,20 +24,19 @@ const HOURS_PER_MONTH = 24 * 31;
 // Coupon times are seconds; anything this large is already milliseconds.
 const MS_TIME_FLOOR = 1e11;
 
-function yuan(fen: Big): number {
-  return Number(fen.div(FEN_PER_YUAN));
+function yuan(fen: number): number {
+  return shiftDecimal(fen, FEN_DIGITS);
 }
 
 /** Fen to yuan in exact decimal; NaN for a value that is no amount. */
 export function fenToYuan(fen: NumberLike): number {
   const amount = toNumber(fen);
-  return Number.isFinite(amount) ? yuan(new Big(amount)) : Number.NaN;
+  return Number.isFinite(amount) ? yuan(amount) : Number.NaN;
 }
 
 /** Rounds up to `digits` decimals only when x has more; 8.333 -> "8.4", 9.95 -> "10.0", 24.5 -> "24.5". */
 export function ceilToDigits(x: number, digits: number): string {
-  const decimals = new Big(x).toFixed().split('.')[1]?.length ?? 0;
-  if (decimals <= digits) return String(x);
+  if (decimalPlaces(x) <= digits) return String(x);
   const scale = 10 ** digits;
   return (Math.ceil(x * scale) / scale).toFixed(digits);
 }
@@ -69,14 +68,15 @@ function zeroPriceTagInfo(): PriceTagInfo {
   };
 }
 
-function atLeastZero(amount: Big): Big {
-  return amount.lt(0) ? new Big(0) : amount;
+function atLeastZero(amount: number): number {
+  return Math.max(amount, 0);
 }
 
 /** Throws for a value that is no amount (junk or negative), which turns the whole record to zero. */
-function exactFen(value: unknown): Big {
-  const amount = new Big(toNumber(value));
-  if (amount.lt(0)) throw new RangeError(`negative amount ${value}`);
+function exactFen(value: unknown): number {
+  const amount = toNumber(value);
+  if (!Number.isFinite(amount)) throw new RangeError(`no amount ${value}`);
+  if (amount < 0) throw new RangeError(`negative amount ${value}`);
   return amount;
 }
 
@@ -86,8 +86,8 @@ function unusedFen(value: unknown): number {
 }
 
 // Whole fen, so no fraction of a fen is ever shown or sent; a coupon never raises the price.
-function discountSaving(base: Big, discount: number): Big {
-  return atLeastZero(base.times(new Big(1).minus(new Big(discount).div(100))).round(0, Big.roundHalfUp));
+function discountSaving(base: number, discount: number): number {
+  return atLeastZero(lessPercentRounded(base, discount));
 }
 
 /** The fields every coupon source carries, under that source's own names. */
@@ -129,20 +129,18 @@ const orderCouponFields = (order: ContinueOrder): CouponFields => ({
  */
 function buildCoupon(
   fields: CouponFields,
-  base: Big,
+  base: number,
   kept: Readonly<Record<string, unknown>> = {},
 ): SelectedCoupon {
   const couponType = finiteOr(fields.couponType, 0);
   const isDiscount = couponType === DISCOUNT_COUPON;
-  const fee = isDiscount ? unusedFen(fields.fee) : exactFen(numberOr(fields.fee, 0)).toNumber();
-  const discount = isDiscount
-    ? exactFen(numberOr(fields.discount, 0)).toNumber()
-    : unusedFen(fields.discount);
+  const fee = isDiscount ? unusedFen(fields.fee) : exactFen(numberOr(fields.fee, 0));
+  const discount = isDiscount ? exactFen(numberOr(fields.discount, 0)) : unusedFen(fields.discount);
   return {
     ...kept,
     code: fields.code,
     fee,
-    _fee: isDiscount ? discountSaving(base, discount).toNumber() : fee,
+    _fee: isDiscount ? discountSaving(base, discount) : fee,
     discount,
     couponType,
     endTimeSeconds: finiteOr(fields.endTime, 0),
@@ -163,27 +161,27 @@ function sameProductId(a: unknown, b: unknown): boolean {
   return Number.isFinite(id) && id === toNumber(b);
 }
 
-// Exact decimal before rounding up, so a float artifact never lifts the text by a fen.
+// One division of the price, read exactly into yuan, so a float artifact never lifts the text by a fen.
 function averagePriceText(
-  price: Big,
+  price: number,
   extra: PriceTagPageExtra | null | undefined,
   duration: unknown,
 ): string {
-  if (price.lte(0)) return '';
+  if (price <= 0) return '';
   const avgType = numberOr(extra?.avg_type, -1);
   const hours = numberOr(duration, 0);
   if (avgType === 1 && hours > HOURS_PER_MONTH) {
-    const months = new Big(hours).div(HOURS_PER_MONTH).round(0, Big.roundUp);
-    return `${ceilToDigits(yuan(price.div(months)), 1)}元/月`;
+    const months = Math.ceil(hours / HOURS_PER_MONTH);
+    return `${ceilToDigits(yuan(price / months), 1)}元/月`;
   }
   if (avgType === 2 && hours > HOURS_PER_DAY) {
-    return `${ceilToDigits(yuan(price.times(HOURS_PER_DAY).div(hours)), 2)}元/天`;
+    return `${ceilToDigits(yuan((price * HOURS_PER_DAY) / hours), 2)}元/天`;
   }
   return '';
 }
 
-function discountText(price: Big, discount: number): string {
-  if (price.lte(0) || discount <= 0) return '';
+function discountText(price: number, discount: number): string {
+  if (price <= 0 || discount <= 0) return '';
   const rounded = Number(ceilToDigits(discount, 1));
   return rounded < 10 ? `${rounded}折` : '';
 }
@@ -209,13 +207,13 @@ function computePriceTagInfo(
   const cpData: PriceTagCpData | undefined = item.cp_data ? parseProductData(item.cp_data) : undefined;
   const isRenew = cpData?.type === RENEWAL_TYPE ? 1 : 0;
 
-  let marking: Big | undefined;
+  let marking: number | undefined;
   if (pageId > 0 && extra) marking = exactFen(numberOr(extra.marking_price, 0));
   else if (cpData) marking = exactFen(numberOr(cpData.ui_origin_price, 0));
 
   // Without a usable server price the list price stands, never NaN.
   const serverAmount = toNumber(item.final_real_price);
-  const serverPrice = Number.isFinite(serverAmount) ? new Big(serverAmount) : listPrice;
+  const serverPrice = Number.isFinite(serverAmount) ? serverAmount : listPrice;
 
   let coupon: SelectedCoupon | null = null;
   const productCoupon = item.price_page_coupon;
@@ -229,7 +227,7 @@ function computePriceTagInfo(
   const preReceived = isRecord(couponMap) ? couponMap[idText(item.product_id)] : undefined;
   if (isRecord(preReceived) && preReceived.couponBatchNo) {
     coupon = buildCoupon(preReceivedFields(preReceived, page.coupon_end_time), serverPrice);
-    price = atLeastZero(serverPrice.minus(coupon._fee));
+    price = atLeastZero(exactMinus(serverPrice, coupon._fee));
   }
 
   const order = continueList?.find(
@@ -238,29 +236,29 @@ function computePriceTagInfo(
   );
   // An order fee that is no amount (junk or negative) is no offer to take.
   const orderFee = toNumber(order?.order_fee);
-  if (order && Number.isFinite(orderFee) && orderFee >= 0 && new Big(orderFee).lte(price)) {
-    price = new Big(orderFee);
+  if (order && Number.isFinite(orderFee) && orderFee >= 0 && orderFee <= price) {
+    price = orderFee;
     if (order.zuvoCoupon_code) coupon = buildCoupon(orderCouponFields(order), price, coupon ?? {});
   }
 
-  const diff = marking === undefined ? new Big(0) : atLeastZero(marking.minus(price));
-  const discount = marking && !marking.eq(0) && diff.gt(0) ? Number(price.div(marking).times(10)) : 0;
+  const diff = marking === undefined ? 0 : atLeastZero(exactMinus(marking, price));
+  const discount = marking && diff > 0 ? exactDivide(shiftDecimal(price, -1), marking) : 0;
   const title = pageId !== 0 && extra?.main_title ? extra.main_title : item.unit_desc;
 
   return {
     real_price: yuan(listPrice),
-    origin_real_price: listPrice.toNumber(),
+    origin_real_price: listPrice,
     final_price: yuan(price),
-    origin_final_price: price.toNumber(),
-    orig_price: marking && listPrice.lt(marking) ? yuan(marking) : 0,
-    origin_orig_price: marking?.toNumber(),
+    origin_final_price: price,
+    orig_price: marking && listPrice < marking ? yuan(marking) : 0,
+    origin_orig_price: marking,
     diff: yuan(diff),
     discount,
     discountText: discountText(price, discount),
     avgPriceText: averagePriceText(price, extra, item.duration),
-    couponFee: coupon ? yuan(new Big(coupon._fee)) : 0,
+    couponFee: coupon ? yuan(coupon._fee) : 0,
     couponSelected: coupon,
-    couponDiscount: coupon ? Number(new Big(coupon.discount).div(10)) : 0,
+    couponDiscount: coupon ? shiftDecimal(coupon.discount, 1) : 0,
     isRenew,
     main_title: typeof title === 'string' ? title : '',
   };

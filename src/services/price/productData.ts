@@ -1,5 +1,5 @@
 // The widget's products reply turned into its product map, pre-sale record and trimmed list.
-import Big from 'big.js';
+import { shiftDecimal } from '../utils/decimals';
 import { isRecord } from '../utils/types';
 import { idText, toNumber } from '../utils/values';
 import { getHighestPriorityPayChannel } from './payChannel';
@@ -128,7 +128,7 @@ export function handleSaleData(activities: unknown, productMap: ProductMap): Pre
         endTimeSeconds: toNumber(price_page_coupon.coupon_end_time),
         couponType: toNumber(price_page_coupon.coupon_type),
       } as PriceTagInfo['couponSelected'],
-      couponDiscount: Number.isFinite(discount) && discount ? Number(new Big(discount).div(10)) : 0,
+      couponDiscount: Number.isFinite(discount) && discount ? shiftDecimal(discount, 1) : 0,
       final_price: yuanOf(sell.final_real_price),
       origin_final_price: sell.real_price as number,
     };

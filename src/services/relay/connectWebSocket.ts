@@ -1,7 +1,6 @@
 // The persistent relay connection: it authenticates, keeps a heartbeat, reconnects a bounded number
 // of times and turns paid-order notices into bus events. `WEBSOCKET_ENABLE` tells the order check
 // loops whether a notice can arrive; while it is false they poll.
-import { v4 as uuidv4 } from 'uuid';
 import { nativeLog } from '../../bridge';
 import { Constants } from '../constants';
 import { reportError } from '../crashReport';
@@ -10,6 +9,7 @@ import { eventBus } from '../eventBus';
 import { MissingSettingError, requiredSetting } from '../settings';
 import { priceTagWebSocketStorage } from '../storage';
 import { systemInfoInstance } from '../systemInfo';
+import { randomId } from '../utils/randomId';
 import { isRecord } from '../utils/types';
 import { env } from './currentEnv';
 import { asRecord, noticeText, type RelayConfig, toBytes, toJson, usableConfig } from './frameData';
@@ -130,7 +130,7 @@ export class ConnectWebSocket {
       const token = relayToken({ deviceId, path: message.path ?? '', ptf, secret, timestamp, vantoroId });
       const frame: RelayRequest = {
         ...message,
-        msgId: message.msgId || uuidv4(),
+        msgId: message.msgId || randomId(),
         timestamp,
         data: JSON.stringify({ deviceId, vantoroId, ptf, token }),
       };

@@ -1,4 +1,3 @@
-import protobuf from 'protobufjs/minimal.js';
 import { describe, expect, it } from 'vitest';
 import { decodeRequest, encodeRequest, RequestCodec as Request } from './messages';
 
@@ -54,19 +53,11 @@ describe('relay frame codec', () => {
     });
   });
 
-  it('reads and writes 64-bit times as numbers without long.js too, as the shipped builds run', () => {
-    const { util } = protobuf;
-    const long = util.Long;
-    util.Long = null as unknown as typeof util.Long;
-    try {
-      expect(Array.from(encodeRequest(Request, AUTH))).toEqual(Array.from(AUTH_BYTES));
-      expect(decodeRequest(Request, AUTH_BYTES)).toEqual({ ...AUTH, fetchTimestamp: 0, answerTimestamp: 0 });
-    } finally {
-      util.Long = long;
-    }
-  });
-
-  it('refuses bytes that are not a message', () => {
-    expect(() => decodeRequest(Request, hex('ff ff ff'))).toThrow();
+  it.each([
+    ['a varint without its end', 'ff ff ff'],
+    ['a text longer than the frame', '12 05 6d 2d'],
+    ['an unknown field of a wire type that is none', '5b 01'],
+  ])('refuses bytes that are not a message: %s', (_name, bytes) => {
+    expect(() => decodeRequest(Request, hex(bytes))).toThrow();
   });
 });

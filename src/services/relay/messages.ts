@@ -1,10 +1,11 @@
 // Relay frames: the message kinds and the codec, static code generated from relay.proto
-// (`npm run gen:relay`) over protobufjs' minimal runtime.
+// (`npm run gen:relay`) over pbf's reader and writer.
 // Kept free of bundler-only imports so the simulated relay in Node encodes with the same code.
-import { com } from './generated/relay.js';
+import { PbfReader, PbfWriter } from 'pbf';
+import { readRequest, writeRequest } from './generated/relay.js';
 
 /** The generated `Request` codec. */
-export const RequestCodec = com.vantoro.zephra.relay.model.Request;
+export const RequestCodec = { name: 'Request', read: readRequest, write: writeRequest };
 export type RelayCodec = typeof RequestCodec;
 
 export const RelayMessageType = {
@@ -68,11 +69,17 @@ export function serverBizResp(msgId: string): RelayRequest {
 
 /** Fields at their default (0, the empty text) are left off the wire, as proto3 does. */
 export function encodeRequest(codec: RelayCodec, message: RelayRequest): Uint8Array {
-  return codec.encode(message).finish();
+  const writer = new PbfWriter();
+  codec.write(message, writer);
+  return writer.finish();
 }
 
 /** Throws on bytes that are not a `Request`. 64-bit times come back as plain numbers. */
 export function decodeRequest(codec: RelayCodec, bytes: Uint8Array): DecodedRelayRequest {
-  const decoded = codec.decode(bytes);
-  return codec.toObject(decoded, { longs: Number, defaults: true }) as DecodedRelayRequest;
+  const reader = new PbfReader(bytes);
+  const decoded = codec.read(reader);
+  // The reader does not check lengths: a field that runs past the end is no frame.
+  if (reader.pos !== bytes.length)
+    throw new RangeError(`not a relay frame: ${bytes.length} bytes, read to ${reader.pos}`);
+  return decoded;
 }

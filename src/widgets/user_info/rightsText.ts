@@ -1,5 +1,6 @@
 // The rules that turn the user's rights into the panel's text.
-import dayjs from 'dayjs';
+
+import { localDate } from '../../services/utils/dates';
 import { isRecord } from '../../services/utils/types';
 import { toNumber } from '../../services/utils/values';
 
@@ -55,7 +56,7 @@ export function checkDueTimes(dueTime: unknown, now: number = Date.now()): strin
   if (!Number.isFinite(seconds)) return '';
   const due = seconds * 1000;
   const days = Math.trunc((due - now) / DAY_MS);
-  if (days > 25) return `有效期至${dayjs(due).format('YYYY/MM/DD')}`;
+  if (days > 25) return `有效期至${localDate(due)}`;
   if (days >= 2) return `还有${days}天过期`;
   if (days === 1) return '今天过期';
   return '';

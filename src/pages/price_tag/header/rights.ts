@@ -1,5 +1,6 @@
 // The user's membership rights as the header shows them and as tracking counts them.
-import dayjs from 'dayjs';
+
+import { localDate } from '../../../services/utils/dates';
 import type { LightAppConfig, UserRights } from '../page/replies';
 
 const ACTIVE = 1;
@@ -55,7 +56,7 @@ export function membershipText({ accountId, pCode, rights, pCodeName, now, wasVi
   if (!right || right.status !== ACTIVE) return notOpen;
   if (isLive(right.due_time, now)) {
     return {
-      text: `${pCodeName}有效期至${dayjs(Number(right.due_time) * 1000).format('YYYY/MM/DD')}`,
+      text: `${pCodeName}有效期至${localDate(Number(right.due_time) * 1000)}`,
       vip: true,
     };
   }

@@ -1,6 +1,6 @@
 // A failed request as log text: never the client's request record, which holds headers and signatures.
-import axios from 'axios';
 import { maskSecrets } from '../../../bridge';
+import { RequestError } from '../../../services/api/request';
 import { errorText } from '../../../services/wrapTryCatch';
 
 export interface FailureRecord {
@@ -10,12 +10,8 @@ export interface FailureRecord {
 }
 
 export function failureRecord(error: unknown): FailureRecord {
-  if (!axios.isAxiosError(error)) return { message: errorText(error) };
-  return {
-    message: error.message,
-    status: error.response?.status,
-    url: error.config ? maskSecrets(axios.getUri(error.config)) : undefined,
-  };
+  if (!(error instanceof RequestError)) return { message: errorText(error) };
+  return { message: error.message, status: error.status, url: maskSecrets(error.address) };
 }
 
 /** The record as JSON text, for log lines that name the failed step. */

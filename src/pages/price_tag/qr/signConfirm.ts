@@ -1,6 +1,6 @@
 // When the sign-confirm notice lies over a renewal product's QR code, and its stored record.
-import dayjs from 'dayjs';
 import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
+import { addLocalDays } from '../../../services/utils/dates';
 import { finiteOr, idText } from '../../../services/utils/values';
 
 export interface NoticeInput {
@@ -49,5 +49,5 @@ export function recordExpiry(record: unknown): number {
 
 /** The expiry of a record written when the layer opens: `first_show_days_num` calendar days on. */
 export function newRecordExpiry(pricePage: PricePage | undefined, now: number): number {
-  return dayjs(now).add(finiteOr(pricePage?.first_show_days_num, 0), 'day').valueOf();
+  return addLocalDays(now, finiteOr(pricePage?.first_show_days_num, 0));
 }

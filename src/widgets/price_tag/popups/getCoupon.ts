@@ -1,5 +1,4 @@
 // Receives the page's coupon: the host signs the receive, the business service grants or refuses it.
-import dayjs from 'dayjs';
 import { nativeLog } from '../../../bridge';
 import { Toast } from '../../../platform';
 import type { ApiTable } from '../../../services/api/apis';
@@ -10,6 +9,7 @@ import { receiveCouponRequest } from '../../../services/price/couponReceive';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
+import { parseDateText } from '../../../services/utils/dates';
 import { idText, toNumber } from '../../../services/utils/values';
 
 export const RECEIVED_TOAST = '领取成功';
@@ -36,8 +36,8 @@ export type GetCouponResult = undefined | 0 | 1;
 export function systimeSeconds(systime: unknown, now: number = Date.now()): number {
   const numeric =
     typeof systime === 'number' || (typeof systime === 'string' && /^\d+$/.test(systime.trim()));
-  const time = numeric ? dayjs(Number(systime)) : typeof systime === 'string' ? dayjs(systime) : null;
-  return time?.isValid() ? time.unix() : Math.floor(now / 1000);
+  const time = numeric ? Number(systime) : typeof systime === 'string' ? parseDateText(systime) : Number.NaN;
+  return Math.floor((Number.isNaN(new Date(time).getTime()) ? now : time) / 1000);
 }
 
 /** Fails when the receive request fails. */
