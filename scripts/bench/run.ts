@@ -304,10 +304,19 @@ async function main(): Promise<void> {
         settleMs: SETTLE_MS,
       });
       out.push(
-        `## Memory per switch into each page and back (${settings.switches} switches after ${settings.warmUp}, after garbage collection, the host's records emptied)`,
+        `## Memory per switch into each page and back (${settings.switches} switches after ${settings.warmUp}, after garbage collection, the host's records emptied; kept objects under 1 KB per switch in the second half is the goal)`,
         '',
         table(
-          ['page', 'JS heap (KB)', 'detached elements', 'listeners', 'heap before → after (KB)'],
+          [
+            'page',
+            `kept objects, switches 1-${Math.floor(settings.switches / 2)} (KB)`,
+            `kept objects, switches ${Math.floor(settings.switches / 2) + 1}-${settings.switches} (KB)`,
+            'compiled code (KB)',
+            'JS heap (KB)',
+            'detached elements',
+            'listeners',
+            'requests open at the last reading',
+          ],
           memoryRows(memory, settings.switches),
         ),
         '',
