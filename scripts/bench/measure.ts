@@ -595,7 +595,7 @@ function openText(open: Record<string, number>): string {
 /**
  * The memory table's rows: each target's growth per switch. Kept objects (the heap snapshot's
  * objects, without the compiler's records and the engine's caches) in each half of the measured
- * switches; the compiler's growth and the whole JS heap's over both; detached elements and
+ * switches; the compiler's, the engine caches' and the whole JS heap's growth over both; detached elements and
  * listeners; the requests still open at the last reading.
  */
 export function memoryRows(results: readonly MemoryResult[], switches: number): string[][] {
@@ -606,6 +606,7 @@ export function memoryRows(results: readonly MemoryResult[], switches: number): 
     kb(middle.parts.objects - before.parts.objects, half),
     kb(after.parts.objects - middle.parts.objects, switches - half),
     kb(after.parts.code - before.parts.code, switches),
+    kb(after.parts.engineCaches - before.parts.engineCaches, switches),
     kb(after.heap - before.heap, switches),
     ((after.detached - before.detached) / switches).toFixed(2),
     ((after.listeners - before.listeners) / switches).toFixed(2),

@@ -4,13 +4,18 @@ import { type MemoryFigures, memoryRows } from './measure';
 
 const KB = 1024;
 
-function figures(objects: number, code: number, more: Partial<MemoryFigures> = {}): MemoryFigures {
-  const parts: HeapParts = { code, engineCaches: 100 * KB, objects };
+function figures(
+  objects: number,
+  code: number,
+  more: Partial<MemoryFigures> = {},
+  engineCaches = 100 * KB,
+): MemoryFigures {
+  const parts: HeapParts = { code, engineCaches, objects };
   return { heap: objects + code + parts.engineCaches, parts, detached: 0, listeners: 0, open: {}, ...more };
 }
 
 describe('the memory table', () => {
-  it('tells a leak (growth in both halves) from a cache filling (first half only) and from compiled code', () => {
+  it("tells a leak (growth in both halves) from a cache filling (first half only) and from compiled code and the engine's caches", () => {
     const rows = memoryRows(
       [
         {
@@ -34,7 +39,7 @@ describe('the memory table', () => {
           name: 'user-task page',
           before: figures(2_000 * KB, 1_000 * KB),
           middle: figures(2_000 * KB + 200 * KB, 1_100 * KB),
-          after: figures(2_000 * KB + 200 * KB, 1_200 * KB),
+          after: figures(2_000 * KB + 200 * KB, 1_200 * KB, {}, 150 * KB),
         },
       ],
       50,
@@ -45,12 +50,13 @@ describe('the memory table', () => {
         '59.00',
         '59.00',
         '0.00',
+        '0.00',
         '59.00',
         '80.00',
         '22.00',
         '/longPolling/wait/… ×2, /bss/vas/vipInfo/ ×1',
       ],
-      ['user-task page', '8.00', '0.00', '4.00', '8.00', '0.00', '0.00', 'none'],
+      ['user-task page', '8.00', '0.00', '4.00', '1.00', '9.00', '0.00', '0.00', 'none'],
     ]);
   });
 });

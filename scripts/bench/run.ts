@@ -312,6 +312,7 @@ async function main(): Promise<void> {
             `kept objects, switches 1-${Math.floor(settings.switches / 2)} (KB)`,
             `kept objects, switches ${Math.floor(settings.switches / 2) + 1}-${settings.switches} (KB)`,
             'compiled code (KB)',
+            'engine caches (KB)',
             'JS heap (KB)',
             'detached elements',
             'listeners',
