@@ -165,7 +165,8 @@ function port(name: string, fallback: number): number {
 }
 
 const ms = (value: number) => value.toFixed(1);
-const switchRange = (first: number, last: number) => (first === last ? `${first}` : `${first}-${last}`);
+const switchRange = (first: number, last: number) =>
+  first === last ? `switch ${first}` : `switches ${first}-${last}`;
 const ratio = (value: number) => `${value.toFixed(2)}x`;
 
 function bundleTable(): string {
@@ -310,8 +311,8 @@ async function main(): Promise<void> {
         table(
           [
             'page',
-            `kept objects, switches ${switchRange(1, Math.floor(settings.switches / 2))} (KB)`,
-            `kept objects, switches ${switchRange(Math.floor(settings.switches / 2) + 1, settings.switches)} (KB)`,
+            `kept objects, ${switchRange(1, Math.floor(settings.switches / 2))} (KB)`,
+            `kept objects, ${switchRange(Math.floor(settings.switches / 2) + 1, settings.switches)} (KB)`,
             'compiled code (KB)',
             'engine caches (KB)',
             'JS heap (KB)',
