@@ -2,8 +2,9 @@
 // what the engine grows on its own: the compiler's (machine code, bytecode, type feedback), which
 // grows as functions are called often enough to be compiled again, up to the size of the script;
 // the engine's own caches (on its root list, such as the number-to-string cache, and the last
-// regular-expression match's text), which it bounds itself; and the rest, the objects of the page's scripts. Blink's own objects (elements,
-// layout) are left out: detached elements are counted on their own.
+// regular-expression match's text), which it bounds itself; and the rest, the objects of the page's
+// scripts. Blink's own objects (elements, layout) are left out: detached elements are counted on
+// their own.
 
 /** The fields of a `.heapsnapshot` file that the parts need. */
 export interface HeapSnapshot {

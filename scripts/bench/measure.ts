@@ -595,8 +595,8 @@ function openText(open: Record<string, number>): string {
 /**
  * The memory table's rows: each target's growth per switch. Kept objects (the heap snapshot's
  * objects, without the compiler's records and the engine's caches) in each half of the measured
- * switches; the compiler's, the engine caches' and the whole JS heap's growth over both; detached elements and
- * listeners; the requests still open at the last reading.
+ * switches; the compiler's, the engine caches' and the whole JS heap's growth over both; detached
+ * elements and listeners; the requests still open at the last reading.
  */
 export function memoryRows(results: readonly MemoryResult[], switches: number): string[][] {
   const half = Math.floor(switches / 2);
