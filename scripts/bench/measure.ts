@@ -1,5 +1,6 @@
 // The bench's three measurements, each against its floors in the same run.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import { type HeapParts, type HeapSnapshot, heapParts } from './heapParts';
 import { COLUMNS, ROWS } from './pages/grid';
 import type { ListRecording, ListState, RecordedRequest, Recording } from './pages/recording';
 import { CANVAS, firstScreenProbe, KEY_PROBE, LIST_SNAPSHOT, RECORDER } from './probes';
@@ -446,9 +447,13 @@ export async function measureColumnKeys(
 export interface MemoryFigures {
   /** JS heap used, bytes */
   heap: number;
+  /** the heap snapshot's parts, bytes: the compiler's, the engine's caches, the objects */
+  parts: HeapParts;
   /** elements no longer in the document that something still holds */
   detached: number;
   listeners: number;
+  /** requests still open at the reading, each address (without its query) with how many */
+  open: Record<string, number>;
 }
 
 /** A page (or an activity page's widget family) that the memory run switches into from the base page. */
@@ -459,9 +464,11 @@ export interface MemoryTarget {
   profile: string;
 }
 
+/** Readings after the warm-up, after half the measured switches and after all of them. */
 export interface MemoryResult {
   name: string;
   before: MemoryFigures;
+  middle: MemoryFigures;
   after: MemoryFigures;
 }
 
@@ -476,10 +483,12 @@ function elementsIn(node: DetachedNode): number {
 }
 
 /**
- * For each target, in a page of its own: heap, detached elements and listeners after garbage
- * collection, on the base page, after `warmUp` switches into the target and back and again after
- * `run.switches` more. Before each reading the host's own records are emptied and work that a page
- * leaves running after it closes gets `settleMs` to end.
+ * For each target, in a page of its own: heap (and its snapshot's parts), detached elements,
+ * listeners and open requests after garbage collection, on the base page, after `warmUp` switches
+ * into the target and back, after half of `run.switches` more and after all of them: a bounded
+ * cache fills in the first half, what grows without a bound grows in both. Before each reading the
+ * host's own records are emptied and work that a page leaves running after it closes gets
+ * `settleMs` to end.
  */
 export async function measureMemory(
   run: Run,
@@ -500,6 +509,11 @@ export async function measureMemory(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       await cdp.send('DOM.enable');
+      const open = new Map<Request, string>();
+      page.on('request', (request) => open.set(request, request.url().split('?')[0]));
+      const done = (request: Request) => open.delete(request);
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
       await page.getByText(base.text).waitFor();
       const switchIn = async () => {
         await page.evaluate((link) => window.devHost?.emit('url', { url: link }), target.screen.link);
@@ -516,22 +530,41 @@ export async function measureMemory(
         const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as 'DOM.enable')) as unknown as {
           detachedNodes: { treeNode: DetachedNode }[];
         };
+        const openNow: Record<string, number> = {};
+        for (const address of open.values()) openNow[address] = (openNow[address] ?? 0) + 1;
         return {
           heap: value('JSHeapUsedSize'),
+          parts: heapParts(await takeHeapSnapshot(cdp)),
           detached: detachedNodes.reduce((sum, { treeNode }) => sum + elementsIn(treeNode), 0),
           listeners: value('JSEventListeners'),
+          open: openNow,
         };
       };
       // The first switches compile and optimise the pages' code, whose code and type feedback grow the heap.
       for (let i = 0; i < warmUp; i++) await switchIn();
       const before = await figures();
-      for (let i = 0; i < run.switches; i++) await switchIn();
-      results.push({ name: target.name, before, after: await figures() });
+      const half = Math.floor(run.switches / 2);
+      for (let i = 0; i < half; i++) await switchIn();
+      const middle = await figures();
+      for (let i = half; i < run.switches; i++) await switchIn();
+      results.push({ name: target.name, before, middle, after: await figures() });
     } finally {
       await context.close();
     }
   }
   return results;
+}
+
+async function takeHeapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
 }
 
 /** In the page: whether the element a screen names holds the focus. */
@@ -544,14 +577,39 @@ function focusedOn(first: FirstElement): boolean {
   return !!match && el.contains(match);
 }
 
-/** The memory table's rows: each target's growth per switch. */
+/** A request address as the table names it: its path, a last part holding a number (an id) left out. */
+function requestName(address: string): string {
+  return new URL(address).pathname.replace(/\/[^/]*\d[^/]*$/, '/…');
+}
+
+/** What was open at a reading, as the table names it. */
+function openText(open: Record<string, number>): string {
+  const names = new Map<string, number>();
+  for (const [address, count] of Object.entries(open)) {
+    const name = requestName(address);
+    names.set(name, (names.get(name) ?? 0) + count);
+  }
+  return [...names].map(([name, count]) => `${name} ×${count}`).join(', ') || 'none';
+}
+
+/**
+ * The memory table's rows: each target's growth per switch. Kept objects (the heap snapshot's
+ * objects, without the compiler's records and the engine's caches) in each half of the measured
+ * switches; the compiler's, the engine caches' and the whole JS heap's growth over both; detached
+ * elements and listeners; the requests still open at the last reading.
+ */
 export function memoryRows(results: readonly MemoryResult[], switches: number): string[][] {
-  const per = (before: number, after: number, scale = 1) => ((after - before) / switches / scale).toFixed(2);
-  return results.map(({ name, before, after }) => [
+  const half = Math.floor(switches / 2);
+  const kb = (bytes: number, count: number) => (bytes / count / 1024).toFixed(2);
+  return results.map(({ name, before, middle, after }) => [
     name,
-    per(before.heap, after.heap, 1024),
-    per(before.detached, after.detached),
-    per(before.listeners, after.listeners),
-    `${(before.heap / 1024).toFixed(0)} → ${(after.heap / 1024).toFixed(0)}`,
+    kb(middle.parts.objects - before.parts.objects, half),
+    kb(after.parts.objects - middle.parts.objects, switches - half),
+    kb(after.parts.code - before.parts.code, switches),
+    kb(after.parts.engineCaches - before.parts.engineCaches, switches),
+    kb(after.heap - before.heap, switches),
+    ((after.detached - before.detached) / switches).toFixed(2),
+    ((after.listeners - before.listeners) / switches).toFixed(2),
+    openText(after.open),
   ]);
 }

@@ -165,6 +165,8 @@ function port(name: string, fallback: number): number {
 }
 
 const ms = (value: number) => value.toFixed(1);
+const switchRange = (first: number, last: number) =>
+  first === last ? `switch ${first}` : `switches ${first}-${last}`;
 const ratio = (value: number) => `${value.toFixed(2)}x`;
 
 function bundleTable(): string {
@@ -304,10 +306,20 @@ async function main(): Promise<void> {
         settleMs: SETTLE_MS,
       });
       out.push(
-        `## Memory per switch into each page and back (${settings.switches} switches after ${settings.warmUp}, after garbage collection, the host's records emptied)`,
+        `## Memory per switch into each page and back (${settings.switches} switches after ${settings.warmUp}, after garbage collection, the host's records emptied; kept objects under 1 KB per switch in the second half is the goal)`,
         '',
         table(
-          ['page', 'JS heap (KB)', 'detached elements', 'listeners', 'heap before → after (KB)'],
+          [
+            'page',
+            `kept objects, ${switchRange(1, Math.floor(settings.switches / 2))} (KB)`,
+            `kept objects, ${switchRange(Math.floor(settings.switches / 2) + 1, settings.switches)} (KB)`,
+            'compiled code (KB)',
+            'engine caches (KB)',
+            'JS heap (KB)',
+            'detached elements',
+            'listeners',
+            'requests open at the last reading',
+          ],
           memoryRows(memory, settings.switches),
         ),
         '',
