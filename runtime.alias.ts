@@ -1,6 +1,7 @@
 // What the shipped runtime is made of, for the builds and the tests.
 import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
+import { WEB_VIEW } from './scripts/webView.ts';
 
 // The application and its tests import React's API; preact/compat renders it, at a fraction of
 // react-dom's weight. Exact names only, so `react-dom/client` and the JSX runtimes map one to one.
@@ -37,3 +38,5 @@ export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'f
 
 /** Two compression passes of terser take a kilobyte more off the gzip size than the default minifier. */
 export const shippedMinify = { minify: 'terser', terserOptions: { compress: { passes: 2 } } } as const;
+/** Scripts are written down to the web view's syntax rather than its build target (see `scriptTarget`). */
+export const shippedTransform = { target: WEB_VIEW.scriptTarget };
