@@ -36,7 +36,13 @@ export const reactPluginOptions = { refreshExclude: /./ };
 /** The crash-report client's own logging and tracing code, which the shipped builds never run. */
 export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' };
 
-/** Two compression passes of terser take a kilobyte more off the gzip size than the default minifier. */
-export const shippedMinify = { minify: 'terser', terserOptions: { compress: { passes: 2 } } } as const;
+/**
+ * Terser takes a kilobyte more off the gzip size than the default minifier; a third pass and leaving
+ * out the workarounds for Safari 10's loop scoping (no Safari runs the builds) take 0.5 KB more.
+ */
+export const shippedMinify = {
+  minify: 'terser',
+  terserOptions: { safari10: false, compress: { passes: 3 } },
+} as const;
 /** Scripts are written down to the web view's syntax rather than its build target (see `scriptTarget`). */
 export const shippedTransform = { target: WEB_VIEW.scriptTarget };
