@@ -19,11 +19,18 @@ export const preactAlias: Alias[] = Object.entries(TARGETS).map(([name, target])
   replacement: target,
 }));
 
-/** ofetch without ufo, whose helpers the request layer never needs (see `noUrlHelpers.ts`). */
+/**
+ * ofetch without ufo, whose helpers the request layer never needs (see `noUrlHelpers.ts`), and without
+ * destr, its default reply parser, which the layer's own parser replaces (see `noDefaultParser.ts`).
+ */
 export const requestAlias: Alias[] = [
   {
     find: /^ufo$/,
     replacement: fileURLToPath(new URL('./src/services/api/noUrlHelpers.ts', import.meta.url)),
+  },
+  {
+    find: /^destr$/,
+    replacement: fileURLToPath(new URL('./src/services/api/noDefaultParser.ts', import.meta.url)),
   },
 ];
 
