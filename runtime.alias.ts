@@ -45,11 +45,20 @@ export const shippedDefine = { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'f
 
 /**
  * Terser takes a kilobyte more off the gzip size than the default minifier; a third pass and leaving
- * out the workarounds for Safari 10's loop scoping (no Safari runs the builds) take 0.5 KB more.
+ * out the workarounds for Safari 10's loop scoping (no Safari runs the builds) take 0.5 KB more, and
+ * inlining only functions without arguments (not every single-use one as a called expression) 0.1 KB.
  */
 export const shippedMinify = {
   minify: 'terser',
-  terserOptions: { safari10: false, compress: { passes: 3 } },
+  terserOptions: { safari10: false, compress: { passes: 3, inline: 1 } },
 } as const;
-/** Scripts are written down to the web view's syntax rather than its build target (see `scriptTarget`). */
-export const shippedTransform = { target: WEB_VIEW.scriptTarget };
+/**
+ * Scripts are written down to the web view's syntax rather than its build target (see `scriptTarget`).
+ * Class fields, newer than it, become assignments in the constructor instead of a defining helper: the
+ * same wherever no base class has an accessor of a field's name (the bases are Error, preact's Component
+ * and the hash classes), 0.6 KB gzip less.
+ */
+export const shippedTransform = {
+  target: WEB_VIEW.scriptTarget,
+  assumptions: { setPublicClassFields: true },
+};
