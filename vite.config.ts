@@ -1,7 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { SHIPPED_ENTRY } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
+import {
+  reactPluginOptions,
+  shippedAlias,
+  shippedDefine,
+  shippedMinify,
+  shippedTransform,
+} from './runtime.alias.ts';
 import { WEB_VIEW } from './scripts/webView.ts';
 
 const ENTRY_TAG = `<script type="module" src="${SHIPPED_ENTRY}"></script>`;
@@ -56,5 +62,6 @@ export default defineConfig({
     // The application is one script on purpose (every screen may open first, so no part loads later);
     // a warning that asks to split it says nothing about its size.
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: { transform: shippedTransform },
   },
 });

@@ -1,7 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { PACKAGE_SCRIPT, PACKAGE_STYLES } from './dev/shared/bootEntry.ts';
-import { reactPluginOptions, shippedAlias, shippedDefine, shippedMinify } from './runtime.alias.ts';
+import {
+  reactPluginOptions,
+  shippedAlias,
+  shippedDefine,
+  shippedMinify,
+  shippedTransform,
+} from './runtime.alias.ts';
 import { WEB_VIEW } from './scripts/webView.ts';
 
 // The hot-update package: the application as one classic script with its styles and pictures flat
@@ -37,6 +43,7 @@ export default defineConfig({
     // One file is the point of the package.
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      transform: shippedTransform,
       input: 'src/main.tsx',
       output: {
         format: 'iife',

@@ -5,4 +5,10 @@ export const WEB_VIEW = {
   target: 'chrome80',
   /** the newest script syntax it parses */
   ecmaVersion: 2020,
+  /**
+   * the syntax the builds' scripts are written down to. Not `target`: the transformer's table puts
+   * `?.` at Chromium 91 for two faults of 80 to 90 that `npm run webview` refuses in the builds, and
+   * rewriting every `?.` costs 2.2 KB gzip
+   */
+  scriptTarget: 'es2020',
 } as const;

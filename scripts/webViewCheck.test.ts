@@ -22,6 +22,20 @@ describe('script syntax at the web view', () => {
   });
 });
 
+describe('optional chains the web view runs wrongly', () => {
+  it.each([
+    ['an optional call with a spread before another argument', 'f?.(...a, b);', 1],
+    ['a method call in a chain with a spread before another argument', 'a?.b.c(...x, 1).d;', 1],
+    ['a parenthesised chain called', '(a?.b)();', 1],
+    ['a spread as the last argument', 'a?.b(c, ...x); f?.(...x);', 0],
+    ['a spread call outside any chain', 'f(...a, b); a?.b(g(...x, y));', 0],
+  ])('%s', (_, code, count) => {
+    const found = newerInScript('a.js', code);
+    expect(found).toHaveLength(count);
+    for (const f of found) expect(f.message).toMatch(/^an optional chain that Chromium 80 runs wrongly/);
+  });
+});
+
 describe('names newer than the web view', () => {
   it('finds Object.hasOwn and not the prototype call or another object’s hasOwn', () => {
     const found = newerInScript(

@@ -168,6 +168,24 @@ function lineAt(text: string, offset: number): number {
 const describe = (entry: NewerName) =>
   `${entry.name} is Chromium ${entry.since}, newer than the supported ${WEB_VIEW.name}; use ${entry.instead}`;
 
+// Chromium 80 to 90 run optional chains natively but fail a call in one with a spread argument before
+// another, and call `(a?.b)()` without `a` as its receiver; the builds keep `?.`, so these shapes are refused.
+const CHAIN_FAULT = `an optional chain that ${WEB_VIEW.name} runs wrongly`;
+
+/** The calls along an optional chain's links that have a spread argument before another one. */
+function chainFaults(chain: Node): Node[] {
+  const faults: Node[] = [];
+  for (let link = chain.expression as Node | undefined; isNode(link); ) {
+    if (link.type === 'CallExpression') {
+      const args = link.arguments as Node[];
+      if (args.slice(0, -1).some((arg) => arg.type === 'SpreadElement')) faults.push(link);
+      link = link.callee as Node;
+    } else if (link.type === 'MemberExpression') link = link.object as Node;
+    else break;
+  }
+  return faults;
+}
+
 /** The newer APIs and style properties that a script (JavaScript, TypeScript or TSX) uses. */
 export function newerInScript(file: string, code: string): Finding[] {
   const ext = extname(file).slice(1);
@@ -198,6 +216,20 @@ export function newerInScript(file: string, code: string): Finding[] {
     ) {
       if (parent.callee === node)
         for (const entry of NEWER) if (entry.global === node.name) report(node, entry);
+    }
+    if (node.type === 'ChainExpression') {
+      for (const call of chainFaults(node))
+        findings.push({
+          file,
+          line: lineAt(code, call.start),
+          message: `${CHAIN_FAULT}: a spread argument before another`,
+        });
+      if (parent?.type === 'CallExpression' && parent.callee === node)
+        findings.push({
+          file,
+          line: lineAt(code, node.start),
+          message: `${CHAIN_FAULT}: a parenthesised chain called`,
+        });
     }
     if (node.type === 'ObjectExpression' && isStyle(node, parent, grand)) {
       for (const property of node.properties as Node[]) {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, loadEnv } from 'vite';
 import { PACKAGE_PATH } from '../../dev/services/update/plugin';
-import { reactPluginOptions, shippedAlias } from '../../runtime.alias';
+import { reactPluginOptions, shippedAlias, shippedTransform } from '../../runtime.alias';
 import { ORIGIN_KEYS, originSettingName, packageOriginsSettingName } from '../../src/services/env';
 import { WEB_VIEW } from '../webView';
 import type { ListRecording, Recording } from './pages/recording';
@@ -74,6 +74,7 @@ export async function buildBench(simPort: number): Promise<void> {
       outDir: join(OUT, 'host'),
       emptyOutDir: true,
       minify: true,
+      rolldownOptions: { transform: shippedTransform },
       lib: {
         entry: join(ROOT, 'scripts/bench/host.ts'),
         formats: ['iife'],
@@ -95,6 +96,7 @@ export async function buildBench(simPort: number): Promise<void> {
       outDir: join(OUT, 'pages'),
       emptyOutDir: true,
       rolldownOptions: {
+        transform: shippedTransform,
         input: Object.fromEntries(PAGES.map((name) => [name, join(pages, `${name}.html`)])),
       },
     },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import lmLowerVersion from '../../assets/images/lm-lower-version.png';
+import lmLowerVersion from '../../assets/images/lm-lower-version.png?no-inline';
 import { RNInterface } from '../../bridge';
 import { Image } from '../../platform';
 import { PAGE_VIEW_TIP } from '../../services/track/events';
