@@ -31,6 +31,7 @@ export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';
 export { flexGap } from './flexGap';
+export { afterNextFrame } from './focus/afterFrame';
 export {
   type Blocks,
   FOCUSED_ATTRIBUTE,

@@ -336,8 +336,10 @@ describe('focus over the column', () => {
     });
     await page.settle();
     const item0 = () => document.querySelector<HTMLElement>('[data-ref-key="priceTagItem-0"]')!;
-    const faceHeight = () => (item0().firstElementChild as HTMLElement).style.height;
-    const unfocused = faceHeight();
+    // The face's look follows the focus engine's attribute in the stylesheet; the browser stories
+    // check the look itself.
+    const looksFocused = () => item0().hasAttribute('data-focused');
+    expect(looksFocused()).toBe(false);
     const shows = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_show');
     expect(shows()).toHaveLength(0);
 
@@ -345,7 +347,7 @@ describe('focus over the column', () => {
     // The list moves over 200 ms.
     await page.settle(250);
     expect(page.focusedKey()).toBe('priceTagItem-0');
-    expect(faceHeight()).not.toBe(unfocused);
+    expect(looksFocused()).toBe(true);
     expect(shows().map((t) => t.params.itemId)).toEqual([101]);
     expect(
       page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_POSITION).at(-1)?.payload,

@@ -23,10 +23,8 @@ import { listOffsetA, listOffsetB } from '../column/columnRules';
 import { useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
+import { createFaceFocus, FaceFocusContext } from './faceFocus';
 import { itemClickFields, itemShowFields } from './itemRules';
-
-/** The product drawn focused on layout B, or −1. */
-export type CurrentPid = string | -1;
 
 export interface PriceTagItemProps {
   index: number;
@@ -44,8 +42,6 @@ export interface PriceTagItemProps {
   hasBanner: boolean;
   translateY: AnimatedValue;
   currentIndex: RefObject<number>;
-  currentPid: CurrentPid;
-  setCurrentPid: (pid: CurrentPid) => void;
   lpShortKey: RefObject<string>;
   autoOpenRenewModalTimer: RefObject<ReturnType<typeof setTimeout> | null>;
 }
@@ -68,7 +64,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   } = props;
   const { currentIndex, bannerRef, setBannerFocus, autoOpenRenewModalTimer } = props;
   const context = usePriceTagPageContext();
-  const { pageType, refs, setRefs, focusIntentParams } = context;
+  const { refs, setRefs, focusIntentParams } = context;
   const priceTagInfo = useMemo(
     () => getPriceTagInfo(pricePage, tabItem, couponData, continueList),
     [pricePage, tabItem, couponData, continueList],
@@ -82,6 +78,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   const servedIndex = useRef(-1);
   const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const focusKey = itemFocusKey(index, len);
+  const faceFocus = useMemo(createFaceFocus, []);
 
   // Timers and bus listeners run these steps later: they read the latest properties.
   const latest = useRef({ props, context, priceTagInfo, mainLoop, loginLoop });
@@ -154,7 +151,6 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       if (p.bannerFocusNow.current) {
         if (c.pageType === PageType.B) moveB(false);
         p.currentIndex.current = -1;
-        p.setCurrentPid(-1);
       } else {
         clearAutoOpen();
         const autoShow = finiteOr(p.tabItem.page_extra?.auto_show, -1);
@@ -172,7 +168,6 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           ...itemShowFields(trackInput()),
         });
         p.currentIndex.current = p.index;
-        p.setCurrentPid(idText(p.tabItem.product_id));
         eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
           type: NewPriceTagFocusType.priceTagItem,
           index: p.index,
@@ -213,7 +208,6 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       if ((key === 'down' && current === p.len - 1) || (key === 'up' && current === 0)) {
         // Leaving the list keeps the code and its polling, so the last product stays payable.
         p.currentIndex.current = -1;
-        p.setCurrentPid(-1);
         if (c.pageType === PageType.B && key === 'down') moveB(false);
         return;
       }
@@ -321,24 +315,30 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
 
   const down = refs[FIRST_BUTTON_KEY];
   const nextFocusDown = index === len - 1 && typeof down === 'number' ? (down as ViewHandle) : undefined;
-  const faceFocused =
-    pageType !== PageType.A && props.currentPid !== -1 && sameId(props.currentPid, tabItem.product_id);
   return (
     <FocusButton
       refKey={focusKey}
       setRef={setRef}
-      onFocusChange={(focused) => (focused ? steps.focus() : steps.blur())}
+      onFocusChange={(focused) => {
+        faceFocus.set(focused);
+        if (focused) steps.focus();
+        else steps.blur();
+      }}
       onPress={steps.press}
       nextFocusDown={nextFocusDown}
       blockFocusLeft
       blockFocusRight
       getComponent={() => (
-        <CustomPriceTagComponentItem
-          isFocus={faceFocused}
-          item={tabItem}
-          index={index}
-          priceTagInfo={priceTagInfo}
-        />
+        // The list's faces draw no focus of their own: layout B's follows the item's focus in the
+        // stylesheet, layout A's copy over the list is the focused one.
+        <FaceFocusContext.Provider value={faceFocus}>
+          <CustomPriceTagComponentItem
+            isFocus={false}
+            item={tabItem}
+            index={index}
+            priceTagInfo={priceTagInfo}
+          />
+        </FaceFocusContext.Provider>
       )}
     />
   );

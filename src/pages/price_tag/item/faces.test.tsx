@@ -77,8 +77,10 @@ describe('layout B', () => {
     expect(qr().getByTestId('price-tag-qr-price').textContent).toBe('58');
     expect(qr().getByTestId('pay-types').textContent).toBe('支付宝');
 
-    // Unfocused: no sub title, no right-hand information, the price without its roll.
+    // Unfocused: no sub title, no right-hand information, the price without its roll. The focused
+    // face's own parts leave after the frame that shows the blur.
     await press(page, 'down');
+    await page.settle(FRAME_MS);
     expect(item(0).textContent).not.toContain('券后更划算');
     expect(within(item(0)).queryByTestId('coupon-strip')).toBeNull();
     expect(within(item(0)).getByText('58')).toBeTruthy();
