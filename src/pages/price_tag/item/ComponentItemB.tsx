@@ -2,7 +2,7 @@
 // information, a discount badge and a corner mark; it grows from 200 to 280 units when focused.
 // The item's focus restyles it through the stylesheet; only the focused face's own parts listen.
 import './faceB.css';
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import splitLine from '../../../assets/images/PriceTagPage/new-price-tag-item-split-line.png?no-inline';
 import pointer from '../../../assets/images/PriceTagPage/new-price-tag-item-triangle-icon.png?no-inline';
 import { Image, linearGradientCss } from '../../../platform';
@@ -11,7 +11,7 @@ import { PageType, pageConfig } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
 import { usePriceTagPageContext } from '../page/context';
 import { LoopScrollText } from '../text_effects/LoopScrollText';
-import { useFaceFocused } from './faceFocus';
+import { useFaceFocused, useFaceFocusSource } from './faceFocus';
 import { cornerMarkB, mainTitle, rollsPrice, shownOnFace, subTitle } from './faceRules';
 import { ItemRightInfo } from './ItemRightInfo';
 import {
@@ -250,7 +250,11 @@ const ItemCornerMark = memo(function ItemCornerMark({
   );
 });
 
-/** The sub title and the right-hand information, from the item's first focus on, on the focused face only. */
+/**
+ * The sub title and the right-hand information, on the focused face only: made at the item's first
+ * focus and kept, hidden by the stylesheet while the item is unfocused, so that later focus moves
+ * only restyle them; the marquee starts again at each focus.
+ */
 function FocusedDescription({
   item,
   priceTagInfo,
@@ -262,10 +266,16 @@ function FocusedDescription({
 }) {
   const { dataConfig } = usePriceTagPageContext();
   const pricePage = dataConfig.price_page;
-  const focused = useFaceFocused(true);
+  const faceFocus = useFaceFocusSource();
+  const [made, setMade] = useState(faceFocus.focused);
+  useEffect(() => {
+    if (made) return;
+    if (faceFocus.focused) setMade(true);
+    return faceFocus.listen((focused) => focused && setMade(true));
+  }, [faceFocus, made]);
   const sub = useMemo(
     () =>
-      focused
+      made
         ? subTitle({
             item,
             pricePage,
@@ -274,12 +284,19 @@ function FocusedDescription({
             pageType: PageType.B,
           })
         : '',
-    [focused, item, pricePage, priceTagInfo.isRenew, toggleRenewalModalShow],
+    [made, item, pricePage, priceTagInfo.isRenew, toggleRenewalModalShow],
   );
-  if (!focused) return null;
+  if (!made) return null;
   return (
     <div className={HIDE_OFF}>
-      {sub && <LoopScrollText text={sub} textStyle={SUB_TITLE_TEXT} viewStyle={SUB_TITLE_VIEW} />}
+      {sub && (
+        <LoopScrollText
+          text={sub}
+          textStyle={SUB_TITLE_TEXT}
+          viewStyle={SUB_TITLE_VIEW}
+          restartOn={faceFocus}
+        />
+      )}
       <ItemRightInfo item={item} priceTagInfo={priceTagInfo} />
     </div>
   );

@@ -3,7 +3,13 @@ import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'r
 import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { FocusButton } from '../../../components/FocusButton';
 import type { SetRefs } from '../../../components/useButtonsRef';
-import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
+import {
+  type AnimatedValue,
+  afterNextFrame,
+  type FocusableView,
+  timing,
+  type ViewHandle,
+} from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { itemFocusKey } from '../../../services/price/itemKeys';
@@ -77,6 +83,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   const servedCancel = useRef<(() => void) | null>(null);
   const servedIndex = useRef(-1);
   const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pending = useRef(new Set<() => void>());
   const focusKey = itemFocusKey(index, len);
   const faceFocus = useMemo(createFaceFocus, []);
 
@@ -85,6 +92,14 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   latest.current = { props, context, priceTagInfo, mainLoop, loginLoop };
 
   const steps = useMemo(() => {
+    // Work after the frame, in the order it was asked for; what is pending ends with the item.
+    const afterFrame = (work: () => void) => {
+      const cancel = afterNextFrame(() => {
+        pending.current.delete(cancel);
+        work();
+      });
+      pending.current.add(cancel);
+    };
     const trackInput = () => {
       const { props: p, context: c, priceTagInfo: info } = latest.current;
       return {
@@ -163,10 +178,9 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           p.autoOpenRenewModalTimer.current = timer;
           armedAutoOpen.current = timer;
         }
-        trackEvent(EVENT_TYPE.pricePage_item_show, {
-          ...c.priceTagPublicTrackParams.current,
-          ...itemShowFields(trackInput()),
-        });
+        // Sent after the frame that shows the focus, with the figures of this moment.
+        const show = { ...c.priceTagPublicTrackParams.current, ...itemShowFields(trackInput()) };
+        afterFrame(() => trackEvent(EVENT_TYPE.pricePage_item_show, show));
         p.currentIndex.current = p.index;
         eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
           type: NewPriceTagFocusType.priceTagItem,
@@ -188,7 +202,8 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       }
       // The previous handle stays open: only a move inside the list abandons its request.
       controller.current = new AbortController();
-      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+      // The QR area's bookkeeping and its loading look follow once the new focus is on screen.
+      const shortKey = {
         vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         tabItem: p.tabItem,
         priceTagInfo: info,
@@ -197,7 +212,8 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         lp_checkOrderLoop: login[2],
         lpShortKey: p.lpShortKey,
         controller,
-      });
+      };
+      afterFrame(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, shortKey));
     };
 
     const blur = () => {
@@ -302,9 +318,12 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
     };
   }, [loginLoop, mainLoop]);
 
-  // The column's automatic opening, when this item armed it, ends with the item.
+  // The column's automatic opening, when this item armed it, ends with the item, as does its work
+  // waiting for a frame.
   useEffect(
     () => () => {
+      for (const cancel of pending.current) cancel();
+      pending.current.clear();
       if (armedAutoOpen.current && autoOpenRenewModalTimer.current === armedAutoOpen.current) {
         clearTimeout(autoOpenRenewModalTimer.current);
         autoOpenRenewModalTimer.current = null;

@@ -1,8 +1,7 @@
 // Whether an item of the column holds the focus, heard without drawing the item again: its look
-// follows the focus engine's attribute in the stylesheet, and only the parts that exist on the
-// focused face alone (the rolling price, the sub title, the right-hand information) listen here.
+// follows the focus engine's attribute in the stylesheet, and only the parts of the focused face
+// alone (the rolling price, the sub title's marquee, the right-hand information) listen here.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { afterNextFrame } from '../../../platform';
 
 export interface FaceFocus {
   readonly focused: boolean;
@@ -41,27 +40,13 @@ export function useFaceFocusSource(): FaceFocus {
   return useContext(FaceFocusContext);
 }
 
-/**
- * The item's focus for a part of its focused face. With `keepAfterBlur` the part stays until the
- * frame that shows the blur has been drawn (the stylesheet hides it meanwhile), so that a key's
- * frame does not wait for its removal.
- */
-export function useFaceFocused(keepAfterBlur = false): boolean {
+/** The item's focus, for a part that exists on the focused face alone and is drawn again with it. */
+export function useFaceFocused(): boolean {
   const source = useFaceFocusSource();
   const [focused, setFocused] = useState(source.focused);
   useEffect(() => {
-    let cancel = () => {};
-    const hear = (next: boolean) => {
-      cancel();
-      if (next || !keepAfterBlur) setFocused(next);
-      else cancel = afterNextFrame(() => setFocused(false));
-    };
-    hear(source.focused);
-    const stop = source.listen(hear);
-    return () => {
-      cancel();
-      stop();
-    };
-  }, [source, keepAfterBlur]);
+    setFocused(source.focused);
+    return source.listen(setFocused);
+  }, [source]);
   return focused;
 }
