@@ -37,6 +37,7 @@ export {
   FOCUSED_ATTRIBUTE,
   type FocusCallbacks,
   FocusEngine,
+  type FocusRequestOptions,
   focusEngine,
   type MeasureFn,
   type MoveDirection,

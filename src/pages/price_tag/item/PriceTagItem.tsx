@@ -1,5 +1,5 @@
 // One product of the price-tag column: where a purchase starts when it takes the focus.
-import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { FocusButton } from '../../../components/FocusButton';
 import type { SetRefs } from '../../../components/useButtonsRef';
@@ -55,6 +55,7 @@ export interface PriceTagItemProps {
 const LIST_MOVE_A_MS = 100;
 const LIST_MOVE_B_MS = 200;
 const FIRST_BUTTON_KEY = 'priceTagButton-0';
+const FOCUS_AFTER_FRAME = { documentFocusAfterFrame: true } as const;
 
 function PriceTagItemComponent(props: PriceTagItemProps) {
   const {
@@ -242,21 +243,23 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
     [setRefs],
   );
 
-  // The first focus of the page, decided by the first item while no item is current; again for new entries.
-  useEffect(() => {
+  // The first focus of the page, decided by the first item while no item is current; again for new
+  // entries. Decided before the list is first drawn, so that the frame which lays it out shows the
+  // focused look; the document's focus follows after that frame.
+  useLayoutEffect(() => {
     if (index !== 0 || !tabItem || currentIndex.current !== -1) return;
     if (focusIntentParams?.voucherCode) {
-      element.current?.requestFocus();
+      element.current?.requestFocus(FOCUS_AFTER_FRAME);
       return;
     }
     if (hasBanner) {
       setBannerFocus(true);
-      bannerRef.current?.requestFocus();
+      bannerRef.current?.requestFocus(FOCUS_AFTER_FRAME);
       return;
     }
     setBannerFocus(false);
     currentIndex.current = 0;
-    element.current?.requestFocus();
+    element.current?.requestFocus(FOCUS_AFTER_FRAME);
   }, [tabItem, hasBanner, focusIntentParams, index, currentIndex, bannerRef, setBannerFocus]);
 
   // New prices for the current item: its focus steps again, so the QR area makes a new code.
