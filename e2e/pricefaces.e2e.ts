@@ -38,10 +38,19 @@ test('layout B: a member sees the faces, the offer the item does not show and th
   await keep(testInfo, 'B focused item', page, '[data-ref-key="priceTagItem-0"]');
   await keep(testInfo, 'B unfocused item', page, '[data-ref-key="priceTagItem-1"]');
   await keep(testInfo, 'B pay card', page, '[data-testid="price-tag-qr"]');
-  await expect(item(page, 'priceTagItem-1')).not.toContainText('券后更划算');
+  await expect(item(page, 'priceTagItem-1')).not.toContainText('券后更划算', { useInnerText: true });
+  // The focused face stands 280 units tall, the others 200; the look follows the focus on each move.
+  const heights = async () =>
+    Promise.all(
+      ['priceTagItem-0', 'priceTagItem-1'].map(async (key) => (await item(page, key).boundingBox())?.height),
+    );
+  const [tall, short] = await heights();
+  expect((tall ?? 0) / (short ?? 1)).toBeCloseTo(280 / 200, 1);
 
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-1');
+  await expect.poll(async () => (await heights()).reverse()).toEqual([tall, short]);
+  await expect(item(page, 'priceTagItem-0')).not.toContainText('券后更划算', { useInnerText: true });
   await expect(focused(page).getByTestId('coupon-strip')).toHaveText('代金券已减10元');
   await expect(qr(page)).toHaveAttribute('data-product-id', '102');
   await expect(line(page)).toHaveText('支付宝立减2元');

@@ -45,10 +45,13 @@ test('a member browses the products of layout B; the QR block follows the focus'
   await page.keyboard.press('ArrowDown');
   await expect(focused(page)).toHaveAttribute('data-ref-key', 'priceTagItem-last');
 
-  const shown = await page.evaluate(() =>
-    window.devHost!.tracked.filter((t) => t.name === 'pricePage_item_show').map((t) => t.params),
-  );
-  expect(shown.at(-1)).toMatchObject({
+  // The exposure is tracked after the frame that shows the focus.
+  const lastShown = () =>
+    page.evaluate(
+      () => window.devHost!.tracked.filter((t) => t.name === 'pricePage_item_show').at(-1)?.params,
+    );
+  await expect.poll(async () => (await lastShown())?.itemId).toBe(104);
+  expect(await lastShown()).toMatchObject({
     itemId: 104,
     account: '80010001',
     vip_binary: '9',

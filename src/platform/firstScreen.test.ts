@@ -15,17 +15,68 @@ function track(promise: Promise<void>): { settled: () => boolean } {
 }
 
 describe('afterFirstScreen', () => {
-  it('settles only after the frame that follows the first focus', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  /** A focused view of the focus engine, with its box where the layout would put it. */
+  function focusedView(box: { top: number; height: number }): HTMLElement {
+    const view = document.createElement('div');
+    view.tabIndex = -1;
+    view.setAttribute('data-focused', '');
+    view.getBoundingClientRect = () =>
+      ({
+        left: 10,
+        width: 100,
+        right: 110,
+        top: box.top,
+        height: box.height,
+        bottom: box.top + box.height,
+      }) as DOMRect;
+    document.body.appendChild(view);
+    return view;
+  }
+
+  it('settles after the frame in which the focused view stands wholly on the screen', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const wait = track(afterFirstScreen(document, 1500));
-    const button = document.createElement('button');
-    document.body.appendChild(button);
+    const box = { top: window.innerHeight - 50, height: 200 };
+    const view = focusedView(box);
     await vi.advanceTimersByTimeAsync(5);
     expect(wait.settled()).toBe(false);
-    button.focus();
+    view.focus();
     await Promise.resolve();
     expect(wait.settled()).toBe(false);
-    // the frame, then the task queued from it
+    // Focused, but still below the screen's edge: frames go by.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wait.settled()).toBe(false);
+    box.top = 300;
+    // the frame that shows it, then the task queued from it
+    await vi.advanceTimersByTimeAsync(20);
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('keeps its cap for a focused view that never comes on the screen', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const wait = track(afterFirstScreen(document, 1500));
+    focusedView({ top: -400, height: 200 }).focus();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(wait.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wait.settled()).toBe(true);
+  });
+
+  it("waits for the focus engine's view, not a focus the engine did not give", async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const wait = track(afterFirstScreen(document, 1500));
+    const plain = focusedView({ top: 300, height: 100 });
+    plain.removeAttribute('data-focused');
+    plain.focus();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(wait.settled()).toBe(false);
+    plain.setAttribute('data-focused', '');
     await vi.advanceTimersByTimeAsync(20);
     expect(wait.settled()).toBe(true);
   });

@@ -1,13 +1,32 @@
 // Work that the first screen does not need waits until that screen is on the display: the page of
-// the start link has drawn the frame that shows its focus, or, for a page that never focuses
-// anything, a while has passed.
+// the start link has drawn the frame in which its focused view stands wholly on the screen, or, for
+// a page that never shows one, a while has passed.
+import { FOCUSED_ATTRIBUTE } from './focus/engine';
 
-/** How long a screen without a focused view holds back the waiting work. */
+/** How long a screen without a focused view on the screen holds back the waiting work. */
 export const FIRST_SCREEN_FALLBACK_MS = 1500;
 
+/** Whether the focus engine's view holds the document's focus with its box wholly on the screen. */
+function focusShown(doc: Document): boolean {
+  const element = doc.activeElement;
+  const view = doc.defaultView;
+  if (!element?.hasAttribute(FOCUSED_ATTRIBUTE) || !view) return false;
+  const box = element.getBoundingClientRect();
+  // Half a pixel of slack for boxes placed at fractional canvas units.
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.left >= -0.5 &&
+    box.top >= -0.5 &&
+    box.right <= view.innerWidth + 0.5 &&
+    box.bottom <= view.innerHeight + 0.5
+  );
+}
+
 /**
- * Settles after the frame that follows the next focus moving into the document (the first screen
- * showing its focus), or after `fallbackMs` when no focus comes or no frame is drawn (a hidden page).
+ * Settles after the first frame, from the first focus on, in which the focused view stands wholly
+ * on the screen (a list may still be placing it), or after `fallbackMs` when no such frame comes
+ * (nothing focused, a hidden page).
  */
 export function afterFirstScreen(
   doc: Document = document,
@@ -16,19 +35,28 @@ export function afterFirstScreen(
   return new Promise((resolve) => {
     const view = doc.defaultView;
     let done = false;
+    let frame = 0;
     const finish = () => {
       if (done) return;
       done = true;
       clearTimeout(fallback);
+      if (frame) view?.cancelAnimationFrame(frame);
       doc.removeEventListener('focusin', onFocus, true);
       resolve();
     };
+    // The frame is drawn after the animation-frame callbacks; a task queued from one runs after it,
+    // and one more hop lets what others queued for after that frame run first.
+    const afterFrame = () => setTimeout(() => setTimeout(finish, 0), 0);
+    // Read before each frame is drawn, when its layout is due anyway.
+    const check = () => {
+      frame = 0;
+      if (done) return;
+      if (focusShown(doc)) afterFrame();
+      else frame = view?.requestAnimationFrame(check) ?? 0;
+    };
     const onFocus = () => {
       doc.removeEventListener('focusin', onFocus, true);
-      // The frame is drawn after the animation-frame callbacks; a task queued from one runs after it,
-      // and one more hop lets what others queued for after that frame run first.
-      const afterFrame = () => setTimeout(() => setTimeout(finish, 0), 0);
-      if (view?.requestAnimationFrame) view.requestAnimationFrame(afterFrame);
+      if (view?.requestAnimationFrame) frame = view.requestAnimationFrame(check);
       else afterFrame();
     };
     const fallback = setTimeout(finish, fallbackMs);

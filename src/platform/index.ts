@@ -31,11 +31,13 @@ export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';
 export { flexGap } from './flexGap';
+export { afterNextFrame } from './focus/afterFrame';
 export {
   type Blocks,
   FOCUSED_ATTRIBUTE,
   type FocusCallbacks,
   FocusEngine,
+  type FocusRequestOptions,
   focusEngine,
   type MeasureFn,
   type MoveDirection,

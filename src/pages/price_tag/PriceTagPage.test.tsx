@@ -248,9 +248,12 @@ describe('focus over the column', () => {
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ display_style: style })) },
     });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     expect(page.focusedKey()).toBe('priceTagItem-0');
-    const names = page.events.map((e) => e.name);
+    // The first focus runs its steps twice (again on the next turn); each run's request to the QR
+    // area follows the frame, so the second run's position event may come before the first request.
+    const names = [...new Set(page.events.map((e) => e.name))];
     expect(names.slice(0, order.length)).toEqual(order);
     expect(shortKeyEvents(page)[0]).toMatchObject({ vantoroId: '', tabItem: { product_id: 101 } });
   });
@@ -258,8 +261,8 @@ describe('focus over the column', () => {
   it("the QR block does not take the embedded price tag's focus payload, which names no item", async () => {
     const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({})) } });
-    // The pay card follows a focus a frame later.
-    await page.settle(FRAME_MS);
+    // The request to the QR area follows the frame of the focus, and the pay card a frame later.
+    await page.settle(2 * FRAME_MS);
     const qr = () => screen.getByTestId('price-tag-qr');
     expect(qr().dataset.productId).toBe('101');
     act(() =>
@@ -274,7 +277,8 @@ describe('focus over the column', () => {
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ price_page_buttons: buttons }, 2)) },
     });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     const first = shortKeyEvents(page).at(-1)!;
     const firstSignal = first.controller.current!.signal;
     await press(page, 'down');
@@ -294,7 +298,8 @@ describe('focus over the column', () => {
   it("up from the first item reaches the guest's login button and keeps the item's request", async () => {
     const { Api: api } = pageApi({});
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     const signal = shortKeyEvents(page).at(-1)!.controller.current!.signal;
     await press(page, 'up');
     expect(page.focusedKey()).toBeNull();
@@ -322,11 +327,37 @@ describe('focus over the column', () => {
     page = renderPriceTagPage({
       store: { Api: api, bssInfo: bssInfo(productsReply({ intent_url: '#Intent;end' })) },
     });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     expect(page.focusedKey()).toBe('price_tag_banner_key_2023_08_02');
     expect(shortKeyEvents(page).at(-1)?.tabItem.product_id).toBe(101);
     await press(page, 'down');
     expect(page.focusedKey()).toBe('priceTagItem-0');
+  });
+
+  it("a key's tracking and request to the QR area follow the frame that shows the new focus, and end with the page", async () => {
+    const { Api: api } = pageApi({});
+    page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply({}, 2)) } });
+    await page.settle(2 * FRAME_MS);
+    const shown = () =>
+      page.host.tracked.filter((t) => t.name === 'pricePage_item_show').map((t) => t.params.itemId);
+    const requested = () => shortKeyEvents(page).map((e) => e.tabItem.product_id);
+    const before = { shown: shown(), requested: requested() };
+    await act(async () => page.keys.press('down'));
+    await page.settle();
+    expect(page.focusedKey()).toBe('priceTagItem-last');
+    expect({ shown: shown(), requested: requested() }).toEqual(before);
+    await page.settle(FRAME_MS);
+    expect(shown().at(-1)).toBe(102);
+    expect(requested().at(-1)).toBe(102);
+
+    // Closed before its frame, the page sends neither.
+    await act(async () => page.keys.press('up'));
+    await page.settle();
+    const left = { shown: shown(), requested: requested() };
+    page.unmount();
+    await page.settle(2 * FRAME_MS);
+    expect({ shown: shown(), requested: requested() }).toEqual(left);
   });
 
   it('layout B, down from the banner: the first item looks focused, is shown, moves the list and stays current', async () => {
@@ -336,8 +367,10 @@ describe('focus over the column', () => {
     });
     await page.settle();
     const item0 = () => document.querySelector<HTMLElement>('[data-ref-key="priceTagItem-0"]')!;
-    const faceHeight = () => (item0().firstElementChild as HTMLElement).style.height;
-    const unfocused = faceHeight();
+    // The face's look follows the focus engine's attribute in the stylesheet; the browser stories
+    // check the look itself.
+    const looksFocused = () => item0().hasAttribute('data-focused');
+    expect(looksFocused()).toBe(false);
     const shows = () => page.host.tracked.filter((t) => t.name === 'pricePage_item_show');
     expect(shows()).toHaveLength(0);
 
@@ -345,7 +378,7 @@ describe('focus over the column', () => {
     // The list moves over 200 ms.
     await page.settle(250);
     expect(page.focusedKey()).toBe('priceTagItem-0');
-    expect(faceHeight()).not.toBe(unfocused);
+    expect(looksFocused()).toBe(true);
     expect(shows().map((t) => t.params.itemId)).toEqual([101]);
     expect(
       page.events.filter((e) => e.name === Constants.CURRENT_PRICE_TAG_ITEM_POSITION).at(-1)?.payload,
@@ -371,7 +404,8 @@ describe('focus over the column', () => {
   it('new prices that reach an item the focus leaves before its step runs keep the QR code on the new item', async () => {
     const { Api: api } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     // A key handled after the new prices' effects ran but before the first item's step is due.
     const schedule = globalThis.setTimeout;
     let moved = false;
@@ -385,7 +419,7 @@ describe('focus over the column', () => {
     }) as typeof setTimeout);
     try {
       await act(async () => eventBus.emit(Constants.PRICE_TAG_REFRESH));
-      await page.settle(20);
+      await page.settle(2 * FRAME_MS);
     } finally {
       spy.mockRestore();
     }
@@ -397,7 +431,8 @@ describe('focus over the column', () => {
   it('a host login that no login wait of the page completed starts no login loop, even with a guest short key held', async () => {
     const { Api: api, callsOf: of } = pageApi({ getBssProducts: productsReply() });
     page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
-    await page.settle();
+    // The first focus's request to the QR area follows the frame that shows it.
+    await page.settle(FRAME_MS);
     shortKeyEvents(page).at(-1)!.lpShortKey.current = 'lp-1';
     await act(async () => page.host.emit('loginEvent', MEMBER));
     expect(of('checkOrderResult')).toEqual([]);

@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { type Blocks, focusEngine, type ViewHandle } from './engine';
+import { type Blocks, type FocusRequestOptions, focusEngine, type ViewHandle } from './engine';
 
 /** An attached focusable view, as handed to `viewRef`. */
 export interface FocusableView {
@@ -15,7 +15,7 @@ export interface FocusableView {
   readonly handle: ViewHandle;
   readonly element: HTMLDivElement;
   /** Asks for the focus for this view (the same request as preferred focus). */
-  requestFocus(): void;
+  requestFocus(options?: FocusRequestOptions): void;
 }
 
 export interface FocusableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onFocus' | 'onBlur' | 'style'> {
@@ -70,7 +70,11 @@ export function Focusable({
         onBlur: () => latest.current.onBlur?.(),
         onPress: () => latest.current.onPress?.(),
       });
-      view.current = { handle, element, requestFocus: () => focusEngine.requestFocus(handle) };
+      view.current = {
+        handle,
+        element,
+        requestFocus: (options) => focusEngine.requestFocus(handle, options),
+      };
     } else if (view.current) {
       focusEngine.unregister(view.current.handle);
       view.current = null;

@@ -291,3 +291,45 @@ describe('focus engine', () => {
     });
   });
 });
+
+describe('document focus after the frame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('the view shows as focused at once and takes the document focus after the next frame', async () => {
+    const a = view('a', r(0, 0));
+    view('b', r(0, 200));
+    engine.requestFocus(a, { documentFocusAfterFrame: true });
+    engine.flush();
+    expect(focused()).toBe('a');
+    expect(log).toEqual(['focus a']);
+    expect(engine.getElement(a)?.hasAttribute('data-focused')).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(document.activeElement?.id).toBe('a');
+  });
+
+  test('a move before the frame takes the document focus at once, and the late focus does not return', async () => {
+    const a = view('a', r(0, 0));
+    view('b', r(0, 200));
+    engine.requestFocus(a, { documentFocusAfterFrame: true });
+    engine.flush();
+    expect(engine.move('down')).toBe(true);
+    expect(document.activeElement?.id).toBe('b');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(document.activeElement?.id).toBe('b');
+  });
+
+  test('a plain request in the same tick wins and focuses the document at once', () => {
+    const a = view('a', r(0, 0));
+    const b = view('b', r(0, 200));
+    engine.requestFocus(a, { documentFocusAfterFrame: true });
+    engine.requestFocus(b);
+    engine.flush();
+    expect(document.activeElement?.id).toBe('b');
+  });
+});

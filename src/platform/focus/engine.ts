@@ -1,3 +1,4 @@
+import { afterNextFrame } from './afterFrame';
 import { FrameCache, invalidateFrames } from './frameCache';
 import { type Direction, type FocusCandidate, findNextFocus, type Rect } from './geometry';
 import { LayoutMemo, layoutRect } from './layout';
@@ -31,6 +32,15 @@ export interface ScopeOptions {
 }
 
 export type ScopeId = number;
+
+export interface FocusRequestOptions {
+  /**
+   * The view shows as focused at once (its attribute, its focus callbacks), and takes the
+   * document's focus in the first task after the next frame, so that the frame which first lays
+   * a screen out is not laid out twice; a move before then takes the document's focus at once.
+   */
+  documentFocusAfterFrame?: boolean;
+}
 
 /** How the engine reads a view's frame; replaceable for tests without layout (jsdom). */
 export type MeasureFn = (element: HTMLElement) => Rect | null;
@@ -102,7 +112,9 @@ export class FocusEngine {
   private seq = 0;
   private scheduled = false;
   /** Focus requests of this tick, in order; each scope takes its last. */
-  private requests: ViewHandle[] = [];
+  private requests: { handle: ViewHandle; late: boolean }[] = [];
+  /** The view whose document focus waits for the next frame, and the cancel of that wait. */
+  private late: { handle: ViewHandle; cancel: () => void } | null = null;
   private frames = layoutFrames();
   /** Each scope's views in document order, valid while the frames' version stands. */
   private ordered = new Map<ScopeRecord, ViewRecord[]>();
@@ -115,6 +127,7 @@ export class FocusEngine {
 
   /** Forgets every view and scope; for tests. `measure` replaces how frames are read. */
   reset(options: FocusEngineOptions = {}): void {
+    this.dropLate();
     this.views.clear();
     this.requests = [];
     this.scopes = [this.makeScope(null, null)];
@@ -186,9 +199,9 @@ export class FocusEngine {
    * screen below the top, the page beneath a modal window) becomes that scope's focus for when it
    * is active again.
    */
-  requestFocus(handle: ViewHandle | null | undefined): void {
+  requestFocus(handle: ViewHandle | null | undefined, options: FocusRequestOptions = {}): void {
     if (handle == null || !this.views.has(handle)) return;
-    this.requests.push(handle);
+    this.requests.push({ handle, late: options.documentFocusAfterFrame === true });
     this.schedule();
   }
 
@@ -260,6 +273,7 @@ export class FocusEngine {
     const target =
       direction === 'forward' ? this.nextInOrder(scope, from) : this.geometricTarget(scope, from, direction);
     if (target == null || target === from.handle) return false;
+    this.dropLate();
     // The document's focus moves first, while the style is still clean: focusing an element brings
     // the style up to date, which after the views' own changes would be a second recalculation.
     scope.focused = target;
@@ -297,12 +311,18 @@ export class FocusEngine {
       }
     });
     // The scope of a request is settled now: a modal window may have opened since it was made.
-    const requested = new Map<ScopeRecord, ViewHandle>();
-    for (const handle of this.requests.splice(0)) {
-      const view = this.views.get(handle);
-      if (view?.element.isConnected) requested.set(this.scopeOf(view), handle);
+    const requested = new Map<ScopeRecord, { handle: ViewHandle; late: boolean }>();
+    for (const request of this.requests.splice(0)) {
+      const view = this.views.get(request.handle);
+      if (view?.element.isConnected) requested.set(this.scopeOf(view), request);
     }
-    for (const [scope, handle] of requested) this.setScopeFocus(scope, handle);
+    for (const [scope, { handle, late }] of requested) {
+      if (scope === this.activeScope()) {
+        this.dropLate();
+        if (late) this.late = { handle, cancel: afterNextFrame(() => this.lateFocus(handle)) };
+      }
+      this.setScopeFocus(scope, handle);
+    }
     this.scopes.forEach((scope, index) => {
       if (index < liveTop) return;
       if (scope.focused == null) {
@@ -437,9 +457,22 @@ export class FocusEngine {
     }
   }
 
+  private dropLate(): void {
+    this.late?.cancel();
+    this.late = null;
+  }
+
+  private lateFocus(handle: ViewHandle): void {
+    if (this.late?.handle !== handle) return;
+    this.late = null;
+    this.syncDomFocus();
+  }
+
   /** DOM focus follows the active scope's view, without scrolling anything. */
   private syncDomFocus(): void {
-    const element = this.getElement(this.getFocused());
+    const focused = this.getFocused();
+    const element = this.getElement(focused);
+    if (element && this.late?.handle === focused) return;
     if (element) {
       if (element.ownerDocument.activeElement !== element) element.focus({ preventScroll: true });
       return;

@@ -17,8 +17,8 @@ import { systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { setTrackFCPTiming } from '../../../services/utils/hostCalls';
 import { ux } from '../../../services/utils/metrics';
-import { idText, sameId } from '../../../services/utils/values';
-import { type CurrentPid, PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
+import { idText } from '../../../services/utils/values';
+import { PriceTagItem, type PriceTagItemProps } from '../item/PriceTagItem';
 import { useOrderBuySuccess } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { Banner } from './Banner';
@@ -33,8 +33,7 @@ export interface PriceTagsProps {
   continueList?: ContinueOrder[];
 }
 
-// A focus move draws the column again for its items; these parts draw again only for their own
-// properties, context or state.
+// These parts draw again only for their own properties, context or state.
 const ListMask = memo(PriceTagListMask);
 const Layer = memo(FocusedPriceTagLayer);
 const Buttons = memo(PriceTagsButtons);
@@ -42,11 +41,7 @@ const Buttons = memo(PriceTagsButtons);
 type SharedItemProps = Omit<PriceTagItemProps, 'index' | 'len' | 'tabItem'>;
 
 /** One item per product, each kept by its place: a refresh hands each place its new product. */
-function PriceTagList({
-  products,
-  currentPid,
-  ...shared
-}: SharedItemProps & { products: PriceTagProduct[] }) {
+function PriceTagList({ products, ...shared }: SharedItemProps & { products: PriceTagProduct[] }) {
   return (
     <>
       {products.map((product, index) => (
@@ -56,9 +51,6 @@ function PriceTagList({
           index={index}
           len={products.length}
           tabItem={product}
-          // An item only asks whether the product drawn focused is its own: the others get −1, so a
-          // focus move draws only the two items whose face changes.
-          currentPid={sameId(currentPid, product.product_id) ? currentPid : -1}
           {...shared}
         />
       ))}
@@ -79,7 +71,6 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
   }, []);
   const translateY = useAnimatedValue(0);
   const currentIndex = useRef(-1);
-  const [currentPid, setCurrentPid] = useState<CurrentPid>(-1);
   const lpShortKey = useRef('');
   const autoOpenRenewModalTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstPaint = useRef(false);
@@ -91,14 +82,6 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
   const layout = layoutOf(pageType);
   const itemGap = flexGap('column', ux(layout.priceTagItemGap));
   const isB = pageType !== PageType.A;
-
-  useEffect(
-    () =>
-      listen(Constants.FOCUS_CHANGE, (payload) => {
-        if (!payload?.refKey?.includes('priceTagItem')) setCurrentPid(-1);
-      }),
-    [],
-  );
 
   useEffect(
     () =>
@@ -175,9 +158,6 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
                 hasBanner={withBanner}
                 translateY={translateY}
                 currentIndex={currentIndex}
-                // Layout A draws its list unfocused (the layer draws the focused copy): no item asks.
-                currentPid={isB ? currentPid : -1}
-                setCurrentPid={setCurrentPid}
                 lpShortKey={lpShortKey}
                 autoOpenRenewModalTimer={autoOpenRenewModalTimer}
               />

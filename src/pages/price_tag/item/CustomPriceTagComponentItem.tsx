@@ -7,6 +7,7 @@ import { PageType } from '../../../services/price/tables';
 import { usePriceTagPageContext } from '../page/context';
 import { ComponentItemA } from './ComponentItemA';
 import { ComponentItemB } from './ComponentItemB';
+import { useFaceFocusSource } from './faceFocus';
 
 export interface CustomPriceTagComponentItemProps {
   isFocus: boolean;
@@ -26,19 +27,22 @@ function CustomPriceTagComponentItemView({
   const { pageType } = usePriceTagPageContext();
   const [toggleRenewalModalShow, setToggleRenewalModalShow] = useState(false);
 
+  const faceFocus = useFaceFocusSource();
+
   useEffect(() => {
-    if (!isFocus) return;
-    const stopFlip = listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () =>
-      setToggleRenewalModalShow((shown) => !shown),
-    );
-    const stopClose = listen(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, () =>
-      setToggleRenewalModalShow(false),
-    );
+    // A list item of layout B hears its focus without drawing again; the enlarged copy is focused.
+    const focused = () => isFocus || faceFocus.focused;
+    const stopFlip = listen(Constants.CURRENT_PRICE_TAG_ITEM_MODAL_POSITION, () => {
+      if (focused()) setToggleRenewalModalShow((shown) => !shown);
+    });
+    const stopClose = listen(Constants.BACK_HANDLER_CLOSE_RENEWAL_MODAL, () => {
+      if (focused()) setToggleRenewalModalShow(false);
+    });
     return () => {
       stopFlip();
       stopClose();
     };
-  }, [isFocus]);
+  }, [isFocus, faceFocus]);
 
   const Face = pageType === PageType.A ? ComponentItemA : ComponentItemB;
   return (

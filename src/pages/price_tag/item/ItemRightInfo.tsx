@@ -1,6 +1,6 @@
 // Layout B's right-hand information under the sub title: the coupon strip, the pay-channel offer or
 // the product's own picture, whichever the product ranks highest.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import stripLeft from '../../../assets/images/PriceTagPage/new-price-tag-coupon-left-bg.png?no-inline';
 import stripRight from '../../../assets/images/PriceTagPage/new-price-tag-coupon-right-bg.png?no-inline';
 import { CountDownComponentB } from '../../../components/price/CountDownBoxes';
@@ -11,6 +11,7 @@ import { NewPriceTagPageRightType } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
 import { useMaxRightPriority, usePayChannelChoice } from '../payChoiceHooks';
 import { COUPON_LIMIT_HOURS, couponEndMs, inCouponWindow } from '../windows';
+import { useFaceFocusSource } from './faceFocus';
 import { couponStripText, userBuyImageSize } from './faceRules';
 import { TicketStrip } from './itemFaces';
 
@@ -26,9 +27,30 @@ const STRIP_COUNT_DOWN = {
 
 export function CouponCountDownStrip({ priceTagInfo }: { priceTagInfo: PriceTagInfo }) {
   const words = couponStripText(priceTagInfo);
-  // Judged when the strip is drawn: the count-down then runs out by itself.
+  // Judged when the strip is drawn and again at each focus of a face that keeps it: the count-down
+  // then runs out by itself.
   const end = couponEndMs(priceTagInfo);
-  const counting = inCouponWindow(priceTagInfo, Date.now());
+  const faceFocus = useFaceFocusSource();
+  const [judged, setJudged] = useState(() => ({
+    priceTagInfo,
+    counting: inCouponWindow(priceTagInfo, Date.now()),
+  }));
+  const counting =
+    judged.priceTagInfo === priceTagInfo ? judged.counting : inCouponWindow(priceTagInfo, Date.now());
+  useEffect(
+    () =>
+      faceFocus.listen((focused) => {
+        if (!focused) return;
+        const now = inCouponWindow(priceTagInfo, Date.now());
+        // Drawn again only when the judgement changes.
+        setJudged((last) =>
+          last.priceTagInfo === priceTagInfo && last.counting === now
+            ? last
+            : { priceTagInfo, counting: now },
+        );
+      }),
+    [faceFocus, priceTagInfo],
+  );
   return (
     <TicketStrip
       testId="coupon-strip"

@@ -1,9 +1,15 @@
 // One product of the price-tag column: where a purchase starts when it takes the focus.
-import { memo, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { nativeEventEmitter, trackEvent } from '../../../bridge';
 import { FocusButton } from '../../../components/FocusButton';
 import type { SetRefs } from '../../../components/useButtonsRef';
-import { type AnimatedValue, type FocusableView, timing, type ViewHandle } from '../../../platform';
+import {
+  type AnimatedValue,
+  afterNextFrame,
+  type FocusableView,
+  timing,
+  type ViewHandle,
+} from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { itemFocusKey } from '../../../services/price/itemKeys';
@@ -23,10 +29,8 @@ import { listOffsetA, listOffsetB } from '../column/columnRules';
 import { useCheckOrderLoop } from '../orderLoop';
 import { usePriceTagPageContext } from '../page/context';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
+import { createFaceFocus, FaceFocusContext } from './faceFocus';
 import { itemClickFields, itemShowFields } from './itemRules';
-
-/** The product drawn focused on layout B, or −1. */
-export type CurrentPid = string | -1;
 
 export interface PriceTagItemProps {
   index: number;
@@ -44,8 +48,6 @@ export interface PriceTagItemProps {
   hasBanner: boolean;
   translateY: AnimatedValue;
   currentIndex: RefObject<number>;
-  currentPid: CurrentPid;
-  setCurrentPid: (pid: CurrentPid) => void;
   lpShortKey: RefObject<string>;
   autoOpenRenewModalTimer: RefObject<ReturnType<typeof setTimeout> | null>;
 }
@@ -53,6 +55,7 @@ export interface PriceTagItemProps {
 const LIST_MOVE_A_MS = 100;
 const LIST_MOVE_B_MS = 200;
 const FIRST_BUTTON_KEY = 'priceTagButton-0';
+const FOCUS_AFTER_FRAME = { documentFocusAfterFrame: true } as const;
 
 function PriceTagItemComponent(props: PriceTagItemProps) {
   const {
@@ -68,7 +71,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   } = props;
   const { currentIndex, bannerRef, setBannerFocus, autoOpenRenewModalTimer } = props;
   const context = usePriceTagPageContext();
-  const { pageType, refs, setRefs, focusIntentParams } = context;
+  const { refs, setRefs, focusIntentParams } = context;
   const priceTagInfo = useMemo(
     () => getPriceTagInfo(pricePage, tabItem, couponData, continueList),
     [pricePage, tabItem, couponData, continueList],
@@ -81,13 +84,23 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
   const servedCancel = useRef<(() => void) | null>(null);
   const servedIndex = useRef(-1);
   const armedAutoOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pending = useRef(new Set<() => void>());
   const focusKey = itemFocusKey(index, len);
+  const faceFocus = useMemo(createFaceFocus, []);
 
   // Timers and bus listeners run these steps later: they read the latest properties.
   const latest = useRef({ props, context, priceTagInfo, mainLoop, loginLoop });
   latest.current = { props, context, priceTagInfo, mainLoop, loginLoop };
 
   const steps = useMemo(() => {
+    // Work after the frame, in the order it was asked for; what is pending ends with the item.
+    const afterFrame = (work: () => void) => {
+      const cancel = afterNextFrame(() => {
+        pending.current.delete(cancel);
+        work();
+      });
+      pending.current.add(cancel);
+    };
     const trackInput = () => {
       const { props: p, context: c, priceTagInfo: info } = latest.current;
       return {
@@ -154,7 +167,6 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       if (p.bannerFocusNow.current) {
         if (c.pageType === PageType.B) moveB(false);
         p.currentIndex.current = -1;
-        p.setCurrentPid(-1);
       } else {
         clearAutoOpen();
         const autoShow = finiteOr(p.tabItem.page_extra?.auto_show, -1);
@@ -167,12 +179,10 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           p.autoOpenRenewModalTimer.current = timer;
           armedAutoOpen.current = timer;
         }
-        trackEvent(EVENT_TYPE.pricePage_item_show, {
-          ...c.priceTagPublicTrackParams.current,
-          ...itemShowFields(trackInput()),
-        });
+        // Sent after the frame that shows the focus, with the figures of this moment.
+        const show = { ...c.priceTagPublicTrackParams.current, ...itemShowFields(trackInput()) };
+        afterFrame(() => trackEvent(EVENT_TYPE.pricePage_item_show, show));
         p.currentIndex.current = p.index;
-        p.setCurrentPid(idText(p.tabItem.product_id));
         eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
           type: NewPriceTagFocusType.priceTagItem,
           index: p.index,
@@ -193,7 +203,8 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       }
       // The previous handle stays open: only a move inside the list abandons its request.
       controller.current = new AbortController();
-      eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, {
+      // The QR area's bookkeeping and its loading look follow once the new focus is on screen.
+      const shortKey = {
         vantoroId: systemInfoInstance.getSystemInfo('vantoroId') ?? '',
         tabItem: p.tabItem,
         priceTagInfo: info,
@@ -203,7 +214,8 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         lp_startTime: login[1],
         lpShortKey: p.lpShortKey,
         controller,
-      });
+      };
+      afterFrame(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, shortKey));
     };
 
     const blur = () => {
@@ -214,7 +226,6 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
       if ((key === 'down' && current === p.len - 1) || (key === 'up' && current === 0)) {
         // Leaving the list keeps the code and its polling, so the last product stays payable.
         p.currentIndex.current = -1;
-        p.setCurrentPid(-1);
         if (c.pageType === PageType.B && key === 'down') moveB(false);
         return;
       }
@@ -233,21 +244,23 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
     [setRefs],
   );
 
-  // The first focus of the page, decided by the first item while no item is current; again for new entries.
-  useEffect(() => {
+  // The first focus of the page, decided by the first item while no item is current; again for new
+  // entries. Decided before the list is first drawn, so that the frame which lays it out shows the
+  // focused look; the document's focus follows after that frame.
+  useLayoutEffect(() => {
     if (index !== 0 || !tabItem || currentIndex.current !== -1) return;
     if (focusIntentParams?.voucherCode) {
-      element.current?.requestFocus();
+      element.current?.requestFocus(FOCUS_AFTER_FRAME);
       return;
     }
     if (hasBanner) {
       setBannerFocus(true);
-      bannerRef.current?.requestFocus();
+      bannerRef.current?.requestFocus(FOCUS_AFTER_FRAME);
       return;
     }
     setBannerFocus(false);
     currentIndex.current = 0;
-    element.current?.requestFocus();
+    element.current?.requestFocus(FOCUS_AFTER_FRAME);
   }, [tabItem, hasBanner, focusIntentParams, index, currentIndex, bannerRef, setBannerFocus]);
 
   // New prices for the current item: its focus steps again, so the QR area makes a new code.
@@ -296,9 +309,12 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
     return () => logout.remove();
   }, [loginLoop, mainLoop]);
 
-  // The column's automatic opening, when this item armed it, ends with the item.
+  // The column's automatic opening, when this item armed it, ends with the item, as does its work
+  // waiting for a frame.
   useEffect(
     () => () => {
+      for (const cancel of pending.current) cancel();
+      pending.current.clear();
       if (armedAutoOpen.current && autoOpenRenewModalTimer.current === armedAutoOpen.current) {
         clearTimeout(autoOpenRenewModalTimer.current);
         autoOpenRenewModalTimer.current = null;
@@ -309,24 +325,30 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
 
   const down = refs[FIRST_BUTTON_KEY];
   const nextFocusDown = index === len - 1 && typeof down === 'number' ? (down as ViewHandle) : undefined;
-  const faceFocused =
-    pageType !== PageType.A && props.currentPid !== -1 && sameId(props.currentPid, tabItem.product_id);
   return (
     <FocusButton
       refKey={focusKey}
       setRef={setRef}
-      onFocusChange={(focused) => (focused ? steps.focus() : steps.blur())}
+      onFocusChange={(focused) => {
+        faceFocus.set(focused);
+        if (focused) steps.focus();
+        else steps.blur();
+      }}
       onPress={steps.press}
       nextFocusDown={nextFocusDown}
       blockFocusLeft
       blockFocusRight
       getComponent={() => (
-        <CustomPriceTagComponentItem
-          isFocus={faceFocused}
-          item={tabItem}
-          index={index}
-          priceTagInfo={priceTagInfo}
-        />
+        // The list's faces draw no focus of their own: layout B's follows the item's focus in the
+        // stylesheet, layout A's copy over the list is the focused one.
+        <FaceFocusContext.Provider value={faceFocus}>
+          <CustomPriceTagComponentItem
+            isFocus={false}
+            item={tabItem}
+            index={index}
+            priceTagInfo={priceTagInfo}
+          />
+        </FaceFocusContext.Provider>
       )}
     />
   );

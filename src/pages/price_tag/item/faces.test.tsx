@@ -54,8 +54,8 @@ function open(display_style: number, couponHours: number, extra: Partial<PriceTa
   };
   const { Api: api } = pageApi({ getBssProducts: reply });
   page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(reply) } });
-  // The pay card follows the first focus a frame later.
-  return page.settle(FRAME_MS);
+  // The request to the QR area follows the frame of the first focus, and the pay card a frame later.
+  return page.settle(2 * FRAME_MS);
 }
 
 describe('layout B', () => {
@@ -77,10 +77,14 @@ describe('layout B', () => {
     expect(qr().getByTestId('price-tag-qr-price').textContent).toBe('58');
     expect(qr().getByTestId('pay-types').textContent).toBe('支付宝');
 
-    // Unfocused: no sub title, no right-hand information, the price without its roll.
+    // Unfocused: the price without its roll; the sub title and the right-hand information are kept
+    // for the next focus in the part the stylesheet shows on the focused face only (the browser
+    // stories check that they are not seen).
     await press(page, 'down');
-    expect(item(0).textContent).not.toContain('券后更划算');
-    expect(within(item(0)).queryByTestId('coupon-strip')).toBeNull();
+    const focusedOnly = (element: Element | null) => element?.closest('.price-face-b-hide-off');
+    expect(focusedOnly(within(item(0)).getByText(/券后更划算/))).toBeTruthy();
+    expect(focusedOnly(within(item(0)).getByTestId('coupon-strip'))).toBeTruthy();
+    expect(within(item(0)).queryByTestId('rolling-digit')).toBeNull();
     expect(within(item(0)).getByText('58')).toBeTruthy();
   });
 

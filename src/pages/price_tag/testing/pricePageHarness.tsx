@@ -210,7 +210,8 @@ export function bssInfo(reply: unknown, duration = 120) {
   return { data: JSON.stringify(reply), url: 'http://bss/pricepage', duration };
 }
 
+/** A key, then the frame that shows it and the work that waits for that frame (tracking, the QR area). */
 export const press = async (harness: PageHarness, key: Parameters<KeyDriver['press']>[0]) => {
   await act(async () => harness.keys.press(key));
-  await harness.settle();
+  await harness.settle(FRAME_MS);
 };

@@ -21,6 +21,8 @@ export interface LoopScrollTextProps {
   textStyle?: CSSProperties;
   /** the box; its `width` (layout pixels) decides whether the text scrolls */
   viewStyle?: CSSProperties;
+  /** A text kept while hidden: its marquee starts again from the beginning each time this says true. */
+  restartOn?: { listen(listener: (shown: boolean) => void): () => void };
 }
 
 /** One pass of the marquee: the text's width and the gap, at the marquee's speed. */
@@ -29,10 +31,22 @@ export function marqueePass(textWidth: number): { distance: number; duration: nu
   return { distance, duration: distance / MARQUEE_SPEED };
 }
 
-export function LoopScrollText({ text, textStyle, viewStyle }: LoopScrollTextProps) {
+function startMarquee(
+  shift: ReturnType<typeof useAnimatedValue>,
+  marquee: { current: CompositeAnimation | null },
+  { distance, duration }: ReturnType<typeof marqueePass>,
+): void {
+  marquee.current = loop(
+    timing(shift, { toValue: -distance, duration, delay: MARQUEE_WAIT_MS, easing: Easing.linear }),
+  );
+  marquee.current.start();
+}
+
+export function LoopScrollText({ text, textStyle, viewStyle, restartOn }: LoopScrollTextProps) {
   const [overflowing, setOverflowing] = useState(false);
   const shift = useAnimatedValue(0);
   const marquee = useRef<CompositeAnimation | null>(null);
+  const pass = useRef<ReturnType<typeof marqueePass> | null>(null);
   const boxWidth = typeof viewStyle?.width === 'number' ? viewStyle.width : undefined;
   const { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing } = textStyle ?? {};
 
@@ -40,6 +54,7 @@ export function LoopScrollText({ text, textStyle, viewStyle }: LoopScrollTextPro
     const width = measureTextWidth(text, { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing });
     marquee.current?.stop();
     marquee.current = null;
+    pass.current = null;
     shift.setValue(0);
     // A text that now fits stands still, without its second copy.
     if (boxWidth === undefined || !(width > boxWidth)) {
@@ -47,12 +62,19 @@ export function LoopScrollText({ text, textStyle, viewStyle }: LoopScrollTextPro
       return;
     }
     setOverflowing(true);
-    const { distance, duration } = marqueePass(width);
-    marquee.current = loop(
-      timing(shift, { toValue: -distance, duration, delay: MARQUEE_WAIT_MS, easing: Easing.linear }),
-    );
-    marquee.current.start();
+    pass.current = marqueePass(width);
+    startMarquee(shift, marquee, pass.current);
   }, [text, boxWidth, fontSize, fontFamily, fontWeight, fontStyle, letterSpacing, shift]);
+
+  useLayoutEffect(() => {
+    if (!restartOn) return;
+    return restartOn.listen((shown) => {
+      if (!shown || !pass.current || !marquee.current) return;
+      marquee.current.stop();
+      shift.setValue(0);
+      startMarquee(shift, marquee, pass.current);
+    });
+  }, [restartOn, shift]);
 
   useLayoutEffect(
     () => () => {

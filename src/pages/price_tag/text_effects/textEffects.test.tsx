@@ -111,6 +111,32 @@ describe('LoopScrollText', () => {
     expect(pass.keyframes.map((k) => k.transform)).toEqual(['translateX(0px)', `translateX(${-distance}px)`]);
   });
 
+  it('a text kept while hidden starts its marquee again from the beginning at each showing', () => {
+    measured.width = 900;
+    const listeners = new Set<(shown: boolean) => void>();
+    const shown = {
+      listen(listener: (shown: boolean) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const tell = (value: boolean) =>
+      act(() => {
+        for (const listener of listeners) listener(value);
+      });
+    render(<LoopScrollText text="很长的副标题" viewStyle={box} restartOn={shown} />);
+    expect(driver.played).toHaveLength(1);
+    advance(3000);
+    tell(false);
+    expect(driver.played).toHaveLength(1);
+    tell(true);
+    expect(driver.played).toHaveLength(2);
+    expect(driver.played[0].cancelled).toBe(true);
+    const again = driver.played[1];
+    expect(again.timing).toMatchObject({ delay: MARQUEE_WAIT_MS, iterations: Infinity });
+    expect(again.keyframes[0].transform).toBe('translateX(0px)');
+  });
+
   it('a text that comes to fit stands still again without its second copy', () => {
     measured.width = 900;
     const { rerender } = render(<LoopScrollText text="很长的副标题" viewStyle={box} />);
