@@ -9,6 +9,7 @@ export {
   type TransformEntry,
   useAnimatedValue,
 } from './AnimatedView';
+export { ABSOLUTE_FILL } from './absoluteFill';
 export {
   type AnimatedNode,
   AnimatedValue,

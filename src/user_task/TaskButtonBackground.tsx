@@ -1,12 +1,10 @@
-import { Image, LinearGradient } from '../platform';
-
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+import { ABSOLUTE_FILL, Image, LinearGradient } from '../platform';
 
 /** The face of an enabled card button: the theme's picture, else a light diagonal gradient. */
 export function TaskButtonBackground({ backgroundImage }: { backgroundImage?: string }) {
   if (backgroundImage)
     return (
-      <div style={FILL}>
+      <div style={ABSOLUTE_FILL}>
         <Image
           source={{ uri: backgroundImage }}
           resizeMode="cover"
@@ -19,7 +17,7 @@ export function TaskButtonBackground({ backgroundImage }: { backgroundImage?: st
       colors={['#FFE0BC', '#FFEFDD']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={FILL}
+      style={ABSOLUTE_FILL}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useContext, useMemo, useRef } from 'react';
 import { useStore } from '../components/contexts';
-import { Image } from '../platform';
+import { ABSOLUTE_FILL, Image } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { TaskButtonBackground } from './TaskButtonBackground';
 import { cardActionOf, claimTaskReward, signInTask, type TaskCardEvent } from './taskCardActions';
@@ -66,11 +66,7 @@ export function UserTaskCard({ taskInfo, isLogin, hasTVPreferredFocus = false, o
       <CardFace background={config.background} />
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          left: 0,
+          ...ABSOLUTE_FILL,
           padding: `${ux(36 + 2)}px ${ux(44 + 2)}px ${ux(30 + 2)}px`,
           display: 'flex',
           flexDirection: 'column',

@@ -62,3 +62,24 @@ declare global {
     __benchList?: ListRecording;
   }
 }
+
+/** Puts the recorded stylesheets and style elements in the floor page's head. */
+export function applyRecordedStyles({
+  stylesheets,
+  styles,
+}: {
+  stylesheets: string[];
+  styles: string[];
+}): void {
+  for (const href of stylesheets) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.append(link);
+  }
+  for (const text of styles) {
+    const style = document.createElement('style');
+    style.textContent = text;
+    document.head.append(style);
+  }
+}

@@ -1,22 +1,12 @@
 // Key floor without a framework, for one list of the application: its first focus state as the
 // application drew it; each key swaps in the two items whose look changes (the old and the new
 // focus) as recorded at the new state, sets the list's offset and moves the document's focus.
-import type { ListState, RecordedOffset } from './recording';
+import { applyRecordedStyles, type ListState, type RecordedOffset } from './recording';
 
 const recording = window.__benchList;
 if (!recording) throw new Error('The same-pixels floor has no recording.');
 
-for (const href of recording.stylesheets) {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  document.head.append(link);
-}
-for (const text of recording.styles) {
-  const style = document.createElement('style');
-  style.textContent = text;
-  document.head.append(style);
-}
+applyRecordedStyles(recording);
 const start = document.getElementById('root');
 if (start) start.outerHTML = recording.root;
 

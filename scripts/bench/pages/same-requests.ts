@@ -1,22 +1,12 @@
 // Start floor without a framework, for one screen of the application: the requests it sent before
 // its first screen, each once the reply it waited for has arrived, then the markup it showed, with
 // the element it focused.
-import type { RecordedRequest } from './recording';
+import { applyRecordedStyles, type RecordedRequest } from './recording';
 
 const recording = window.__benchRecording;
 if (!recording) throw new Error('The same-requests floor has no recording.');
 
-for (const href of recording.stylesheets) {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  document.head.append(link);
-}
-for (const text of recording.styles) {
-  const style = document.createElement('style');
-  style.textContent = text;
-  document.head.append(style);
-}
+applyRecordedStyles(recording);
 
 const send = ({ method, url, headers, body }: RecordedRequest) =>
   fetch(url, { method, headers, body }).then((response) => response.arrayBuffer());

@@ -3,7 +3,7 @@ import { AnimatedComponent } from '../../components/AnimatedComponent';
 import { FocusButton } from '../../components/FocusButton';
 import { QrCodeView } from '../../components/QrCodeView';
 import type { WidgetInputs } from '../../components/TemplateContext';
-import { LinearGradient } from '../../platform';
+import { ABSOLUTE_FILL, LinearGradient } from '../../platform';
 import { ux } from '../../services/utils/metrics';
 import { readThirdRightData } from './thirdRightData';
 import { NO_QR_TEXT, useThirdRightAward } from './useThirdRightAward';
@@ -96,11 +96,7 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
           <div
             data-qr-mask=""
             style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              bottom: 0,
-              left: 0,
+              ...ABSOLUTE_FILL,
               backgroundColor: 'rgba(255, 255, 255, 0.9)',
               display: 'flex',
               flexDirection: 'column',

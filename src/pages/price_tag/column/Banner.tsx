@@ -5,7 +5,7 @@ import { nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
 import { LoadingComponent } from '../../../components/price/LoadingComponent';
-import { type FocusableView, Image, Toast, useScreenState } from '../../../platform';
+import { ABSOLUTE_FILL, type FocusableView, Image, Toast, useScreenState } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen } from '../../../services/eventBus';
 import { rnNavigateToIntent } from '../../../services/navigation/appLink';
@@ -112,11 +112,7 @@ export function CouponBanner({
               source={picture(pill)}
               resizeMode="stretch"
               style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                bottom: 0,
-                left: 0,
+                ...ABSOLUTE_FILL,
                 width: '100%',
                 height: '100%',
               }}

@@ -5,7 +5,7 @@ import './faceB.css';
 import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import splitLine from '../../../assets/images/PriceTagPage/new-price-tag-item-split-line.png?no-inline';
 import pointer from '../../../assets/images/PriceTagPage/new-price-tag-item-triangle-icon.png?no-inline';
-import { Image, linearGradientCss } from '../../../platform';
+import { ABSOLUTE_FILL, Image, linearGradientCss } from '../../../platform';
 import type { PriceTagInfo, PriceTagProduct } from '../../../services/price/priceTypes';
 import { PageType, pageConfig } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
@@ -195,11 +195,7 @@ export function PopDiscountTag({
 }
 
 const CORNER_PICTURE = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
+  ...ABSOLUTE_FILL,
   width: '100%',
   height: '100%',
 } as const;

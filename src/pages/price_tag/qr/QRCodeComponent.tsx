@@ -5,7 +5,7 @@ import loadingPicture from '../../../assets/images/PriceTagPage/loading.png?no-i
 import { trackEvent } from '../../../bridge';
 import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { useRestingValue } from '../../../components/price/useRestingValue';
-import { Image } from '../../../platform';
+import { ABSOLUTE_FILL, Image } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import type { PricePage, PriceTagProduct } from '../../../services/price/priceTypes';
@@ -128,11 +128,7 @@ export function QRCodeComponent({
         source={loadingPicture}
         hasMask
         maskStyle={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          left: 0,
+          ...ABSOLUTE_FILL,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -146,11 +142,7 @@ export function QRCodeComponent({
           source={{ uri: notice }}
           resizeMode="stretch"
           style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
+            ...ABSOLUTE_FILL,
             width: '100%',
             height: '100%',
           }}

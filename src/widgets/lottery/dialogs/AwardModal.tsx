@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FocusButton } from '../../../components/FocusButton';
 import { QrCodeView } from '../../../components/QrCodeView';
-import { Image } from '../../../platform';
+import { ABSOLUTE_FILL, Image } from '../../../platform';
 import type { SystemInfo } from '../../../services/systemInfo';
 import { EVENT_TYPE } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
@@ -98,11 +98,7 @@ export function AwardModal({
         <Image
           source={{ uri: fieldText(form.backgroundImage) }}
           style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
+            ...ABSOLUTE_FILL,
             width: ux(width),
             height: ux(height),
           }}

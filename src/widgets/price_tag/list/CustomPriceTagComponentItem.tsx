@@ -1,7 +1,7 @@
 // The face of a list item: a row on the inactive item, the product's rights picture with its price
 // column on the active one, the pre-sale corner on both.
 import { memo, useEffect, useMemo } from 'react';
-import { Image } from '../../../platform';
+import { ABSOLUTE_FILL, Image } from '../../../platform';
 import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText, sameId } from '../../../services/utils/values';
@@ -35,11 +35,7 @@ export function RightsPicture({
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
   const fill = {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...ABSOLUTE_FILL,
     width: '100%',
     height: '100%',
   } as const;

@@ -5,7 +5,7 @@ import loadingPicture from '../../../assets/images/PriceTagPage/qrcode-loading.p
 import { LoadingComponent } from '../../../components/price/LoadingComponent';
 import { useRestingValue } from '../../../components/price/useRestingValue';
 import { QrCodeView } from '../../../components/QrCodeView';
-import { addRemoteKeyListener } from '../../../platform';
+import { ABSOLUTE_FILL, addRemoteKeyListener } from '../../../platform';
 import { ux } from '../../../services/utils/metrics';
 import { QRCodeShine } from './QRCodeShine';
 
@@ -60,11 +60,7 @@ function PayQRCodeView({ qrcodeLink: link, qrcodeLoading: loading }: PayQRCodePr
       {qrcodeLoading ? (
         <div
           style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            left: 0,
+            ...ABSOLUTE_FILL,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
