@@ -160,7 +160,10 @@ test('a long line is folded until clicked, and a filter narrows its list without
   const panel = page.locator('#zuvo-dev-host');
   const folded = panel.locator('.item.folded', { hasText: 'products reply' });
   await expect(folded).toHaveCount(1);
-  expect((await folded.boundingBox())?.height).toBeLessThan(24);
+  // The panel may draw its lists again as lines arrive, so the box is read once it stands.
+  await expect
+    .poll(async () => (await folded.boundingBox())?.height ?? Number.POSITIVE_INFINITY)
+    .toBeLessThan(24);
   await folded.click();
   await expect(panel.locator('.item.open', { hasText: 'products reply' })).toHaveText(long);
 

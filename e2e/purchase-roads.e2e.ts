@@ -44,7 +44,9 @@ async function orders(request: APIRequestContext) {
 }
 
 async function waitsAsked(request: APIRequestContext): Promise<number> {
-  return (await simJournal(request)).filter((entry) => entry.url.startsWith('/longPolling/loginUrl')).length;
+  return (await simJournal(request)).filter(
+    (entry) => entry.method === 'GET' && entry.url.startsWith('/longPolling/loginUrl'),
+  ).length;
 }
 
 async function openWaits(request: APIRequestContext): Promise<number> {
