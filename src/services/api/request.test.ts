@@ -303,6 +303,15 @@ describe('bodies and headers', () => {
     expect(text.body).toBe('plain text');
   });
 
+  it('names no body type on a request without a body, so a browser sends it without a preflight', async () => {
+    await request('/g', { baseURL: server.origin });
+    await request('/d', { baseURL: server.origin, method: 'DELETE' });
+    for (const seen of server.requests) {
+      expect(seen.headers['content-type']).toBeUndefined();
+      expect(seen.headers.accept).toBe('application/json');
+    }
+  });
+
   it('sends a form under a multipart header with its boundary', async () => {
     await request('/file/upgrade', {
       baseURL: server.origin,

@@ -197,12 +197,16 @@ async function prepare(path: string, options: RequestOptions): Promise<Prepared>
   const serializer = options.paramsSerializer;
   const serialize = typeof serializer === 'function' ? serializer : (serializer?.serialize ?? serviceQuery);
   const method = (options.method ?? 'GET').toUpperCase();
-  const headers = { ...(options.headers ?? DEFAULT_HEADERS) };
+  const headers: Record<string, string> = { ...(options.headers ?? DEFAULT_HEADERS) };
+  const body = bodyOf(options, method, headers);
+  // A request without a body names no body type: a browser sends it then without a preflight.
+  if (body === undefined)
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
   return {
     method,
     address: joinAddress(options.baseURL, url, params ? serialize(params) : ''),
     headers,
-    body: bodyOf(options, method, headers),
+    body,
   };
 }
 
