@@ -31,9 +31,16 @@ export async function readQr(area: Locator): Promise<string | null> {
   }, shot);
 }
 
-/** Like `readQr`, failing when no code reads. */
+/**
+ * Like `readQr`, failing when no code reads within a few seconds: as a phone camera keeps trying, it
+ * reads again while a sweep or a fade passes over the code.
+ */
 export async function scanQr(area: Locator): Promise<string> {
-  const text = await readQr(area);
-  if (!text) throw new Error('no QR code could be read from the screen');
-  return text;
+  const until = Date.now() + 5000;
+  for (;;) {
+    const text = await readQr(area);
+    if (text) return text;
+    if (Date.now() > until) throw new Error('no QR code could be read from the screen');
+    await area.page().waitForTimeout(200);
+  }
 }
