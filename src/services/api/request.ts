@@ -169,12 +169,16 @@ interface Prepared {
   body: Uint8Array | FormData | undefined;
 }
 
+function dropBodyType(headers: Record<string, string>): void {
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+}
+
 function bodyOf(options: RequestOptions, method: string, headers: Record<string, string>): Prepared['body'] {
   const data = options.transformRequest ? options.transformRequest(options.data) : options.data;
   if (data === undefined || data === null || method === 'GET' || method === 'HEAD') return undefined;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The browser writes the multipart type itself, with the boundary the caller cannot know.
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+    dropBodyType(headers);
     return data;
   }
   // As bytes, so the client adds no JSON headers of its own beside the caller's.
@@ -200,8 +204,7 @@ async function prepare(path: string, options: RequestOptions): Promise<Prepared>
   const headers: Record<string, string> = { ...(options.headers ?? DEFAULT_HEADERS) };
   const body = bodyOf(options, method, headers);
   // A request without a body names no body type: a browser sends it then without a preflight.
-  if (body === undefined)
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+  if (body === undefined) dropBodyType(headers);
   return {
     method,
     address: joinAddress(options.baseURL, url, params ? serialize(params) : ''),
