@@ -67,3 +67,29 @@ test('the back key on the first screen leaves the application, recorded by the h
   await expect.poll(() => page.evaluate(() => window.devHost?.exits)).toBe(1);
   await expect(page.locator('#zuvo-dev-host')).toContainText('application exits: 1');
 });
+
+test('the update check waits for the products, not for the header button focused while they load', async ({
+  page,
+}) => {
+  // What holds the focus when the check is sent, read in the page at that moment.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    const at: (string | null)[] = [];
+    Object.assign(window, { __checkSentAt: at });
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/file/upgrade'))
+        at.push(document.activeElement?.getAttribute('data-ref-key') ?? null);
+      return send(input, init);
+    };
+  });
+  // Products late enough that the header's button is drawn focused for many frames first.
+  await page.route('**/bss/vas/product/pricepage/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  await open(page, { deepLink: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip' });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __checkSentAt: unknown[] }).__checkSentAt))
+    .toEqual(['priceTagItem-0']);
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen } from './firstScreen';
+import { afterFirstScreen, holdFirstScreen } from './firstScreen';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -94,5 +94,59 @@ describe('afterFirstScreen', () => {
     late.focus();
     await vi.advanceTimersByTimeAsync(100);
     expect(resolved).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('holdFirstScreen', () => {
+  const fakeFrames = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+
+  function shownView(): HTMLElement {
+    const view = document.createElement('div');
+    view.tabIndex = -1;
+    view.setAttribute('data-focused', '');
+    view.getBoundingClientRect = () =>
+      ({ left: 10, width: 100, right: 110, top: 300, height: 100, bottom: 400 }) as DOMRect;
+    document.body.appendChild(view);
+    return view;
+  }
+
+  it('a focused view drawn while a page holds the first screen back is not that screen', async () => {
+    fakeFrames();
+    const release = holdFirstScreen();
+    const wait = track(afterFirstScreen(document, 1500));
+    shownView().focus();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(wait.settled()).toBe(false);
+    release();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('a second release of one hold does not let another hold go', async () => {
+    fakeFrames();
+    const first = holdFirstScreen();
+    const second = holdFirstScreen();
+    const wait = track(afterFirstScreen(document, 1500));
+    shownView().focus();
+    first();
+    first();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(wait.settled()).toBe(false);
+    second();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(wait.settled()).toBe(true);
+  });
+
+  it('keeps its cap while a page holds it back for ever', async () => {
+    fakeFrames();
+    const release = holdFirstScreen();
+    const wait = track(afterFirstScreen(document, 1500));
+    shownView().focus();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(wait.settled()).toBe(true);
+    release();
   });
 });

@@ -31,6 +31,7 @@ export { type AppExit, exitApplication, webAppExit } from './appExit';
 export { AppState, type AppStateStatus } from './appState';
 export { Easing, type EasingFunction } from './easing';
 export { createEventBus, type EventBus } from './eventBus';
+export { holdFirstScreen, useFirstScreenHold } from './firstScreen';
 export { flexGap } from './flexGap';
 export { afterNextFrame } from './focus/afterFrame';
 export {

@@ -4,7 +4,7 @@ import { nativeLog } from '../../bridge';
 import { PriceTagContext, useStore } from '../../components/contexts';
 import { PageContainer } from '../../components/PageContainer';
 import { useButtonsRef } from '../../components/useButtonsRef';
-import { addRemoteKeyListener, type RemoteKey } from '../../platform';
+import { addRemoteKeyListener, type RemoteKey, useFirstScreenHold } from '../../platform';
 import { replace } from '../../services/navigation/navigation';
 import type { AppScreenProps } from '../../services/navigation/routes';
 import type { PageTrackRecord } from '../../services/price/pageTracking';
@@ -102,6 +102,9 @@ export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
     // The root keeps only usable host products; every applied reply fills the record, the initial one is empty.
     hasProducts: bssInfo !== null || Object.keys(dataConfig).length > 0,
   });
+
+  // The header's button may hold the focus while the products load; the first screen is the products'.
+  useFirstScreenHold(Object.keys(dataConfig).length > 0 || retry.messageShown);
 
   usePageSteps({
     Api,
