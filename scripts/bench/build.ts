@@ -1,6 +1,8 @@
 // The bench's builds: the production bundle (with the dev environment's settings pointing at the
 // bench's simulated services), the simulated host as one classic script, and the floor pages.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -14,6 +16,8 @@ import type { ListRecording, Recording } from './pages/recording';
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const OUT = join(ROOT, 'dist-bench');
 export const HOST_SCRIPT = '/host/host.js';
+/** Where a run that compares with an earlier commit serves that commit's build. */
+export const BEFORE_PATH = '/before/';
 
 /** Settings of the bench builds: the dev environment's values, its origins on the bench's services. */
 function benchEnv(simPort: number): Record<string, string> {
@@ -127,4 +131,24 @@ export function writeListFloor(list: string, recording: ListRecording): string {
     html.replace('</head>', `  <script>window.__benchList = ${data};</script>\n  </head>`),
   );
   return `/pages/${name}`;
+}
+
+/**
+ * The production bundle of an earlier commit (`--before=<ref>`), for figures before and after a
+ * change in one run: built from a checkout of its own with this tree's dependencies and the same
+ * settings (`buildBench` has put them in the environment), served under `BEFORE_PATH`.
+ */
+export async function buildBefore(ref: string): Promise<void> {
+  const tree = mkdtempSync(join(tmpdir(), 'bench-before-'));
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, stdio: 'pipe' });
+  git('worktree', 'add', '--detach', tree, ref);
+  try {
+    symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
+    const outDir = join(OUT, BEFORE_PATH);
+    await build({ root: tree, base: BEFORE_PATH, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    injectHost(join(outDir, 'index.html'));
+  } finally {
+    git('worktree', 'remove', '--force', tree);
+    rmSync(tree, { recursive: true, force: true });
+  }
 }

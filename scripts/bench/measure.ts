@@ -24,6 +24,8 @@ export interface Screen {
   /** further page-address settings of the simulated host, such as the activity-page fixture */
   address?: Record<string, string>;
   first: FirstElement;
+  /** the path its build is served at: `/` but for an earlier commit's build */
+  path?: string;
 }
 
 /** A screen of the page-switch run, with a text that tells it is on screen. */
@@ -86,7 +88,7 @@ export interface FirstScreenFrame {
 }
 
 const appUrl = (run: Run, screen: Screen) =>
-  `${run.origin}/?${new URLSearchParams({ deepLink: screen.link, ...screen.address })}`;
+  `${run.origin}${screen.path ?? '/'}?${new URLSearchParams({ deepLink: screen.link, ...screen.address })}`;
 
 /**
  * Opens a page and waits for its first screen; a page whose named element is not focused wholly on

@@ -8,7 +8,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { buildBench, OUT, writeListFloor, writeRequestsFloor } from './build';
+import { BEFORE_PATH, buildBefore, buildBench, OUT, writeListFloor, writeRequestsFloor } from './build';
 import { bundleParts } from './bundleParts';
 import {
   type FirstElement,
@@ -183,8 +183,11 @@ function bundleTable(): string {
 const PARTS = ['starts', 'keys', 'column', 'embedded', 'memory'] as const;
 type BenchPart = (typeof PARTS)[number];
 
-/** `--only=column,embedded` measures only those parts; `--screens=activity` only the first screens whose name holds that text. */
-function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[] } {
+/**
+ * `--only=column,embedded` measures only those parts; `--screens=activity` only the first screens whose
+ * name holds that text; `--before=<commit>` measures that commit's build beside this one's.
+ */
+function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[]; before?: string } {
   const value = (flag: string) => argv.find((arg) => arg.startsWith(`--${flag}=`))?.slice(flag.length + 3);
   const only = value('only');
   const parts = new Set<BenchPart>(PARTS);
@@ -200,8 +203,19 @@ function options(argv: string[]): { parts: Set<BenchPart>; screens: Screen[] } {
   const screens = filter === undefined ? SCREENS : SCREENS.filter((screen) => screen.name.includes(filter));
   if (parts.has('starts') && screens.length === 0)
     throw new Error(`--screens=${filter} names no screen; screens: ${SCREENS.map((s) => s.name).join('; ')}`);
-  return { parts, screens };
+  return { parts, screens, before: value('before') };
 }
+
+/** The earlier commit's build of a screen, measured beside this one's in the same rounds. */
+const beforeOf = <T extends Screen>(screen: T, ref: string): T => ({
+  ...screen,
+  name: `${screen.name}, at ${ref}`,
+  path: BEFORE_PATH,
+});
+
+/** Each screen followed by its earlier build's, when the run compares with one. */
+const withBefore = <T extends Screen>(screens: readonly T[], ref: string | undefined): T[] =>
+  ref === undefined ? [...screens] : screens.flatMap((screen) => [screen, beforeOf(screen, ref)]);
 
 /** A key row: p75 to its same-pixels floor (where the row has one) and to the native-focus grid. */
 function keyRow(name: string, times: number[], native: number[], samePixelsP75?: number): string[] {
@@ -213,7 +227,8 @@ function keyRow(name: string, times: number[], native: number[], samePixelsP75?:
 async function main(): Promise<void> {
   const smoke = process.argv.includes('--smoke');
   const settings = smoke ? SMOKE : FULL;
-  const { parts, screens } = options(process.argv);
+  const { parts, screens: named, before } = options(process.argv);
+  const screens = withBefore(named, before);
   // Without ports given, free ones are picked, so that runs side by side do not collide.
   const servers = await startBenchServers(port('BENCH_APP_PORT', 0), port('BENCH_SIM_PORT', 0));
   let browser: Browser | null = null;
@@ -223,6 +238,10 @@ async function main(): Promise<void> {
   try {
     console.log(`Building the production bundle, the bench host and the floor pages (${servers.origin})`);
     await buildBench(servers.simPort);
+    if (before !== undefined) {
+      console.log(`Building the production bundle at ${before}, served under ${BEFORE_PATH}`);
+      await buildBefore(before);
+    }
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
     const run = {
       browser,
@@ -263,6 +282,24 @@ async function main(): Promise<void> {
         ),
         '',
       );
+      if (before !== undefined) {
+        const times = new Map(starts.rows.map((row) => [row.name, row.times]));
+        out.push(
+          `## First screens of this build to those of the build at ${before} (paired median of each round's load over the earlier build's)`,
+          '',
+          table(
+            ['page', 'this build to the earlier'],
+            named.map(({ name }) => [
+              name,
+              ratio(
+                summarize(pairedRatios(times.get(name) ?? [], times.get(`${name}, at ${before}`) ?? []))
+                  .median,
+              ),
+            ]),
+          ),
+          '',
+        );
+      }
     }
 
     const keyRows: string[][] = [];
@@ -279,7 +316,13 @@ async function main(): Promise<void> {
       ['column', PRICE_TAG, PRICE_TAG_ITEMS, 'price-tag column (down and up)'],
       ['embedded', EMBEDDED_PRICE_TAG, EMBEDDED_ITEMS, 'embedded price tag items (down and up)'],
     ] as const;
-    for (const [part, screen, items, name] of lists) {
+    const measured = lists.flatMap(([part, screen, items, name]) =>
+      withBefore([screen], before).map((build, index) => {
+        const row = index === 0 ? name : `${name}, at ${before}`;
+        return [part, build, items, row] as const;
+      }),
+    );
+    for (const [part, screen, items, name] of measured) {
       if (!parts.has(part)) continue;
       const list = await measureColumnKeys(run, screen, items, writeListFloor);
       presses = list.column.length;
@@ -333,7 +376,7 @@ async function main(): Promise<void> {
       minutes: (Date.now() - started) / 60_000,
       partial: smoke
         ? 'A smoke run: few loads, presses and switches, the CPU not slowed.'
-        : parts.size < PARTS.length || screens !== SCREENS
+        : parts.size < PARTS.length || named !== SCREENS
           ? 'A partial run: only the parts and screens it names.'
           : null,
     });

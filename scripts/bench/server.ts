@@ -17,7 +17,8 @@ const TYPES: Record<string, string> = {
 function serveStatic(port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
-    const relative = normalize(path === '/' ? '/app/index.html' : path).replace(/^(\.\.[/\\])+/, '');
+    const page = path === '/' ? '/app/index.html' : path.endsWith('/') ? `${path}index.html` : path;
+    const relative = normalize(page).replace(/^(\.\.[/\\])+/, '');
     const file = join(OUT, relative.startsWith('/assets/') ? `app${relative}` : relative);
     if (!file.startsWith(OUT)) {
       response.writeHead(403).end();
