@@ -93,3 +93,43 @@ test('the update check waits for the products, not for the header button focused
     .poll(() => page.evaluate(() => (window as unknown as { __checkSentAt: unknown[] }).__checkSentAt))
     .toEqual(['priceTagItem-0']);
 });
+
+for (const [name, link, button] of [
+  ['forced-update page', 'zuvotvrn://NoSuchPage?env=dev', '立即升级'],
+  [
+    'membership upgrade page',
+    'zuvotvrn://MemberUpgrade?env=dev&pCode=com.norvel.family.vip',
+    '按【OK】键登录查看',
+  ],
+]) {
+  test(`the ${name}'s first screen is drawn before the whole start-up answer is logged`, async ({ page }) => {
+    // What the log holds, and what has the focus, in the frame that first shows a focused view.
+    await page.addInitScript(() => {
+      const record = window as unknown as { __atFirstScreen?: { focused: string; logs: string[] } };
+      document.addEventListener(
+        'focusin',
+        () =>
+          requestAnimationFrame(() => {
+            record.__atFirstScreen = {
+              focused: document.activeElement?.textContent ?? '',
+              logs: [...(window.devHost?.logs ?? [])],
+            };
+          }),
+        { capture: true, once: true },
+      );
+    });
+    await open(page, { deepLink: link });
+    await expect(page.getByText(button)).toBeVisible();
+    const answer = /^耗时-Native侧获取端上实验信息与电视基础信息，\d+, from_/;
+    await expect
+      .poll(() => page.evaluate(() => window.devHost?.logs ?? []))
+      .toContainEqual(expect.stringMatching(answer));
+    const first = await page.evaluate(
+      () => (window as unknown as { __atFirstScreen?: { focused: string; logs: string[] } }).__atFirstScreen,
+    );
+    expect(first?.focused).toBe(button);
+    // The host had written the start-up's short lines by then, but not the long one.
+    expect(first?.logs.some((line) => line.startsWith('deep link url is: '))).toBe(true);
+    expect(first?.logs.some((line) => answer.test(line))).toBe(false);
+  });
+}

@@ -7,6 +7,7 @@ let host: ScriptedHost | null = null;
 afterEach(() => {
   host?.uninstall();
   host = null;
+  vi.useRealTimers();
 });
 
 it('logs failed pre-request calls and still starts from the host event', async () => {
@@ -50,4 +51,28 @@ it.each([
   );
   expect(screen.getByText(shown)).toBeTruthy();
   expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }));
+});
+
+it.each([
+  ['once the first screen is shown (jsdom lays nothing out: its cap)', false],
+  ['at once when the root closes before that', true],
+])('writes the whole start-up answer %s', async (_case, close) => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  const scripted = createScriptedHost();
+  host = scripted;
+  const { unmount } = render(<AppRoot onUncaughtError={() => {}} />);
+  await act(async () => {
+    scripted.emitPre('getPreData', { systemInfo: '{"LumoraVer":700}', paramsInfo: '{}' });
+  });
+  const written = () =>
+    scripted.logs.some((line) => line.startsWith('耗时-Native侧获取端上实验信息与电视基础信息'));
+  // The page is on the screen before the line is written.
+  expect(screen.getByText('初始化数据获取异常，请退出重试')).toBeTruthy();
+  expect(written()).toBe(false);
+  if (close) unmount();
+  else await act(() => vi.advanceTimersByTimeAsync(1500));
+  expect(written()).toBe(true);
+  if (!close) unmount();
 });

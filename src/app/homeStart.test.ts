@@ -30,7 +30,13 @@ const PACKAGES = 'https://p/pkg/';
 
 async function setup(
   reply: unknown,
-  options: { env?: string; fails?: boolean; firstStart?: boolean; origins?: string } = {},
+  options: {
+    env?: string;
+    fails?: boolean;
+    firstStart?: boolean;
+    origins?: string;
+    afterReplace?: () => Promise<void>;
+  } = {},
 ) {
   vi.resetModules();
   vi.unstubAllEnvs();
@@ -61,6 +67,7 @@ async function setup(
           replaced.push([name, params]);
         },
         facility,
+        afterReplace: options.afterReplace,
       },
     );
   return { host, run, checkUpdate, facility, replaced, events };
@@ -224,4 +231,22 @@ describe('the deep link check', () => {
     );
     expect(t.replaced).toEqual(expected);
   });
+});
+
+it('enters the route at once; the device information, the check and its notices wait for the first screen', async () => {
+  let shown = () => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    shown = resolve;
+  });
+  const t = await setup({ status: 0, data: [] }, { origins: '', afterReplace: () => firstScreen });
+  const done = t.run();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(t.replaced).toEqual([['Template', { id: '42', pCode: 'x' }]]);
+  expect(t.host.callsOf('requestDeviceInfo')).toEqual([]);
+  expect(t.checkUpdate).not.toHaveBeenCalled();
+  expect(t.host.logs.filter((line) => line.includes('every package is refused'))).toEqual([]);
+  shown();
+  await done;
+  expect(t.checkUpdate).toHaveBeenCalledTimes(1);
+  expect(t.host.logs.filter((line) => line.includes('every package is refused'))).toHaveLength(1);
 });

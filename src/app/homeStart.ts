@@ -123,6 +123,8 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
   if (target.kind === 'route') deps.replace(target.name, target.params);
   else deps.replace('HotReloadErrorPage');
 
+  if (deps.afterReplace) await deps.afterReplace();
+
   const setting = packageOriginsSettingName(env);
   const listed = optionalSetting(setting);
   const origins = readPackageOrigins(listed, env);
@@ -130,7 +132,6 @@ export async function runHomeStart(deepLinkParams: DeepLinkParams, deps: HomeSta
     const why = listed.trim() ? 'lists no usable origin' : 'is not set';
     nativeLog(`热更新提示，every package is refused: ${setting} ${why}`);
   }
-  if (deps.afterReplace) await deps.afterReplace();
 
   const started = now();
   let device: { deviceId: string; platformId: string | number };

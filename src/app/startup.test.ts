@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StartupDeps } from './startup';
 
-async function setup(hostOptions: { env?: string } = {}) {
+async function setup(hostOptions: { env?: string } = {}, extra: Pick<StartupDeps, 'later' | 'now'> = {}) {
   vi.resetModules();
   const { createScriptedHost } = await import('../bridge/testing/scriptedHost');
   const { StartupController } = await import('./startup');
@@ -9,7 +10,7 @@ async function setup(hostOptions: { env?: string } = {}) {
   const { opaqueInstance } = await import('../services/api/opaque');
   const { systemInfoInstance } = await import('../services/systemInfo');
   const host = createScriptedHost(hostOptions);
-  const harness = startupHarness(StartupController);
+  const harness = startupHarness(StartupController, undefined, extra);
   return {
     host,
     ...harness,
@@ -287,5 +288,48 @@ describe('signing pair and accounts', () => {
     expect(t.store().isBindService).toBe(true);
     t.controller.handleServiceConnection('disconnected');
     expect(t.host.callsOf('bindService')).toHaveLength(5);
+  });
+});
+
+describe('work the first screen does not need', () => {
+  it('writes the whole-answer lines and sends the start-up events only once released, with the figures and public record of their moment', async () => {
+    const held: (() => void)[] = [];
+    let clock = 1000;
+    const t = await setup({}, { later: (task) => held.push(task), now: () => clock });
+    t.controller.handleBssInfo('from_function', { data: '{"status":0}', url: 'u', duration: 7 });
+    t.controller.handlePreData('from_listener', preData({ deepLink: LINK }));
+    // The page is entered with everything it needs; the long lines and the two events wait.
+    expect(t.store().deepLinkParams?.routerName).toBe('PriceTagPage');
+    expect(t.host.logs.some((line) => line.startsWith('耗时-Native侧获取端上实验信息与电视基础信息'))).toBe(
+      false,
+    );
+    expect(t.host.logs.some((line) => line.startsWith('getPreData-systemInfo: '))).toBe(false);
+    expect(t.host.logs.some((line) => line.startsWith('Native首次获取价签页面信息 '))).toBe(false);
+    expect(t.host.tracked.map((e) => e.params.e_type)).not.toContain('获取用户登录信息时间');
+    expect(t.host.tracked.map((e) => e.params.e_type)).not.toContain('RN_request');
+    // Later than the moment: a new clock and a public parameter set by a page must not reach them.
+    clock = 5000;
+    t.publicTrackInstance.setPublicParams({ uid: 'logged-in-later' });
+    for (const task of held.splice(0)) task();
+    const lines = t.host.logs;
+    const answerLine = lines.find((line) => line.startsWith('耗时-Native侧获取端上实验信息与电视基础信息'));
+    expect(answerLine).toMatch(/^耗时-Native侧获取端上实验信息与电视基础信息，1000, from_listener, \{/);
+    // masked when written
+    expect(lines.join('\n')).not.toContain('tok-secret-xyz');
+    expect(lines.some((line) => line.startsWith('getPreData-paramsInfo: {"exp_id":"e1"}'))).toBe(true);
+    expect(
+      lines.some((line) => line.startsWith('Native首次获取价签页面信息 from_function 请求链接: u')),
+    ).toBe(true);
+    // the same order as they were asked for
+    expect(lines.findIndex((l) => l.startsWith('耗时-Native侧获取bss'))).toBeLessThan(
+      lines.findIndex((l) => l.startsWith('耗时-Native侧获取端上')),
+    );
+    const login = t.host.tracked.find((e) => e.params.e_type === '获取用户登录信息时间');
+    expect(login?.params).toMatchObject({ e_value: 0, uid: '-1', intent: LINK });
+    expect(t.host.tracked.find((e) => e.params.e_type === 'RN_request')?.params).toEqual({
+      tip: '855.1.0.1.20348',
+      e_type: 'RN_request',
+      e_type_name: expect.any(String),
+    });
   });
 });

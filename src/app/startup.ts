@@ -65,6 +65,8 @@ export interface StartupDeps {
   replace: RouteVerb;
   showToast(text: string): void;
   prefetchImages(urls: string[]): void;
+  /** Runs what the first screen does not need once it is shown; by default at once. */
+  later?: (task: () => void) => void;
   now?: () => number;
 }
 
@@ -76,9 +78,16 @@ export class StartupController {
   private signingGeneration = 0;
   private disconnects = 0;
   private readonly now: () => number;
+  private readonly later: (task: () => void) => void;
 
   constructor(private readonly deps: StartupDeps) {
     this.now = deps.now ?? Date.now;
+    this.later = deps.later ?? ((task) => task());
+  }
+
+  /** A log line holding a whole answer: its text is made now, masking and writing it wait. */
+  private logLater(text: string): void {
+    this.later(() => nativeLog(text));
   }
 
   get environment(): string {
@@ -86,7 +95,7 @@ export class StartupController {
   }
 
   handlePreData = (source: string, answer: PreDataAnswer | null | undefined): void => {
-    nativeLog(
+    this.logLater(
       `耗时-Native侧获取端上实验信息与电视基础信息，${this.now()}, ${source}, ${JSON.stringify(answer)}`,
     );
     try {
@@ -95,8 +104,8 @@ export class StartupController {
         const startTime = this.now();
         const info: unknown = JSON.parse(answer.systemInfo);
         const params: unknown = JSON.parse(answer.paramsInfo);
-        nativeLog(`getPreData-systemInfo: ${answer.systemInfo}`);
-        nativeLog(`getPreData-paramsInfo: ${answer.paramsInfo}`);
+        this.logLater(`getPreData-systemInfo: ${answer.systemInfo}`);
+        this.logLater(`getPreData-paramsInfo: ${answer.paramsInfo}`);
         if (!isRecord(info) || !isRecord(params)) {
           this.deps.replace('ErrorPage', { msg: INIT_ERROR_MSG });
           return;
@@ -132,15 +141,12 @@ export class StartupController {
   }
 
   handleBssInfo = (source: string, answer: BssInfoAnswer | null | undefined): void => {
-    nativeLog(`耗时-Native侧获取bss接口信息，${this.now()}, ${source}, ${JSON.stringify(answer)},`);
+    this.logLater(`耗时-Native侧获取bss接口信息，${this.now()}, ${source}, ${JSON.stringify(answer)},`);
     if (this.bssAccepted || !answer?.data) return;
     this.bssAccepted = true;
     try {
-      trackEvent('e_performance', {
-        tip: PERFORMANCE_TIP,
-        e_type: 'RN_request',
-        e_type_name: apiMap.getBssProducts.path,
-      });
+      const record = { tip: PERFORMANCE_TIP, e_type: 'RN_request', e_type_name: apiMap.getBssProducts.path };
+      this.later(() => trackEvent('e_performance', record));
       const reading = readBssReply(answer.data);
       if (reading.kind === 'accepted') {
         this.deps.prefetchImages([reading.backgroundUrl]);
@@ -148,7 +154,7 @@ export class StartupController {
       } else {
         this.deps.replace('ErrorPage', { msg: BSS_ERROR_MSG });
       }
-      nativeLog(
+      this.logLater(
         `Native首次获取价签页面信息 ${source} 请求链接: ${answer.url} 请求耗时: ${answer.duration} 返回值: ${JSON.stringify(answer)}`,
       );
     } catch (error) {
@@ -210,12 +216,14 @@ export class StartupController {
       { start_time_stamp: intentMap.start_time_stamp ?? '' },
     );
     this.deps.update({ deepLinkParams, publicTrackParams: trackParams });
-    publicTrackInstance.trackEvent('e_performance', {
+    // The figure and the public record are this moment's; only the send waits.
+    const record = publicTrackInstance.eventRecord({
       tip: PERFORMANCE_TIP,
       e_type: '获取用户登录信息时间',
       e_type_name: '获取用户登录信息时长',
       e_value: this.now() - startTime,
     });
+    this.later(() => publicTrackInstance.sendRecord('e_performance', record));
   }
 
   /** Later deep links only switch the page; a payload without a text link does nothing. */

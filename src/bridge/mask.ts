@@ -22,6 +22,9 @@ const NAMES = SECRET_FIELDS.join('|');
 const fieldNamePattern = new RegExp(`"(?:${NAMES})\\\\*"|'(?:${NAMES})'`, 'gi');
 const queryTokenPattern = new RegExp(`([?&](?:${NAMES})=)[^&#\\s"'\\\\]*`, 'gi');
 const accountReplyPattern = /&&&START&&&(?:[^\n]*)/g;
+// Each pattern above needs a field's name or the account reply's mark: a line with neither is kept
+// as it is, without the passes (most lines, and those written while the first screen is drawn).
+const anyMasked = new RegExp(`(?:${NAMES})|&&&START&&&`, 'i');
 
 const BACKSLASH = 92;
 const QUOTE = 34;
@@ -124,6 +127,7 @@ function maskFields(text: string): string {
 }
 
 export function maskSecrets(text: string): string {
+  if (!anyMasked.test(text)) return text;
   return maskFields(text)
     .replace(queryTokenPattern, `$1${MASK}`)
     .replace(accountReplyPattern, `&&&START&&&${MASK}`);

@@ -1,6 +1,6 @@
 // A start-up controller for tests: its store patches, pages and toasts are recorded.
 import type { RouteVerb } from '../../services/navigation/routes';
-import type { StartupController, StartupStorePatch } from '../startup';
+import type { StartupController, StartupDeps, StartupStorePatch } from '../startup';
 
 export interface StartupHarness {
   controller: StartupController;
@@ -11,7 +11,11 @@ export interface StartupHarness {
 }
 
 /** `Controller` is passed in so tests that reload their modules build it from the fresh copy. */
-export function startupHarness(Controller: typeof StartupController, replace?: RouteVerb): StartupHarness {
+export function startupHarness(
+  Controller: typeof StartupController,
+  replace?: RouteVerb,
+  extra: Pick<StartupDeps, 'later' | 'now'> = {},
+): StartupHarness {
   let store: StartupStorePatch = {};
   const replaced: [string, unknown][] = [];
   const toasts: string[] = [];
@@ -30,6 +34,7 @@ export function startupHarness(Controller: typeof StartupController, replace?: R
       }),
     showToast: (text) => toasts.push(text),
     prefetchImages: () => {},
+    ...extra,
   });
   return { controller, store: () => store, replaced, toasts };
 }

@@ -20,7 +20,18 @@ export class PublicTrack {
 
   trackEvent(name: string, params?: TrackParams): void {
     this.log(TRACK_TYPE.PULSOR, name, params);
-    trackEvent(name, { ...this.publicpulsorParams, ...params });
+    trackEvent(name, this.eventRecord(params));
+  }
+
+  /** The main channel's event as it would be sent now: the public parameters under `params`. */
+  eventRecord(params?: TrackParams): TrackParams {
+    return { ...this.publicpulsorParams, ...params };
+  }
+
+  /** Sends a record made earlier by `eventRecord`, on the main channel. */
+  sendRecord(name: string, record: TrackParams): void {
+    this.log(TRACK_TYPE.PULSOR, name, record);
+    trackEvent(name, record);
   }
 
   track(name: string, params: TrackParams = {}): void {
