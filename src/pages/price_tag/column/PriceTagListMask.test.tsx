@@ -3,6 +3,7 @@ import { options } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import { NewPriceTagFocusType } from '../../../services/price/tables';
 import { PriceTagListMask } from './PriceTagListMask';
 
 // Preact's hook before each component renders (its mangled `_render`).
@@ -19,7 +20,7 @@ afterEach(() => {
 });
 
 const focusOn = (index: number) =>
-  act(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, { type: 1, index }));
+  act(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, { type: NewPriceTagFocusType.priceTagItem, index }));
 
 describe('layout B list mask', () => {
   it('covers the foot of the list until the last product is focused, drawn again only then', async () => {
