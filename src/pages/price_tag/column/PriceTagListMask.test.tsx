@@ -20,7 +20,12 @@ afterEach(() => {
 });
 
 const focusOn = (index: number) =>
-  act(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, { type: NewPriceTagFocusType.priceTagItem, index }));
+  act(() =>
+    eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
+      type: NewPriceTagFocusType.priceTagItem,
+      index,
+    }),
+  );
 
 describe('layout B list mask', () => {
   it('covers the foot of the list until the last product is focused, drawn again only then', async () => {
