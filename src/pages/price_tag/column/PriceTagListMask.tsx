@@ -1,5 +1,5 @@
 // Layout B: a picture over the foot of the list window while more products follow below the focus.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 // Pictures stay files beside the script: a TV parses every kilobyte of script at each start.
 import maskPicture from '../../../assets/images/PriceTagPage/new-price-tags-mask.png?no-inline';
 import { Image } from '../../../platform';
@@ -7,7 +7,8 @@ import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
 import { ux } from '../../../services/utils/metrics';
 
-// Every focus move tells the mask its index; the picture itself is drawn again only when it comes back.
+// Every focus move tells the mask its index; the mask draws again only when the last product takes
+// or leaves the focus, and the picture itself only when it comes back.
 const MaskPicture = memo(Image);
 
 const MASK_STYLE = {
@@ -20,14 +21,18 @@ const MASK_STYLE = {
 } as const;
 
 export function PriceTagListMask({ len }: { len: number }) {
-  const [lastIndex, setLastIndex] = useState(0);
+  const index = useRef(0);
+  // Only a change of this flag draws the mask again; the index itself is read at each drawing.
+  const [, setOnLast] = useState(false);
   useEffect(
     () =>
       listen(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, (payload) => {
-        if (typeof payload?.index === 'number') setLastIndex(payload.index);
+        if (typeof payload?.index !== 'number') return;
+        index.current = payload.index;
+        setOnLast(payload.index >= len - 1);
       }),
-    [],
+    [len],
   );
-  if (lastIndex >= len - 1) return null;
+  if (index.current >= len - 1) return null;
   return <MaskPicture source={maskPicture} style={MASK_STYLE} />;
 }

@@ -164,6 +164,8 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
 
     const focus = () => {
       const { props: p, context: c, priceTagInfo: info, mainLoop: main, loginLoop: login } = latest.current;
+      // What follows the frame that shows the focus, in one frame callback, in the order asked.
+      let show: Record<string, unknown> | null = null;
       if (p.bannerFocusNow.current) {
         if (c.pageType === PageType.B) moveB(false);
         p.currentIndex.current = -1;
@@ -180,8 +182,7 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
           armedAutoOpen.current = timer;
         }
         // Sent after the frame that shows the focus, with the figures of this moment.
-        const show = { ...c.priceTagPublicTrackParams.current, ...itemShowFields(trackInput()) };
-        afterFrame(() => trackEvent(EVENT_TYPE.pricePage_item_show, show));
+        show = { ...c.priceTagPublicTrackParams.current, ...itemShowFields(trackInput()) };
         p.currentIndex.current = p.index;
         eventBus.emit(Constants.CURRENT_PRICE_TAG_ITEM_POSITION, {
           type: NewPriceTagFocusType.priceTagItem,
@@ -215,7 +216,10 @@ function PriceTagItemComponent(props: PriceTagItemProps) {
         lpShortKey: p.lpShortKey,
         controller,
       };
-      afterFrame(() => eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, shortKey));
+      afterFrame(() => {
+        if (show) trackEvent(EVENT_TYPE.pricePage_item_show, show);
+        eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, shortKey);
+      });
     };
 
     const blur = () => {
