@@ -28,6 +28,24 @@ export class PublicTrack {
     trackEvent(name, { ...this.publicadParams, ...params });
   }
 
+  /** The main channel's event with the public parameters of this moment, sent when the call runs. */
+  trackEventLater(name: string, params?: TrackParams): () => void {
+    const record = { ...this.publicpulsorParams, ...params };
+    return () => {
+      this.log(TRACK_TYPE.PULSOR, name, params);
+      trackEvent(name, record);
+    };
+  }
+
+  /** The advertising channel's event with the public parameters of this moment, sent when the call runs. */
+  trackLater(name: string, params: TrackParams = {}): () => void {
+    const record = { ...this.publicadParams, ...params };
+    return () => {
+      this.log(TRACK_TYPE.AD, name, params);
+      trackEvent(name, record);
+    };
+  }
+
   /** Once per `e_type` for the process, even when the first call had no start time. */
   trackTotalTime(params: TrackParams, times?: TotalTimeStamps): void {
     const type = String(params.e_type);
