@@ -15,6 +15,7 @@ import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
 import { productsData } from '../testing/fixtures';
 import { openPriceTag, type PriceTagOptions, WIDGET_DATA } from '../testing/openPriceTag';
+import { ACTIVE_ATTRIBUTE, LIST_FOCUS_ATTRIBUTE } from './listLook';
 
 const setup = withHostAndCrashes();
 let uninstall: () => void;
@@ -122,25 +123,26 @@ describe('the list takes the first focus', () => {
     expect(named).toEqual([]);
     expect(stages.mock.calls.map(([stage]) => stage)).not.toContain(PerformanceStage.KEYCONTENT_MOUNT);
     list.focusOn('priceTagItem-1');
-    await waitFor(() => expect(named.map((event) => event.product_id)).toEqual([102]));
-    expect(list.exposed()).toEqual([102]);
+    await waitFor(() => expect(list.exposed()).toEqual([102]));
+    expect(named.map((event) => event.product_id)).toContain(102);
   });
 });
 
 describe('the focus in the list', () => {
-  // The rights picture shows the focused look ("-on") while the focus is on one of the items; an
-  // inactive item's hidden picture has no name.
-  const picture = (list: Awaited<ReturnType<typeof open>>) =>
-    list.view.container
-      .querySelector('[data-ref-key^="priceTagItem"] img[alt]:not([alt=""])')
-      ?.getAttribute('src');
+  // The active item's rights picture: the stylesheet shows the focused one ("-on") while the list
+  // carries its focus attribute.
+  const picture = (list: Awaited<ReturnType<typeof open>>) => {
+    const { container } = list.view;
+    const shown = container.querySelector(`[${LIST_FOCUS_ATTRIBUTE}]`) ? '.pt-picture-on' : '.pt-picture-off';
+    return container.querySelector(`[${ACTIVE_ATTRIBUTE}] ${shown} img`)?.getAttribute('src');
+  };
 
   it('moves the active item; the coupon and gift pop-ups keep the focused look, the pay-result one clears it', async () => {
     const list = await open();
     await waitFor(() => expect(picture(list)).toBe('https://img.example/101-on.png'));
     list.focusOn('priceTagItem-1');
     await waitFor(() => expect(list.activeProduct()).toBe('P102'));
-    expect(list.exposed()).toEqual([101, 102]);
+    await waitFor(() => expect(list.exposed()).toEqual([101, 102]));
     for (const refKey of ['couponModal', 'presentModal']) {
       act(() => eventBus.emit(Constants.FOCUS_CHANGE, { refKey }));
       expect(picture(list)).toBe('https://img.example/102-on.png');

@@ -17,23 +17,31 @@ export function announceItem(item: MappedProduct, pCode: string): void {
   );
 }
 
-/** The focus step: the announcement, then the product's exposure on both channels. */
-export function itemFocusStep(item: MappedProduct, pCode: string, rootTab: string | undefined): void {
-  announceItem(item, pCode);
+/**
+ * The focus step (the announcement, then the product's exposure on both channels), made now with
+ * this moment's payload and tracking records, and run when the returned call runs.
+ */
+export function itemFocusStep(item: MappedProduct, pCode: string, rootTab: string | undefined): () => void {
+  const announcement = itemAnnouncement(item, item.product_id ?? '', pCode);
   const { main_title, origin_orig_price, origin_final_price } = item.priceTagInfo;
-  publicTrackInstance.trackEvent(EVENT_TYPE.EXPOSE, {
+  const expose = publicTrackInstance.trackEventLater(EVENT_TYPE.EXPOSE, {
     tip: EXPOSE_TIP,
     element_name: main_title,
     product_id: item.product_id,
     rootTab,
   });
-  publicTrackInstance.track(EVENT_TYPE.pricePage_item_show, {
+  const shown = publicTrackInstance.trackLater(EVENT_TYPE.pricePage_item_show, {
     itemId: item.product_id,
     itemName: main_title,
     itemType: 'sku',
     original_price: idText(origin_orig_price),
     real_price: idText(origin_final_price),
   });
+  return () => {
+    eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, announcement);
+    expose();
+    shown();
+  };
 }
 
 /** The widget's load time, counted once per process by the first face drawn. */
