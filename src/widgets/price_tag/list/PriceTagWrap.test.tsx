@@ -10,6 +10,7 @@ import type { PriceTagFocusPayload } from '../../../services/price/events';
 import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
 import { PerformanceStage } from '../../../services/track/events';
 import { performanceTrackServices } from '../../../services/track/performance';
+import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
@@ -176,6 +177,104 @@ describe('the focus in the list', () => {
       (t) => t.textContent,
     );
     expect(titles).toEqual(['', '', '']);
+  });
+});
+
+describe("a focus move draws its look in the key's frame; its focus step follows that frame", () => {
+  /** Frames drawn only when the test says so. */
+  function holdFrames() {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++next, callback);
+      return next;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.delete(id);
+    });
+    return async () => {
+      const due = [...frames.values()];
+      frames.clear();
+      act(() => {
+        for (const callback of due) callback(performance.now());
+      });
+      await sleep(0);
+    };
+  }
+
+  async function openSettled() {
+    const list = await open();
+    await waitFor(() => expect(list.exposed()).toEqual([101]));
+    await waitFor(() => expect(list.qrCode()).toEqual({ link: 'short:1', loading: false }));
+    const steps: string[] = [];
+    stops.push(
+      eventBus.listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, () =>
+        steps.push(`announce after ${setup.host.tracked.length} events`),
+      ),
+      eventBus.listen(Constants.FOCUS_CHANGE, ({ refKey }) =>
+        steps.push(`${refKey} after ${setup.host.tracked.length} events`),
+      ),
+    );
+    const faces = () => list.items().map((item) => item.firstElementChild?.hasAttribute(ACTIVE_ATTRIBUTE));
+    // The key, then the focus search's answer (the test document has no layout to search).
+    const press = async (refKey: string) => {
+      act(() => dispatchRemoteKey('down'));
+      await act(async () => eventBus.emit(Constants.NOTICE_FOCUS, { refKey }));
+    };
+    return { ...list, steps, faces, press };
+  }
+
+  it("the look moves at the key; then the announcement, both exposures with the key's records, FOCUS_CHANGE and the loading code", async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    publicTrackInstance.setPublicParams({ page_stage: 'at the key' });
+    const tracked = setup.host.tracked.length;
+    await list.press('priceTagItem-1');
+
+    expect(list.focusedKey()).toBe('priceTagItem-1');
+    expect(list.faces()).toEqual([false, true, false]);
+    expect(list.steps).toEqual([]);
+    expect(setup.host.tracked).toHaveLength(tracked);
+    // The column keeps the last code until the frame that shows the move is drawn.
+    expect(list.qrCode()).toEqual({ link: 'short:1', loading: false });
+
+    publicTrackInstance.setPublicParams({ page_stage: 'after the key' });
+    await drawFrame();
+    expect(list.steps).toEqual([
+      `announce after ${tracked} events`,
+      `priceTagItem-1 after ${tracked + 2} events`,
+    ]);
+    const sent = setup.host.tracked.slice(tracked);
+    expect(sent.map((event) => [event.name, event.params.page_stage])).toEqual([
+      ['expose', 'at the key'],
+      ['pricePage_item_show', undefined],
+    ]);
+    expect(list.qrCode()).toEqual({ link: 'short:1', loading: true });
+    expect(list.faces()).toEqual([false, true, false]);
+  });
+
+  it('a key before the frame: the earlier step runs first, each once, in the order of the moves', async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    await list.press('priceTagItem-1');
+    await list.press('priceTagItem-last');
+    expect(named.map((event) => event.product_id)).toEqual([101, 102]);
+    await drawFrame();
+    expect(named.map((event) => event.product_id)).toEqual([101, 102, 103]);
+    expect(list.exposed()).toEqual([101, 102, 103]);
+    expect(list.faces()).toEqual([false, false, true]);
+  });
+
+  it('a widget closed before the frame sends nothing of the step', async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    const tracked = setup.host.tracked.length;
+    await list.press('priceTagItem-1');
+    list.view.unmount();
+    await drawFrame();
+    await sleep(60);
+    expect(list.steps).toEqual([]);
+    expect(setup.host.tracked.slice(tracked).map((event) => event.name)).not.toContain('expose');
   });
 });
 
