@@ -85,6 +85,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
   const shownActive = activeProductId || defaultId;
   // The list draws the active product from its attributes: a new one draws no item again.
   const look = useMemo(createListLook, []);
+  look.prime(shownActive);
   useLayoutEffect(() => look.showActive(shownActive), [look, shownActive]);
   useRelayNotices(productMap, shownActive, uiConfig);
   useCouponPopup(couponPopup, page_id);

@@ -78,6 +78,27 @@ async function open(options: PriceTagOptions = {}, data?: unknown) {
   return { ...opened, api, focusedKey, focusOn, exposed };
 }
 
+/** Frames drawn only when the test says so. */
+function holdFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(++next, callback);
+    return next;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    frames.delete(id);
+  });
+  return async () => {
+    const due = [...frames.values()];
+    frames.clear();
+    act(() => {
+      for (const callback of due) callback(performance.now());
+    });
+    await sleep(0);
+  };
+}
+
 describe('the list takes the first focus', () => {
   it('with the default focus: the active item takes it and is tracked as exposed', async () => {
     const stages = vi.spyOn(performanceTrackServices, 'record');
@@ -101,6 +122,21 @@ describe('the list takes the first focus', () => {
     expect(stages.mock.calls.map(([stage]) => stage)).toEqual(
       expect.arrayContaining([PerformanceStage.KEYCONTENT_MOUNT, PerformanceStage.KEYCONTENT_TOTAL_MOUNT]),
     );
+  });
+
+  it('the first frame that lays the list out shows the focused look; the document focus and the focus step follow it', async () => {
+    const drawFrame = holdFrames();
+    const list = await open();
+    const [first] = list.items();
+    expect(first.hasAttribute(FOCUSED_ATTRIBUTE)).toBe(true);
+    expect(first.firstElementChild?.hasAttribute(ACTIVE_ATTRIBUTE)).toBe(true);
+    expect(document.activeElement).not.toBe(first);
+    expect(named).toEqual([]);
+    expect(list.exposed()).toEqual([]);
+    await drawFrame();
+    expect(document.activeElement).toBe(first);
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+    expect(list.exposed()).toEqual([101]);
   });
 
   it('without it: the active product is named once, untracked, and the focus stays where the page put it', async () => {
@@ -181,27 +217,6 @@ describe('the focus in the list', () => {
 });
 
 describe("a focus move draws its look in the key's frame; its focus step follows that frame", () => {
-  /** Frames drawn only when the test says so. */
-  function holdFrames() {
-    const frames = new Map<number, FrameRequestCallback>();
-    let next = 0;
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.set(++next, callback);
-      return next;
-    });
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames.delete(id);
-    });
-    return async () => {
-      const due = [...frames.values()];
-      frames.clear();
-      act(() => {
-        for (const callback of due) callback(performance.now());
-      });
-      await sleep(0);
-    };
-  }
-
   async function openSettled() {
     const list = await open();
     await waitFor(() => expect(list.exposed()).toEqual([101]));

@@ -10,6 +10,11 @@ export interface ListLook {
   /** the product drawn active, as text */
   readonly activeId: string;
   readonly listFocused: boolean;
+  /**
+   * The product the list's first drawing shows active, taken while the drawing is made (before any
+   * face is attached), so that its parts are drawn once, in their active look.
+   */
+  prime(productId: unknown): void;
   /** Draws the product as the active one (an empty id: none). */
   showActive(productId: unknown): void;
   setListFocused(focused: boolean): void;
@@ -39,6 +44,9 @@ export function createListLook(): ListLook {
     },
     get listFocused() {
       return listFocused;
+    },
+    prime(productId) {
+      if (faces.size === 0) activeId = idText(productId);
     },
     showActive(productId) {
       const next = idText(productId);
