@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useStore } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
-import type { FocusableView, ViewHandle } from '../../../platform';
+import { afterNextFrame, type FocusableView, type ViewHandle } from '../../../platform';
 import { itemFocusKey } from '../../../services/price/itemKeys';
 import type { MappedProduct } from '../../../services/price/productData';
 import { PerformanceStage } from '../../../services/track/events';
@@ -11,7 +11,8 @@ import { idText } from '../../../services/utils/values';
 import { usePriceTagWidget } from '../widgetContext';
 import { CustomPriceTagComponentItem } from './CustomPriceTagComponentItem';
 import { createItemSlide, ItemFaceContext } from './itemFace';
-import { announceItem, itemFocusStep } from './itemSteps';
+import { itemAnnouncement } from './itemRules';
+import { announce, itemFocusStep } from './itemSteps';
 import type { ListLook } from './listLook';
 
 export interface PriceTagItemProps {
@@ -36,6 +37,7 @@ function PriceTagItemView({ tabItem, index, len, look, initFocus, defaultFocus }
   const id = idText(tabItem.product_id);
   const slide = useMemo(createItemSlide, []);
   const face = useMemo(() => ({ look, slide }), [look, slide]);
+  const pendingAnnouncement = useRef<(() => void) | null>(null);
   const latest = useRef({ tabItem, pCode, rootTab });
   latest.current = { tabItem, pCode, rootTab };
 
@@ -73,12 +75,23 @@ function PriceTagItemView({ tabItem, index, len, look, initFocus, defaultFocus }
       performanceTrackServices.record(PerformanceStage.KEYCONTENT_MOUNT);
       performanceTrackServices.record(PerformanceStage.KEYCONTENT_TOTAL_MOUNT);
       initFocus.current = true;
-      if (defaultFocus) element.current?.requestFocus(FOCUS_AFTER_FRAME);
-      else announceItem(tabItem, pCode);
+      if (defaultFocus) {
+        element.current?.requestFocus(FOCUS_AFTER_FRAME);
+        return;
+      }
+      // The column's code is not needed by the frame that shows the list.
+      const announcement = itemAnnouncement(tabItem, tabItem.product_id ?? '', pCode);
+      pendingAnnouncement.current = afterNextFrame(() => {
+        pendingAnnouncement.current = null;
+        announce(announcement);
+      });
     };
     decide();
     return look.listen(decide);
   }, [look, initFocus, id, defaultFocus, pCode, tabItem]);
+
+  // An announcement still waiting for its frame ends with the item.
+  useEffect(() => () => pendingAnnouncement.current?.(), []);
 
   // Products reloaded after a login: the active item makes its code again for the new account.
   // biome-ignore lint/correctness/useExhaustiveDependencies: also looked at again when the account changes

@@ -153,6 +153,21 @@ describe('the list takes the first focus', () => {
     expect(list.exposed()).toEqual([]);
   });
 
+  it('without it, the announcement follows the frame that shows the list; a list closed before that frame makes none', async () => {
+    const drawFrame = holdFrames();
+    const shown = await open({ elsewhere: true });
+    expect(named).toEqual([]);
+    await drawFrame();
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+    shown.view.unmount();
+
+    const closed = await open({ elsewhere: true });
+    closed.view.unmount();
+    await drawFrame();
+    await sleep(60);
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+  });
+
   it('a default product that no listed item carries: no first-focus step until the user focuses an item', async () => {
     const stages = vi.spyOn(performanceTrackServices, 'record');
     const list = await open({ elsewhere: true }, productsData({ relevance_product: 104 }));

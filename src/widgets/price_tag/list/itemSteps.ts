@@ -1,6 +1,7 @@
 // The steps an item runs when it takes the focus or is first drawn.
 import { Constants } from '../../../services/constants';
 import { eventBus } from '../../../services/eventBus';
+import type { PriceTagFocusPayload } from '../../../services/price/events';
 import type { MappedProduct } from '../../../services/price/productData';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
@@ -9,12 +10,14 @@ import { itemAnnouncement } from './itemRules';
 
 const EXPOSE_TIP = '855.1.8.1.28631';
 
-/** Makes the item's product the one to pay: the QR column prepares its code. */
+/** Makes the announced product the one to pay: the QR column prepares its code. */
+export function announce(announcement: PriceTagFocusPayload): void {
+  eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, announcement);
+}
+
+/** Makes the item's product the one to pay. */
 export function announceItem(item: MappedProduct, pCode: string): void {
-  eventBus.emit(
-    Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS,
-    itemAnnouncement(item, item.product_id ?? '', pCode),
-  );
+  announce(itemAnnouncement(item, item.product_id ?? '', pCode));
 }
 
 /**
@@ -38,7 +41,7 @@ export function itemFocusStep(item: MappedProduct, pCode: string, rootTab: strin
     real_price: idText(origin_final_price),
   });
   return () => {
-    eventBus.emit(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, announcement);
+    announce(announcement);
     expose();
     shown();
   };
