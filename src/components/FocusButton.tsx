@@ -160,14 +160,15 @@ export function FocusButton({
   const handleFocus = () => {
     setLastFocusKey?.(routeKey, refKey);
     setIsFocus(true);
-    if (focusStepAfterFrame) {
-      runPendingStep();
-      const step = focusStepAfterFrame();
-      onFocusChange?.(true);
-      const run = () => {
-        step();
-        eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
-      };
+    runPendingStep();
+    const step = focusStepAfterFrame?.();
+    if (!step) focusCallback?.();
+    onFocusChange?.(true);
+    const run = () => {
+      step?.();
+      eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
+    };
+    if (step) {
       const pending = {
         run,
         cancel: afterNextFrame(() => {
@@ -177,11 +178,7 @@ export function FocusButton({
         }),
       };
       pendingStep.current = pending;
-    } else {
-      focusCallback?.();
-      onFocusChange?.(true);
-      eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
-    }
+    } else run();
     scrollOnFocus(scroll, view.current, refKey);
   };
 

@@ -19,13 +19,11 @@ export class PublicTrack {
   }
 
   trackEvent(name: string, params?: TrackParams): void {
-    this.log(TRACK_TYPE.PULSOR, name, params);
-    trackEvent(name, { ...this.publicpulsorParams, ...params });
+    this.trackEventLater(name, params)();
   }
 
   track(name: string, params: TrackParams = {}): void {
-    this.log(TRACK_TYPE.AD, name, params);
-    trackEvent(name, { ...this.publicadParams, ...params });
+    this.trackLater(name, params)();
   }
 
   /** The main channel's event with the public parameters of this moment, sent when the call runs. */

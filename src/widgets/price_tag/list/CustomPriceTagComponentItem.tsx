@@ -20,34 +20,18 @@ export interface CustomPriceTagComponentItemProps {
   len: number;
 }
 
-/** The rights picture shown at once, over its placeholder when the entry has one; unnamed while hidden. */
-export function RightsPicture({
-  item,
-  focused,
-  hidden = false,
-}: {
-  item: MappedProduct;
-  focused: boolean;
-  hidden?: boolean;
-}) {
+const PICTURE_FILL = { ...ABSOLUTE_FILL, width: '100%', height: '100%' } as const;
+
+/** The rights picture shown at once, over its placeholder when the entry has one. */
+export function RightsPicture({ item, focused }: { item: MappedProduct; focused: boolean }) {
   const extra = item.page_extra;
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
-  const fill = {
-    ...ABSOLUTE_FILL,
-    width: '100%',
-    height: '100%',
-  } as const;
   return (
     <>
-      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}
+      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={PICTURE_FILL} /> : null}
       {address ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="stretch"
-          style={fill}
-          alt={hidden ? '' : itemTitle(item)}
-        />
+        <Image source={{ uri: address }} resizeMode="stretch" style={PICTURE_FILL} alt={itemTitle(item)} />
       ) : null}
     </>
   );
@@ -62,7 +46,6 @@ const TITLE = {
   overflow: 'hidden',
 } as const;
 const RELATIVE = { position: 'relative' } as const;
-const PICTURE_FILL = { ...ABSOLUTE_FILL, width: '100%', height: '100%' } as const;
 
 /** Both rights pictures in the active size: the stylesheet shows the one of the list's focus. */
 function ListPicture({ item }: { item: MappedProduct }) {
