@@ -38,7 +38,7 @@ const SHORT_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/s\/s\d+$/;
 async function expectProducts(page: Page): Promise<void> {
   await expect(page.locator('[data-ref-key^="priceTagItem"]')).toHaveCount(3);
   await expect(page.getByRole('img', { name: '连续包月' })).toBeVisible();
-  await expect(page.getByTestId('item-title')).toHaveText(['', '季卡', '年卡']);
+  await expect(page.getByTestId('item-title')).toHaveText(['', '季卡', '年卡'], { useInnerText: true });
 }
 
 /** Down across the items: each focus moves the QR column to its product, with a new short address. */

@@ -217,13 +217,14 @@ export class StartupController {
     );
     this.deps.update({ deepLinkParams, publicTrackParams: trackParams });
     // The figure and the public record are this moment's; only the send waits.
-    const record = publicTrackInstance.eventRecord({
-      tip: PERFORMANCE_TIP,
-      e_type: '获取用户登录信息时间',
-      e_type_name: '获取用户登录信息时长',
-      e_value: this.now() - startTime,
-    });
-    this.later(() => publicTrackInstance.sendRecord('e_performance', record));
+    this.later(
+      publicTrackInstance.trackEventLater('e_performance', {
+        tip: PERFORMANCE_TIP,
+        e_type: '获取用户登录信息时间',
+        e_type_name: '获取用户登录信息时长',
+        e_value: this.now() - startTime,
+      }),
+    );
   }
 
   /** Later deep links only switch the page; a payload without a text link does nothing. */

@@ -7,7 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Focusable, type FocusableView, focusEngine, measureLayout, type ViewHandle } from '../platform';
+import {
+  afterNextFrame,
+  Focusable,
+  type FocusableView,
+  focusEngine,
+  measureLayout,
+  type ViewHandle,
+} from '../platform';
 import { Constants } from '../services/constants';
 import { eventBus, listen, type RefKeyPayload } from '../services/eventBus';
 import { publicTrackInstance } from '../services/track/publicTrack';
@@ -33,6 +40,12 @@ export interface FocusButtonProps {
   nextFocusDown?: ViewHandle | null;
   nextFocusLeft?: ViewHandle | null;
   focusCallback?: () => void;
+  /**
+   * Instead of `focusCallback`: makes the focus step at the focus (with that moment's figures) and
+   * returns its run, which comes with "FOCUS_CHANGE" after the frame that shows the focus (at once
+   * if the button loses the focus first, so that steps keep the order of the focus moves).
+   */
+  focusStepAfterFrame?: () => () => void;
   onFocusChange?: (focused: boolean) => void;
   routeKey?: string;
   setLastFocusKey?: (routeKey: string | undefined, refKey: string | undefined) => void;
@@ -86,6 +99,7 @@ export function FocusButton({
   nextFocusDown,
   nextFocusLeft,
   focusCallback,
+  focusStepAfterFrame,
   onFocusChange,
   routeKey,
   setLastFocusKey,
@@ -94,6 +108,24 @@ export function FocusButton({
   const [isFocus, setIsFocus] = useState(hasTVPreferredFocus);
   const view = useRef<FocusableView | null>(null);
   const scroll = useContext(PageScrollContext);
+  const pendingStep = useRef<{ run: () => void; cancel: () => void } | null>(null);
+
+  const runPendingStep = () => {
+    const pending = pendingStep.current;
+    if (!pending) return;
+    pendingStep.current = null;
+    pending.cancel();
+    pending.run();
+  };
+
+  // A step still waiting for its frame ends with the button.
+  useEffect(
+    () => () => {
+      pendingStep.current?.cancel();
+      pendingStep.current = null;
+    },
+    [],
+  );
 
   const handleView = useCallback(
     (attached: FocusableView | null) => {
@@ -128,13 +160,30 @@ export function FocusButton({
   const handleFocus = () => {
     setLastFocusKey?.(routeKey, refKey);
     setIsFocus(true);
-    focusCallback?.();
+    runPendingStep();
+    const step = focusStepAfterFrame?.();
+    if (!step) focusCallback?.();
     onFocusChange?.(true);
-    eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
+    const run = () => {
+      step?.();
+      eventBus.emit(Constants.FOCUS_CHANGE, { refKey });
+    };
+    if (step) {
+      const pending = {
+        run,
+        cancel: afterNextFrame(() => {
+          if (pendingStep.current !== pending) return;
+          pendingStep.current = null;
+          run();
+        }),
+      };
+      pendingStep.current = pending;
+    } else run();
     scrollOnFocus(scroll, view.current, refKey);
   };
 
   const handleBlur = () => {
+    runPendingStep();
     setIsFocus(false);
     onFocusChange?.(false);
   };

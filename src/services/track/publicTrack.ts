@@ -19,24 +19,29 @@ export class PublicTrack {
   }
 
   trackEvent(name: string, params?: TrackParams): void {
-    this.log(TRACK_TYPE.PULSOR, name, params);
-    trackEvent(name, this.eventRecord(params));
-  }
-
-  /** The main channel's event as it would be sent now: the public parameters under `params`. */
-  eventRecord(params?: TrackParams): TrackParams {
-    return { ...this.publicpulsorParams, ...params };
-  }
-
-  /** Sends a record made earlier by `eventRecord`, on the main channel. */
-  sendRecord(name: string, record: TrackParams): void {
-    this.log(TRACK_TYPE.PULSOR, name, record);
-    trackEvent(name, record);
+    this.trackEventLater(name, params)();
   }
 
   track(name: string, params: TrackParams = {}): void {
-    this.log(TRACK_TYPE.AD, name, params);
-    trackEvent(name, { ...this.publicadParams, ...params });
+    this.trackLater(name, params)();
+  }
+
+  /** The main channel's event with the public parameters of this moment, sent when the call runs. */
+  trackEventLater(name: string, params?: TrackParams): () => void {
+    const record = { ...this.publicpulsorParams, ...params };
+    return () => {
+      this.log(TRACK_TYPE.PULSOR, name, params);
+      trackEvent(name, record);
+    };
+  }
+
+  /** The advertising channel's event with the public parameters of this moment, sent when the call runs. */
+  trackLater(name: string, params: TrackParams = {}): () => void {
+    const record = { ...this.publicadParams, ...params };
+    return () => {
+      this.log(TRACK_TYPE.AD, name, params);
+      trackEvent(name, record);
+    };
   }
 
   /** Once per `e_type` for the process, even when the first call had no start time. */

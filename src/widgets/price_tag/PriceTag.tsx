@@ -1,5 +1,5 @@
 // The activity page's purchase widget: its products, its price-tag context and its payment road.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PriceTagContext, useStore } from '../../components/contexts';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { useButtonsRef } from '../../components/useButtonsRef';
@@ -10,6 +10,7 @@ import { ControllerEventType } from '../../services/price/tables';
 import { parseIntent } from '../../services/utils/intent';
 import { ux } from '../../services/utils/metrics';
 import { idText } from '../../services/utils/values';
+import { createListLook } from './list/listLook';
 import { type PresaleItem, PresalePriceTagItem } from './list/PresalePriceTagItem';
 import { PriceTagWrap } from './list/PriceTagWrap';
 import { useCouponPopup } from './popups/useCouponPopup';
@@ -82,6 +83,10 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
   // The preselected product is the active one from the first drawing of the list, before the focus
   // engine would hand the page's first focus to the first listed item.
   const shownActive = activeProductId || defaultId;
+  // The list draws the active product from its attributes: a new one draws no item again.
+  const look = useMemo(createListLook, []);
+  look.prime(shownActive);
+  useLayoutEffect(() => look.showActive(shownActive), [look, shownActive]);
   useRelayNotices(productMap, shownActive, uiConfig);
   useCouponPopup(couponPopup, page_id);
   usePayResultModal({ uiConfig, preSaleData });
@@ -149,7 +154,7 @@ function PriceTagWidget({ data, configDone, defaultFocusRefKey }: WidgetInputs) 
             pCode={pCode}
             pricepageData={listed}
             productMap={productMap}
-            activeProductId={shownActive}
+            look={look}
             defaultFocus={defaultFocus}
           />
         )}

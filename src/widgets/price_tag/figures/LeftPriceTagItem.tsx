@@ -5,38 +5,18 @@ import { linePriceText } from '../../../services/price/linePrice';
 import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { isRecord } from '../../../services/utils/types';
+import { useDrawnActive } from '../list/itemFace';
 import { usePriceTagWidget } from '../widgetContext';
 import { PriceSlideView, TallActiveView } from './animatedViews';
 import { Discount } from './Discount';
 import { amountText, bubbleOf, priceLook } from './figureRules';
 
-export interface OriginPriceStrikeProps {
-  opacity: number;
-  /** the line's colour */
-  backgroundColor: string;
-  children?: ReactNode;
-}
-
-/** Its content with a 2-unit line through the middle, across the whole width. */
-export const OriginPriceStrike = memo(function OriginPriceStrike({
-  opacity,
-  backgroundColor,
-  children,
-}: OriginPriceStrikeProps) {
+/** Its content with a 2-unit line through the middle, across the whole width, in the item's ink. */
+export const OriginPriceStrike = memo(function OriginPriceStrike({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', opacity, display: 'inline-block' }}>
+    <div className="pt-dim" style={STRIKE_BOX}>
       {children}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: ux(2),
-          marginTop: -ux(1),
-          backgroundColor,
-        }}
-      />
+      <div className="pt-rule" style={STRIKE_LINE} />
     </div>
   );
 });
@@ -72,6 +52,15 @@ export const BubblePayDiscount = memo(function BubblePayDiscount({ isFocus, item
   );
 });
 
+const STRIKE_BOX: CSSProperties = { position: 'relative', display: 'inline-block' };
+const STRIKE_LINE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: '50%',
+  height: ux(2),
+  marginTop: -ux(1),
+};
 const PRICE_LINE = 88;
 const PRICE_FIGURE: CSSProperties = { fontSize: ux(66), lineHeight: `${ux(PRICE_LINE)}px`, fontWeight: 700 };
 const PRICE_UNIT: CSSProperties = { fontSize: ux(30), fontWeight: 700 };
@@ -120,62 +109,75 @@ const SizingLine = memo(function SizingLine({ linePrice }: { linePrice: string }
 });
 
 export interface LeftPriceTagItemProps {
-  isFocus: boolean;
   item: MappedProduct;
-  tallActive: boolean;
-  showAnimation: boolean;
 }
 
-function LeftPriceTagItemView({ isFocus, item, tallActive, showAnimation }: LeftPriceTagItemProps) {
+/** The discount bubble of each look; the stylesheet shows the one of the item's look. */
+function Bubbles({ item }: { item: MappedProduct }) {
+  return (
+    <>
+      <span className="pt-unfocused-only">
+        <BubblePayDiscount isFocus={false} item={item} />
+      </span>
+      <span className="pt-focused-only">
+        <BubblePayDiscount isFocus item={item} />
+      </span>
+    </>
+  );
+}
+
+/** The used-coupon strip, on the active item only: it comes and goes with the active look. */
+function ActiveDiscount({ item }: { item: MappedProduct }) {
+  const active = useDrawnActive(item.product_id);
+  if (!active) return null;
+  return (
+    <TallActiveView tallActive style={COUPON_GAP}>
+      <Discount item={item} />
+    </TallActiveView>
+  );
+}
+
+function LeftPriceTagItemView({ item }: LeftPriceTagItemProps) {
   const { dataConfig } = usePriceTagWidget();
   const pricePage = isRecord(dataConfig.price_page) ? dataConfig.price_page : {};
   const lineDetail = pricePage.line_price_detail;
   const { final_price, orig_price } = item.priceTagInfo;
-  const look = useMemo(() => priceLook(item.page_extra, isFocus, tallActive), [item, isFocus, tallActive]);
+  // Both inks are set here; the stylesheet picks the one of the item's look.
+  const inks = useMemo(
+    () =>
+      ({
+        ...COLUMN,
+        '--pt-ink-on': priceLook(item.page_extra, true, true).color,
+        '--pt-ink-off': priceLook(item.page_extra, false, false).color,
+      }) as CSSProperties,
+    [item],
+  );
   const linePrice = useMemo(() => linePriceText(orig_price, lineDetail), [orig_price, lineDetail]);
   const price = amountText(final_price);
-  const figureStyle = useMemo<CSSProperties>(() => ({ color: look.color, opacity: look.opacity }), [look]);
-  const lineStyle = useMemo<CSSProperties>(() => ({ color: look.color }), [look]);
   return (
-    <div style={COLUMN}>
+    <div style={inks}>
       {/* Invisible copies size the column, so the sliding figures never move the layout. */}
       <div style={RELATIVE}>
         <SizingCopy price={price}>
-          <BubblePayDiscount isFocus={isFocus} item={item} />
+          <Bubbles item={item} />
         </SizingCopy>
         {linePrice ? <SizingLine linePrice={linePrice} /> : null}
-        <PriceSlideView
-          fromUpPos={-18}
-          fromDownPos={18}
-          toPos={0}
-          isFocus={isFocus}
-          showAnimation={showAnimation}
-        >
-          <div data-testid="item-price" style={figureStyle}>
+        <PriceSlideView fromUpPos={-18} fromDownPos={18} toPos={0}>
+          <div data-testid="item-price" className="pt-ink pt-dim">
             <PriceFigure price={price} />
           </div>
         </PriceSlideView>
         {linePrice ? (
-          <PriceSlideView
-            fromUpPos={70}
-            fromDownPos={106}
-            toPos={PRICE_LINE}
-            isFocus={isFocus}
-            showAnimation={showAnimation}
-          >
-            <div data-testid="item-line-price" style={lineStyle}>
-              <OriginPriceStrike opacity={look.opacity} backgroundColor={look.color}>
+          <PriceSlideView fromUpPos={70} fromDownPos={106} toPos={PRICE_LINE}>
+            <div data-testid="item-line-price" className="pt-ink">
+              <OriginPriceStrike>
                 <span style={LINE_PRICE}>{linePrice}</span>
               </OriginPriceStrike>
             </div>
           </PriceSlideView>
         ) : null}
       </div>
-      {tallActive ? (
-        <TallActiveView tallActive={tallActive} style={COUPON_GAP}>
-          <Discount item={item} />
-        </TallActiveView>
-      ) : null}
+      <ActiveDiscount item={item} />
     </div>
   );
 }

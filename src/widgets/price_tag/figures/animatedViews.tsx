@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnimatedView, type AnimatedViewStyle, timing, useAnimatedValue } from '../../../platform';
 import { ControllerEventType } from '../../../services/price/tables';
 import { ux } from '../../../services/utils/metrics';
+import { useItemFace } from '../list/itemFace';
 import { usePriceTagWidget } from '../widgetContext';
 
 const SLIDE_MS = 200;
@@ -11,40 +12,35 @@ export interface PriceSlideViewProps {
   fromUpPos: number;
   fromDownPos: number;
   toPos: number;
-  isFocus: boolean;
-  showAnimation: boolean;
   style?: Omit<AnimatedViewStyle, 'opacity' | 'transform'>;
   children?: ReactNode;
 }
 
-/** Holds its content at `toPos`; when `isFocus` turns on while sliding is asked, slides in from above or below. */
-export function PriceSlideView({
-  fromUpPos,
-  fromDownPos,
-  toPos,
-  isFocus,
-  showAnimation,
-  style,
-  children,
-}: PriceSlideViewProps) {
+/** Holds its content at `toPos`; when the item's slide starts, slides in from above or below. */
+export function PriceSlideView({ fromUpPos, fromDownPos, toPos, style, children }: PriceSlideViewProps) {
   const widget = usePriceTagWidget();
+  const face = useItemFace();
   const offset = useAnimatedValue(ux(toPos));
-  const wasFocus = useRef(isFocus);
   const latest = useRef({ widget, fromUpPos, fromDownPos, toPos });
   latest.current = { widget, fromUpPos, fromDownPos, toPos };
 
-  useEffect(() => {
-    const turnedOn = isFocus && !wasFocus.current;
-    wasFocus.current = isFocus;
-    if (!turnedOn || !showAnimation) return;
-    const { widget: current, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
-    // Read when the slide starts: the key that moved the focus here.
-    const key = current.operationType;
-    const from =
-      key === ControllerEventType.DIRECTION_UP ? up : key === ControllerEventType.DIRECTION_DOWN ? down : to;
-    offset.setValue(ux(from));
-    timing(offset, { toValue: ux(to), duration: SLIDE_MS }).start();
-  }, [isFocus, showAnimation, offset]);
+  useEffect(
+    () =>
+      face?.slide.listen(() => {
+        const { widget: current, fromUpPos: up, fromDownPos: down, toPos: to } = latest.current;
+        // Read when the slide starts: the key that moved the focus here.
+        const key = current.operationType;
+        const from =
+          key === ControllerEventType.DIRECTION_UP
+            ? up
+            : key === ControllerEventType.DIRECTION_DOWN
+              ? down
+              : to;
+        offset.setValue(ux(from));
+        timing(offset, { toValue: ux(to), duration: SLIDE_MS }).start();
+      }),
+    [face, offset],
+  );
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
@@ -61,20 +57,12 @@ export interface TallActiveViewProps {
   tallActive: boolean;
   /** ms */
   duration?: number;
-  /** once shown, the content stays drawn at opacity 0 while inactive: coming back only fades it in */
-  keepMounted?: boolean;
   style?: Omit<AnimatedViewStyle, 'opacity' | 'transform'>;
   children?: ReactNode;
 }
 
 /** Shows its content on the active item only, fading in and out. */
-export function TallActiveView({
-  tallActive,
-  duration = 200,
-  keepMounted = false,
-  style,
-  children,
-}: TallActiveViewProps) {
+export function TallActiveView({ tallActive, duration = 200, style, children }: TallActiveViewProps) {
   const opacity = useAnimatedValue(0);
   const [shown, setShown] = useState(tallActive);
 
@@ -82,12 +70,12 @@ export function TallActiveView({
     if (tallActive) setShown(true);
     let current = true;
     timing(opacity, { toValue: tallActive ? 1 : 0, duration }).start(({ finished }) => {
-      if (finished && current && !tallActive && !keepMounted) setShown(false);
+      if (finished && current && !tallActive) setShown(false);
     });
     return () => {
       current = false;
     };
-  }, [tallActive, duration, keepMounted, opacity]);
+  }, [tallActive, duration, opacity]);
 
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 

@@ -93,20 +93,13 @@ describe('price column', () => {
   const linePrice = () => screen.queryByTestId('item-line-price')?.textContent ?? null;
 
   it('no line price when there is none; else the page detail, or its default, before the amount', () => {
-    const view = renderInWidget(
-      <LeftPriceTagItem
-        isFocus
-        tallActive
-        showAnimation={false}
-        item={mapped({ final_price: 19.9, orig_price: 0 })}
-      />,
-    );
+    const view = renderInWidget(<LeftPriceTagItem item={mapped({ final_price: 19.9, orig_price: 0 })} />);
     expect(screen.getByTestId('item-price').textContent).toBe('19.9元');
     expect(linePrice()).toBeNull();
     const item = mapped({ final_price: 19.9, orig_price: 30 });
-    view.rerenderInWidget(<LeftPriceTagItem isFocus tallActive showAnimation={false} item={item} />);
+    view.rerenderInWidget(<LeftPriceTagItem item={item} />);
     expect(linePrice()).toBe('品牌方指导价30元');
-    view.rerenderInWidget(<LeftPriceTagItem isFocus tallActive showAnimation={false} item={item} />, {
+    view.rerenderInWidget(<LeftPriceTagItem item={item} />, {
       dataConfig: { price_page: { line_price_detail: '' } },
     });
     expect(linePrice()).toBe('30元');

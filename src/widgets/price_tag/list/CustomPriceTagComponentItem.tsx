@@ -1,14 +1,16 @@
 // The face of a list item: a row on the inactive item, the product's rights picture with its price
-// column on the active one, the pre-sale corner on both.
-import { memo, useEffect, useMemo } from 'react';
+// column on the active one, the pre-sale corner on both. The stylesheet picks the look from the
+// list's attributes, so a focus move does not draw the face again.
+import './itemFace.css';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ABSOLUTE_FILL, Image } from '../../../platform';
 import type { MappedProduct } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
-import { idText, sameId } from '../../../services/utils/values';
-import { TallActiveView } from '../figures/animatedViews';
+import { idText } from '../../../services/utils/values';
 import { LeftPriceTagItem } from '../figures/LeftPriceTagItem';
 import { LeftTopCorner } from '../figures/LeftTopCorner';
 import { usePriceTagWidget } from '../widgetContext';
+import { useItemFace } from './itemFace';
 import { itemSize, itemTitle } from './itemRules';
 import { trackFaceShown } from './itemSteps';
 
@@ -16,39 +18,20 @@ export interface CustomPriceTagComponentItemProps {
   item: MappedProduct;
   index: number;
   len: number;
-  priceTagFocus: boolean;
-  activeProductId: string;
-  isOutinFocus: boolean;
 }
 
-/** The rights picture shown at once, over its placeholder when the entry has one; unnamed while hidden. */
-export function RightsPicture({
-  item,
-  focused,
-  hidden = false,
-}: {
-  item: MappedProduct;
-  focused: boolean;
-  hidden?: boolean;
-}) {
+const PICTURE_FILL = { ...ABSOLUTE_FILL, width: '100%', height: '100%' } as const;
+
+/** The rights picture shown at once, over its placeholder when the entry has one. */
+export function RightsPicture({ item, focused }: { item: MappedProduct; focused: boolean }) {
   const extra = item.page_extra;
   const address = idText(focused ? extra?.rights_pic_selected : extra?.rights_pic);
   const placeholder = idText(item.source);
-  const fill = {
-    ...ABSOLUTE_FILL,
-    width: '100%',
-    height: '100%',
-  } as const;
   return (
     <>
-      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={fill} /> : null}
+      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={PICTURE_FILL} /> : null}
       {address ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="stretch"
-          style={fill}
-          alt={hidden ? '' : itemTitle(item)}
-        />
+        <Image source={{ uri: address }} resizeMode="stretch" style={PICTURE_FILL} alt={itemTitle(item)} />
       ) : null}
     </>
   );
@@ -64,59 +47,77 @@ const TITLE = {
 } as const;
 const RELATIVE = { position: 'relative' } as const;
 
-function CustomPriceTagComponentItemView({
-  item,
-  len,
-  priceTagFocus,
-  activeProductId,
-  isOutinFocus,
-}: CustomPriceTagComponentItemProps) {
-  const { page_id } = usePriceTagWidget();
-  const active = sameId(item.product_id, activeProductId);
-  const size = useMemo(
-    () => itemSize({ active, len, listFocus: priceTagFocus }),
-    [active, len, priceTagFocus],
+/** Both rights pictures in the active size: the stylesheet shows the one of the list's focus. */
+function ListPicture({ item }: { item: MappedProduct }) {
+  const extra = item.page_extra;
+  const placeholder = idText(item.source);
+  const off = idText(extra?.rights_pic);
+  const on = idText(extra?.rights_pic_selected);
+  const title = itemTitle(item);
+  return (
+    <div className="pt-picture">
+      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={PICTURE_FILL} /> : null}
+      {off ? (
+        <div className="pt-picture-off">
+          <Image source={{ uri: off }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
+        </div>
+      ) : null}
+      {on ? (
+        <div className="pt-picture-on">
+          <Image source={{ uri: on }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
+        </div>
+      ) : null}
+    </div>
   );
-  // The picture keeps the active size while it fades out of a shrinking row (the row clips it), so
-  // it is not drawn again at the row's size.
-  const pictureBox = useMemo(() => {
-    const { width, height } = itemSize({ active: true, len, listFocus: priceTagFocus });
-    return { position: 'absolute', left: 0, top: 0, width: ux(width), height: ux(height) } as const;
-  }, [len, priceTagFocus]);
+}
+
+function CustomPriceTagComponentItemView({ item, len }: CustomPriceTagComponentItemProps) {
+  const { page_id } = usePriceTagWidget();
+  const face = useItemFace();
+  const root = useRef<HTMLDivElement | null>(null);
+  const productId = item.product_id;
+  useLayoutEffect(() => {
+    if (!face || !root.current) return;
+    return face.look.attachFace(productId, root.current);
+  }, [face, productId]);
+  const sizes = useMemo(() => {
+    const row = itemSize({ active: false, len, listFocus: false });
+    const off = itemSize({ active: true, len, listFocus: false });
+    const on = itemSize({ active: true, len, listFocus: true });
+    return {
+      '--pt-width-off': `${ux(off.width)}px`,
+      '--pt-width-on': `${ux(on.width)}px`,
+      '--pt-height-row': `${ux(row.height)}px`,
+      '--pt-height-active': `${ux(on.height)}px`,
+    };
+  }, [len]);
   const title = useMemo(() => itemTitle(item), [item]);
   useEffect(trackFaceShown, []);
   return (
     <div
+      ref={root}
+      className="pt-face"
       style={{
         position: 'relative',
-        width: ux(size.width),
-        height: ux(size.height),
         borderRadius: ux(12),
         overflow: 'hidden',
-        backgroundColor: active ? 'transparent' : 'rgba(255,255,255,0.1)',
         display: 'flex',
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
         boxSizing: 'border-box',
         padding: `0 ${ux(48)}px`,
+        ...sizes,
       }}
     >
-      <LeftTopCorner productId={item.product_id} />
-      {/* Kept while the item is inactive, so a focus move neither adds nor removes a picture. */}
-      <TallActiveView tallActive={active} style={pictureBox} keepMounted>
-        <RightsPicture item={item} focused={priceTagFocus} hidden={!active} />
-      </TallActiveView>
+      <LeftTopCorner productId={productId} />
+      {/* Drawn on every item, so that a focus move neither adds nor removes a picture. */}
+      <ListPicture item={item} />
       <div data-testid="item-title" style={TITLE}>
-        {!active && page_id ? title : null}
+        {page_id ? <span className="pt-title">{title}</span> : null}
       </div>
       <div style={RELATIVE}>
-        <LeftPriceTagItem
-          isFocus={active && priceTagFocus}
-          item={item}
-          tallActive={active}
-          showAnimation={priceTagFocus && !isOutinFocus}
-        />
+        <LeftPriceTagItem item={item} />
       </div>
     </div>
   );

@@ -52,7 +52,7 @@ function PresalePriceTagItemView({ item, defaultFocus }: { item: PresaleItem; de
   );
 
   const onFocus = useCallback(() => {
-    if (!paid) itemFocusStep(item, pCode, rootTab);
+    if (!paid) itemFocusStep(item, pCode, rootTab)();
   }, [paid, item, pCode, rootTab]);
 
   // With the default focus the item takes the focus back after each change of its product, the

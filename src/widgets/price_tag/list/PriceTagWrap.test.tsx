@@ -10,11 +10,13 @@ import type { PriceTagFocusPayload } from '../../../services/price/events';
 import { withHostAndCrashes } from '../../../services/testing/hostAndCrashes';
 import { PerformanceStage } from '../../../services/track/events';
 import { performanceTrackServices } from '../../../services/track/performance';
+import { publicTrackInstance } from '../../../services/track/publicTrack';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
 import { cacheServices } from '../CacheServices';
 import { productsData } from '../testing/fixtures';
 import { openPriceTag, type PriceTagOptions, WIDGET_DATA } from '../testing/openPriceTag';
+import { ACTIVE_ATTRIBUTE, LIST_FOCUS_ATTRIBUTE } from './listLook';
 
 const setup = withHostAndCrashes();
 let uninstall: () => void;
@@ -76,6 +78,27 @@ async function open(options: PriceTagOptions = {}, data?: unknown) {
   return { ...opened, api, focusedKey, focusOn, exposed };
 }
 
+/** Frames drawn only when the test says so. */
+function holdFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(++next, callback);
+    return next;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    frames.delete(id);
+  });
+  return async () => {
+    const due = [...frames.values()];
+    frames.clear();
+    act(() => {
+      for (const callback of due) callback(performance.now());
+    });
+    await sleep(0);
+  };
+}
+
 describe('the list takes the first focus', () => {
   it('with the default focus: the active item takes it and is tracked as exposed', async () => {
     const stages = vi.spyOn(performanceTrackServices, 'record');
@@ -101,6 +124,21 @@ describe('the list takes the first focus', () => {
     );
   });
 
+  it('the first frame that lays the list out shows the focused look; the document focus and the focus step follow it', async () => {
+    const drawFrame = holdFrames();
+    const list = await open();
+    const [first] = list.items();
+    expect(first.hasAttribute(FOCUSED_ATTRIBUTE)).toBe(true);
+    expect(first.firstElementChild?.hasAttribute(ACTIVE_ATTRIBUTE)).toBe(true);
+    expect(document.activeElement).not.toBe(first);
+    expect(named).toEqual([]);
+    expect(list.exposed()).toEqual([]);
+    await drawFrame();
+    expect(document.activeElement).toBe(first);
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+    expect(list.exposed()).toEqual([101]);
+  });
+
   it('without it: the active product is named once, untracked, and the focus stays where the page put it', async () => {
     const list = await open({ elsewhere: true });
     await waitFor(() => expect(named).toHaveLength(1));
@@ -115,6 +153,21 @@ describe('the list takes the first focus', () => {
     expect(list.exposed()).toEqual([]);
   });
 
+  it('without it, the announcement follows the frame that shows the list; a list closed before that frame makes none', async () => {
+    const drawFrame = holdFrames();
+    const shown = await open({ elsewhere: true });
+    expect(named).toEqual([]);
+    await drawFrame();
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+    shown.view.unmount();
+
+    const closed = await open({ elsewhere: true });
+    closed.view.unmount();
+    await drawFrame();
+    await sleep(60);
+    expect(named.map((event) => event.product_id)).toEqual([101]);
+  });
+
   it('a default product that no listed item carries: no first-focus step until the user focuses an item', async () => {
     const stages = vi.spyOn(performanceTrackServices, 'record');
     const list = await open({ elsewhere: true }, productsData({ relevance_product: 104 }));
@@ -122,25 +175,26 @@ describe('the list takes the first focus', () => {
     expect(named).toEqual([]);
     expect(stages.mock.calls.map(([stage]) => stage)).not.toContain(PerformanceStage.KEYCONTENT_MOUNT);
     list.focusOn('priceTagItem-1');
-    await waitFor(() => expect(named.map((event) => event.product_id)).toEqual([102]));
-    expect(list.exposed()).toEqual([102]);
+    await waitFor(() => expect(list.exposed()).toEqual([102]));
+    expect(named.map((event) => event.product_id)).toContain(102);
   });
 });
 
 describe('the focus in the list', () => {
-  // The rights picture shows the focused look ("-on") while the focus is on one of the items; an
-  // inactive item's hidden picture has no name.
-  const picture = (list: Awaited<ReturnType<typeof open>>) =>
-    list.view.container
-      .querySelector('[data-ref-key^="priceTagItem"] img[alt]:not([alt=""])')
-      ?.getAttribute('src');
+  // The active item's rights picture: the stylesheet shows the focused one ("-on") while the list
+  // carries its focus attribute.
+  const picture = (list: Awaited<ReturnType<typeof open>>) => {
+    const { container } = list.view;
+    const shown = container.querySelector(`[${LIST_FOCUS_ATTRIBUTE}]`) ? '.pt-picture-on' : '.pt-picture-off';
+    return container.querySelector(`[${ACTIVE_ATTRIBUTE}] ${shown} img`)?.getAttribute('src');
+  };
 
   it('moves the active item; the coupon and gift pop-ups keep the focused look, the pay-result one clears it', async () => {
     const list = await open();
     await waitFor(() => expect(picture(list)).toBe('https://img.example/101-on.png'));
     list.focusOn('priceTagItem-1');
     await waitFor(() => expect(list.activeProduct()).toBe('P102'));
-    expect(list.exposed()).toEqual([101, 102]);
+    await waitFor(() => expect(list.exposed()).toEqual([101, 102]));
     for (const refKey of ['couponModal', 'presentModal']) {
       act(() => eventBus.emit(Constants.FOCUS_CHANGE, { refKey }));
       expect(picture(list)).toBe('https://img.example/102-on.png');
@@ -174,6 +228,83 @@ describe('the focus in the list', () => {
       (t) => t.textContent,
     );
     expect(titles).toEqual(['', '', '']);
+  });
+});
+
+describe("a focus move draws its look in the key's frame; its focus step follows that frame", () => {
+  async function openSettled() {
+    const list = await open();
+    await waitFor(() => expect(list.exposed()).toEqual([101]));
+    await waitFor(() => expect(list.qrCode()).toEqual({ link: 'short:1', loading: false }));
+    const steps: string[] = [];
+    stops.push(
+      eventBus.listen(Constants.CURRENT_PRICE_TAG_CREATE_SHORTKEY_PARAMS, () =>
+        steps.push(`announce after ${setup.host.tracked.length} events`),
+      ),
+      eventBus.listen(Constants.FOCUS_CHANGE, ({ refKey }) =>
+        steps.push(`${refKey} after ${setup.host.tracked.length} events`),
+      ),
+    );
+    const faces = () => list.items().map((item) => item.firstElementChild?.hasAttribute(ACTIVE_ATTRIBUTE));
+    // The key, then the focus search's answer (the test document has no layout to search).
+    const press = async (refKey: string) => {
+      act(() => dispatchRemoteKey('down'));
+      await act(async () => eventBus.emit(Constants.NOTICE_FOCUS, { refKey }));
+    };
+    return { ...list, steps, faces, press };
+  }
+
+  it("the look moves at the key; then the announcement, both exposures with the key's records, FOCUS_CHANGE and the loading code", async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    publicTrackInstance.setPublicParams({ page_stage: 'at the key' });
+    const tracked = setup.host.tracked.length;
+    await list.press('priceTagItem-1');
+
+    expect(list.focusedKey()).toBe('priceTagItem-1');
+    expect(list.faces()).toEqual([false, true, false]);
+    expect(list.steps).toEqual([]);
+    expect(setup.host.tracked).toHaveLength(tracked);
+    // The column keeps the last code until the frame that shows the move is drawn.
+    expect(list.qrCode()).toEqual({ link: 'short:1', loading: false });
+
+    publicTrackInstance.setPublicParams({ page_stage: 'after the key' });
+    await drawFrame();
+    expect(list.steps).toEqual([
+      `announce after ${tracked} events`,
+      `priceTagItem-1 after ${tracked + 2} events`,
+    ]);
+    const sent = setup.host.tracked.slice(tracked);
+    expect(sent.map((event) => [event.name, event.params.page_stage])).toEqual([
+      ['expose', 'at the key'],
+      ['pricePage_item_show', undefined],
+    ]);
+    expect(list.qrCode()).toEqual({ link: 'short:1', loading: true });
+    expect(list.faces()).toEqual([false, true, false]);
+  });
+
+  it('a key before the frame: the earlier step runs first, each once, in the order of the moves', async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    await list.press('priceTagItem-1');
+    await list.press('priceTagItem-last');
+    expect(named.map((event) => event.product_id)).toEqual([101, 102]);
+    await drawFrame();
+    expect(named.map((event) => event.product_id)).toEqual([101, 102, 103]);
+    expect(list.exposed()).toEqual([101, 102, 103]);
+    expect(list.faces()).toEqual([false, false, true]);
+  });
+
+  it('a widget closed before the frame sends nothing of the step', async () => {
+    const list = await openSettled();
+    const drawFrame = holdFrames();
+    const tracked = setup.host.tracked.length;
+    await list.press('priceTagItem-1');
+    list.view.unmount();
+    await drawFrame();
+    await sleep(60);
+    expect(list.steps).toEqual([]);
+    expect(setup.host.tracked.slice(tracked).map((event) => event.name)).not.toContain('expose');
   });
 });
 

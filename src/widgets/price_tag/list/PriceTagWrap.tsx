@@ -1,5 +1,5 @@
 // The widget's product list: its items and whether the focus is on one of them.
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { flexGap } from '../../../platform';
 import { Constants } from '../../../services/constants';
 import { listen } from '../../../services/eventBus';
@@ -8,49 +8,42 @@ import type { PriceTagProduct } from '../../../services/price/priceTypes';
 import type { ProductMap } from '../../../services/price/productData';
 import { ux } from '../../../services/utils/metrics';
 import { idText } from '../../../services/utils/values';
+import type { ListLook } from './listLook';
 import { PriceTagItem } from './PriceTagItem';
 
 // The coupon and gift pop-ups open over a focused item, which keeps its focused look under them.
 const KEEPS_LIST_FOCUS = new Set(['couponModal', 'presentModal']);
 
-interface ListFocus {
-  priceTagFocus: boolean;
-  /** item focus changes since the focus came into the list */
-  priceTagFocusCount: number;
-}
-
 export interface PriceTagWrapProps {
   pCode: string;
   pricepageData: PriceTagProduct[];
   productMap: ProductMap;
-  activeProductId: string;
+  /** the active product and the list's focus, drawn by the stylesheet */
+  look: ListLook;
   defaultFocus: boolean;
 }
 
-function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultFocus }: PriceTagWrapProps) {
-  const [isInitFocus, setIsInitFocus] = useState(false);
-  const [focus, setFocus] = useState<ListFocus>({ priceTagFocus: false, priceTagFocusCount: 0 });
+function PriceTagWrapView({ pricepageData, productMap, look, defaultFocus }: PriceTagWrapProps) {
+  const initFocus = useRef(false);
+  const attachList = useCallback((element: HTMLDivElement | null) => look.attachList(element), [look]);
 
   useEffect(
     () =>
       listen(Constants.FOCUS_CHANGE, (payload) => {
         const key = payload?.refKey ?? '';
-        if (key.includes(ITEM_KEY)) {
-          setFocus((last) => ({ priceTagFocus: true, priceTagFocusCount: last.priceTagFocusCount + 1 }));
-          return;
-        }
-        if (KEEPS_LIST_FOCUS.has(key)) return;
-        setFocus({ priceTagFocus: false, priceTagFocusCount: 0 });
+        if (key.includes(ITEM_KEY)) look.setListFocused(true);
+        else if (!KEEPS_LIST_FOCUS.has(key)) look.setListFocused(false);
       }),
-    [],
+    [look],
   );
+  // A list shown anew starts without the focus.
+  useEffect(() => () => look.setListFocused(false), [look]);
 
-  const { priceTagFocus, priceTagFocusCount } = focus;
-  const isOutinFocus = priceTagFocusCount < 2;
   const len = pricepageData.length;
   const gap = flexGap('column', ux(16));
   return (
     <div
+      ref={attachList}
       className={gap.className}
       style={{ width: ux(1260), display: 'flex', flexDirection: 'column', ...gap.style }}
     >
@@ -64,11 +57,8 @@ function PriceTagWrapView({ pricepageData, productMap, activeProductId, defaultF
             tabItem={tabItem}
             index={index}
             len={len}
-            activeProductId={activeProductId}
-            isInitFocus={isInitFocus}
-            setIsInitFocus={setIsInitFocus}
-            priceTagFocus={priceTagFocus}
-            isOutinFocus={isOutinFocus}
+            look={look}
+            initFocus={initFocus}
             defaultFocus={defaultFocus}
           />
         );

@@ -1,4 +1,5 @@
 // Renders the widget as the activity page does: inside the store, a screen stack and the page's context.
+
 import { act, render } from '@testing-library/react';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
 import { FocusButton } from '../../../components/FocusButton';
@@ -6,6 +7,7 @@ import { GlobalModal } from '../../../components/GlobalModal';
 import { TemplateContext, type TemplateContextValue } from '../../../components/TemplateContext';
 import { storeStub } from '../../../components/testing/storeStub';
 import { createNavigationRef, type RouteTable, ScreenStack } from '../../../platform';
+import { ACTIVE_ATTRIBUTE } from '../list/listLook';
 import { PriceTag } from '../PriceTag';
 
 export interface PriceTagOptions {
@@ -69,8 +71,10 @@ export async function openPriceTag(store: Partial<StoreValue>, options: PriceTag
   await act(async () => {});
   const row = () => view.container.querySelector<HTMLElement>('[data-widget="pricetag"]');
   const items = () => [...view.container.querySelectorAll<HTMLElement>('[data-ref-key^="priceTagItem"]')];
-  // The active item shows its rights picture (titled for the product) and no title line.
-  const pictureTitle = (item: HTMLElement) => item.querySelector('img[alt]')?.getAttribute('alt') ?? '';
+  // The item drawn active (the list's attribute on its face, which the stylesheet follows) shows its
+  // rights picture, titled for the product, and no title line.
+  const pictureTitle = (item: HTMLElement) =>
+    item.querySelector(`[${ACTIVE_ATTRIBUTE}] img[alt]`)?.getAttribute('alt') ?? '';
   return {
     view,
     navigation,
