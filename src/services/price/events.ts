@@ -52,6 +52,8 @@ export interface PriceTagFocusPayload {
   pCode?: string;
   /** 1: the panel names the memberships of `sub_pcodeList` */
   ddl_hint_type?: number;
+  /** in-process: when the item took the focus, for an announcement sent after that frame */
+  focusedAt?: number;
 }
 
 /** One event carries both price tags' focus: the page's QR request and the widget's focused product. */

@@ -142,13 +142,14 @@ export function useProductChange(args: ProductChangeArgs): void {
 
     const limited = rateLimit(SHORT_KEY_WAIT_MS, productStep);
 
-    const onFocus = (id: string) => {
+    // The focus's own time: an item's announcement can follow the frame that showed the focus.
+    const onFocus = (id: string, focusedAt?: number) => {
       const { setQrcodeLoading, setActiveProductId } = latest.current;
       setQrcodeLoading(true);
       if (activeRef.current && !isActive(id)) cancelLoggedLoop();
       activeRef.current = id;
       setActiveProductId(id);
-      focusTime.current = Date.now();
+      focusTime.current = focusedAt ?? Date.now();
       limited(id, ++focusSeq.current);
     };
 
@@ -159,7 +160,7 @@ export function useProductChange(args: ProductChangeArgs): void {
         pending.current = id;
         return;
       }
-      onFocus(id);
+      onFocus(id, 'focusedAt' in payload ? payload.focusedAt : undefined);
     });
     runPending.current = () => {
       const id = pending.current;

@@ -259,7 +259,9 @@ describe("a focus move draws its look in the key's frame; its focus step follows
     const drawFrame = holdFrames();
     publicTrackInstance.setPublicParams({ page_stage: 'at the key' });
     const tracked = setup.host.tracked.length;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(5_000);
     await list.press('priceTagItem-1');
+    clock.mockReturnValue(5_040);
 
     expect(list.focusedKey()).toBe('priceTagItem-1');
     expect(list.faces()).toEqual([false, true, false]);
@@ -281,6 +283,8 @@ describe("a focus move draws its look in the key's frame; its focus step follows
     ]);
     expect(list.qrCode()).toEqual({ link: 'short:1', loading: true });
     expect(list.faces()).toEqual([false, true, false]);
+    // The code's making is timed from the key, not from the frame the announcement waited for.
+    expect(named.at(-1)).toMatchObject({ product_id: 102, focusedAt: 5_000 });
   });
 
   it('a key before the frame: the earlier step runs first, each once, in the order of the moves', async () => {

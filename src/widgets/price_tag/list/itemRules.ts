@@ -19,7 +19,7 @@ export function itemAnnouncement(
   item: AnnouncedProduct | undefined,
   productId: string | number,
   pCode: string,
-): Required<PriceTagFocusPayload> {
+): Required<Omit<PriceTagFocusPayload, 'focusedAt'>> {
   const subList = item?.sub_product_code_list;
   return {
     product_id: productId,

@@ -25,7 +25,7 @@ export function announceItem(item: MappedProduct, pCode: string): void {
  * this moment's payload and tracking records, and run when the returned call runs.
  */
 export function itemFocusStep(item: MappedProduct, pCode: string, rootTab: string | undefined): () => void {
-  const announcement = itemAnnouncement(item, item.product_id ?? '', pCode);
+  const announcement = { ...itemAnnouncement(item, item.product_id ?? '', pCode), focusedAt: Date.now() };
   const { main_title, origin_orig_price, origin_final_price } = item.priceTagInfo;
   const expose = publicTrackInstance.trackEventLater(EVENT_TYPE.EXPOSE, {
     tip: EXPOSE_TIP,
