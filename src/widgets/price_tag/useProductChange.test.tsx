@@ -6,7 +6,7 @@ import { storeStub } from '../../components/testing/storeStub';
 import { scriptedApi } from '../../services/api/testing/scriptedApi';
 import { Constants } from '../../services/constants';
 import { eventBus } from '../../services/eventBus';
-import { generateProductMap } from '../../services/price/productData';
+import { generateProductMap, NO_PRESALE } from '../../services/price/productData';
 import { readProductsData } from '../../services/price/productsReply';
 import { withHostAndCrashes } from '../../services/testing/hostAndCrashes';
 import { productsData } from './testing/fixtures';
@@ -42,7 +42,7 @@ function mount() {
     setQrcodeLink: () => undefined,
     setQrcodeLoading: () => undefined,
     activeProductId: '',
-    preSaleData: { isPresaleActivity: false },
+    preSaleData: NO_PRESALE,
     uiConfig: {},
     isTop: true,
   };
