@@ -33,6 +33,10 @@ describe('firstScreenGate', () => {
   });
 });
 
+function Probe() {
+  return <span>{useFirstScreenShown() ? 'shown' : 'waiting'}</span>;
+}
+
 describe('useFirstScreenShown', () => {
   it('turns true after the first screen, and a view closed before then leaves nothing waiting', async () => {
     let open = () => {};
@@ -52,9 +56,6 @@ describe('useFirstScreenShown', () => {
         return cancel;
       },
     };
-    function Probe() {
-      return <span>{useFirstScreenShown() ? 'shown' : 'waiting'}</span>;
-    }
     const ui = (
       <FirstScreenContext.Provider value={watched}>
         <Probe />

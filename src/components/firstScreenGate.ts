@@ -1,7 +1,7 @@
 // What a page's first screen does not need (tracking sends, QR drawing) waits behind the page's
 // gate, opened after the frame that first shows its focused view; a page that closes cancels what
 // still waits.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { afterFirstScreen } from '../platform/firstScreen';
 
 export interface FirstScreenGate {
@@ -55,4 +55,34 @@ export function useFirstScreenShown(): boolean {
   const [shown, setShown] = useState(gate.shown);
   useEffect(() => (shown ? undefined : gate.whenShown(() => setShown(true))), [gate, shown]);
   return shown;
+}
+
+/**
+ * Queues work behind the page's gate; what still waits when the view closes is dropped. A change
+ * of the view's inputs cancels nothing: each queued run is its own event.
+ */
+export function useAfterFirstScreen(): (run: () => void) => void {
+  const gate = useFirstScreenGate();
+  const [pending] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    },
+    [pending],
+  );
+  return useCallback(
+    (run: () => void) => {
+      if (gate.shown) {
+        run();
+        return;
+      }
+      const cancel = gate.whenShown(() => {
+        pending.delete(cancel);
+        run();
+      });
+      pending.add(cancel);
+    },
+    [gate, pending],
+  );
 }
