@@ -56,13 +56,18 @@ function scrollOnFocus(scroll: PageScroll, view: FocusableView | null, refKey: s
     return;
   }
   if (!view) return;
-  // A button that cannot be measured (detached, not laid out) just leaves the frame where it is.
-  measureLayout(view.element, scroll.ref).then(
-    (frame) => {
-      if (cacheKey) PositionServices.setInfo(cacheKey, frame);
-      scrollToButton(scroll, frame);
-    },
-    () => {},
+  const container = scroll.ref;
+  // Measured at the start of the next frame, whose layout is due then anyway: measured at once, the
+  // page would be laid out here and again for that frame after the focus's own changes. A button
+  // that cannot be measured (detached, not laid out) just leaves the frame where it is.
+  requestAnimationFrame(() =>
+    measureLayout(view.element, container).then(
+      (frame) => {
+        if (cacheKey) PositionServices.setInfo(cacheKey, frame);
+        scrollToButton(scroll, frame);
+      },
+      () => {},
+    ),
   );
 }
 
