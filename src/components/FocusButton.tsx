@@ -25,6 +25,11 @@ export interface FocusButtonProps {
   refKey?: string;
   setRef?: (handle: ViewHandle | null, element: FocusableView | null, refKey: string | undefined) => void;
   hasTVPreferredFocus?: boolean;
+  /**
+   * The preferred focus shows at once and takes the document's focus after the next frame, so the
+   * frame that lays a first screen out is not laid out before it as well.
+   */
+  preferredFocusAfterFrame?: boolean;
   onPress?: () => void;
   getComponent?: (state: { isFocus: boolean }) => ReactNode;
   children?: ReactNode;
@@ -69,13 +74,18 @@ function scrollOnFocus(scroll: PageScroll, view: FocusableView | null, refKey: s
     return;
   }
   if (!view) return;
-  // A button that cannot be measured (detached, not laid out) just leaves the frame where it is.
-  measureLayout(view.element, scroll.ref).then(
-    (frame) => {
-      if (cacheKey) PositionServices.setInfo(cacheKey, frame);
-      scrollToButton(scroll, frame);
-    },
-    () => {},
+  const container = scroll.ref;
+  // Measured at the start of the next frame, whose layout is due then anyway: measured at once, the
+  // page would be laid out here and again for that frame after the focus's own changes. A button
+  // that cannot be measured (detached, not laid out) just leaves the frame where it is.
+  requestAnimationFrame(() =>
+    measureLayout(view.element, container).then(
+      (frame) => {
+        if (cacheKey) PositionServices.setInfo(cacheKey, frame);
+        scrollToButton(scroll, frame);
+      },
+      () => {},
+    ),
   );
 }
 
@@ -84,6 +94,7 @@ export function FocusButton({
   refKey,
   setRef,
   hasTVPreferredFocus = false,
+  preferredFocusAfterFrame = false,
   onPress,
   getComponent,
   children,
@@ -139,6 +150,11 @@ export function FocusButton({
   useEffect(() => {
     publicTrackInstance.trackTTI();
   }, []);
+
+  useEffect(() => {
+    if (preferredFocusAfterFrame && hasTVPreferredFocus)
+      view.current?.requestFocus({ documentFocusAfterFrame: true });
+  }, [hasTVPreferredFocus, preferredFocusAfterFrame]);
 
   // The look drawn from the preference before the focus arrives ends once the focus settles elsewhere:
   // only the button holding the focus looks focused.
@@ -198,7 +214,7 @@ export function FocusButton({
     <Focusable
       // An animating button gets its own compositing layer, as an off-screen texture would.
       style={renderToHardwareTextureAndroid ? { willChange: 'transform', ...ownStyle } : ownStyle}
-      hasTVPreferredFocus={hasTVPreferredFocus}
+      hasTVPreferredFocus={hasTVPreferredFocus && !preferredFocusAfterFrame}
       nextFocusUp={nextFocusUp}
       nextFocusRight={nextFocusRight}
       nextFocusDown={nextFocusDown}

@@ -44,6 +44,8 @@ const keepScroll = (value: PageScroll) => {
 
 describe('scrolling on focus', () => {
   it('measures a button without key at each focus and caches a keyed one for the process', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const frame = () => act(async () => vi.advanceTimersToNextFrame());
     render(
       <StoreContext.Provider value={store}>
         <PageContainer autoScrollToElement>
@@ -55,12 +57,19 @@ describe('scrolling on focus', () => {
     );
     const scrollTo = vi.spyOn((scroll as PageScroll).ref!, 'scrollTo');
     await act(async () => focusEngine.flush());
+    // Measured with the next frame's layout, not in the task that moved the focus.
+    expect(measured).toEqual([]);
+    await frame();
     await act(async () => keys.press('right'));
+    await frame();
     await act(async () => keys.press('left'));
+    await frame();
     await act(async () => keys.press('right'));
+    await frame();
     expect(measured).toEqual(['x', 'xx', 'x']);
     expect(Object.keys(PositionServices.positionInfo)).toEqual(['storeRef_cached-key']);
     expect(scrollTo).toHaveBeenCalledTimes(4);
+    vi.useRealTimers();
   });
 });
 
@@ -93,5 +102,25 @@ describe('placeholder address', () => {
     ['one that is not valid URI encoding', 'http://h/100%.png', 'http://h/100%.png'],
   ])('%s', (_n, backgroundUrl, expected) => {
     expect(placeholderAddress(backgroundUrl, { uri: 'http://h/other.png' }, undefined)).toBe(expected);
+  });
+});
+
+describe('a preferred focus after the frame', () => {
+  it('shows focused at once and takes the document focus after the next frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
+    const { container } = render(
+      <FocusButton hasTVPreferredFocus preferredFocusAfterFrame refKey="card">
+        card
+      </FocusButton>,
+    );
+    await act(async () => {});
+    const button = container.querySelector('[data-ref-key="card"]') as HTMLElement;
+    expect(button.hasAttribute('data-focused')).toBe(true);
+    expect(document.activeElement).not.toBe(button);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(document.activeElement).toBe(button);
+    vi.useRealTimers();
   });
 });

@@ -1,14 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 export type LastFocusRecord = Record<string, string | undefined>;
 export type SetLastFocusKey = (routeKey: string | undefined, refKey: string | undefined) => void;
 
-/** The last focused button per route key; recording a new key re-renders the page that holds it. */
+/**
+ * The last focused button per route key. A focus writes it without drawing the page again: it is
+ * read only when the page draws for another reason (it comes on top again, a button registers).
+ */
 export function useLastFocusKey(): [LastFocusRecord, SetLastFocusKey] {
-  const [record, setRecord] = useState<LastFocusRecord>({});
+  const record = useRef<LastFocusRecord>({});
   const setLastFocusKey = useCallback<SetLastFocusKey>((routeKey, refKey) => {
-    if (routeKey === undefined) return;
-    setRecord((previous) => (previous[routeKey] === refKey ? previous : { ...previous, [routeKey]: refKey }));
+    if (routeKey !== undefined) record.current[routeKey] = refKey;
   }, []);
-  return [record, setLastFocusKey];
+  return [record.current, setLastFocusKey];
 }

@@ -74,8 +74,12 @@ export function LinearGradient({
       const next = { width: el.offsetWidth, height: el.offsetHeight };
       setSize((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's own layout and before its paint: reading
+    // the size here would lay the whole page out once more, inside the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext, type StoreValue } from '../components/contexts';
+import { FirstScreenContext, firstScreenGate } from '../components/firstScreenGate';
 import { storeStub } from '../components/testing/storeStub';
 import { focusEngine } from '../platform';
 import { createKeyDriver } from '../platform/testing/keyDriver';
@@ -104,6 +105,40 @@ it('tracks "view" once the public parameters exist and again when they change', 
     { uid: '-1', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
     { uid: '80010001', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
   ]);
+});
+
+it('on an activity page, sends each view after the first screen with its own record; none once closed', async () => {
+  const gated = () => {
+    let open = () => {};
+    const gate = firstScreenGate(
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    );
+    const tree = (publicTrackParams: Record<string, unknown>) => (
+      <StoreContext.Provider value={storeStub({ publicTrackParams })}>
+        <FirstScreenContext.Provider value={gate}>
+          <UserTaskCardList data={widgetData([1])} deps={deps(TASKS)} />
+        </FirstScreenContext.Provider>
+      </StoreContext.Provider>
+    );
+    return { tree, open: () => act(async () => open()) };
+  };
+  const views = () => env.host.tracked.filter((event) => event.name === 'view').map((event) => event.params);
+  const shown = gated();
+  const view = render(shown.tree({ uid: '-1' }));
+  view.rerender(shown.tree({ uid: '80010001' }));
+  expect(views()).toEqual([]);
+  await shown.open();
+  expect(views()).toEqual([
+    { uid: '-1', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
+    { uid: '80010001', utm_campaign: '拉新转化任务', tip: '855.1.0.1.20341' },
+  ]);
+  view.unmount();
+  const closed = gated();
+  render(closed.tree({ uid: '-1' })).unmount();
+  await closed.open();
+  expect(views()).toHaveLength(2);
 });
 
 it('asks again on a change of account and on each return to the foreground, which may report the login again', async () => {

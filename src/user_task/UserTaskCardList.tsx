@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { trackEvent } from '../bridge';
 import { useDidShow } from '../components/appStateHooks';
 import { useStore } from '../components/contexts';
+import { useAfterFirstScreen } from '../components/firstScreenGate';
 import { ux } from '../services/utils/metrics';
 import { ActivityRulesButton, readRuleData } from './ActivityRulesButton';
 import { useFirstCardFocus } from './firstCardFocus';
@@ -8,7 +10,7 @@ import { JumpCard } from './JumpCard';
 import { TaskCardRow } from './TaskCardRow';
 import { TaskCardRefresher, type TaskCardRefresherDeps } from './taskCardRefresher';
 import { type CardItem, readUserTaskWidgetData, widgetTaskRow } from './taskCards';
-import { trackTaskView } from './taskTracking';
+import { taskViewRecord } from './taskTracking';
 import { UserTaskPageThemeContext } from './theme';
 import { UserTaskCard } from './UserTaskCard';
 
@@ -48,9 +50,13 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
 
   useDidShow(() => refresher.cameToForeground());
 
+  // Each record is taken when its parameters arrive and sent after the page's first screen.
+  const afterFirstScreen = useAfterFirstScreen();
   useEffect(() => {
-    if (publicTrackParams) trackTaskView(publicTrackParams);
-  }, [publicTrackParams]);
+    if (!publicTrackParams) return;
+    const record = taskViewRecord(publicTrackParams);
+    afterFirstScreen(() => trackEvent('view', record));
+  }, [publicTrackParams, afterFirstScreen]);
 
   const rowRef = useRef<HTMLDivElement>(null);
   const preferFirst = useFirstCardFocus(rowRef, cards);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StoreContext, type StoreValue } from '../components/contexts';
+import { firstScreenGate } from '../components/firstScreenGate';
 import { storeStub } from '../components/testing/storeStub';
 import { focusEngine } from '../platform';
 import { createKeyDriver } from '../platform/testing/keyDriver';
@@ -203,22 +204,48 @@ describe('recommended videos', () => {
   });
 });
 
-it('tracks its view once the public parameters exist, with the page id or "user_task"', async () => {
-  const tree = (patch: Partial<StoreValue>) => (
-    <StoreContext.Provider
-      value={storeStub({ systemInfo: MEMBER, deepLinkParams: { env: 'dev' }, ...patch })}
-    >
-      <UserTaskPage deps={fakeService(Date.now()).deps} fetchFeed={async () => ({ kind: 'refused' })} />
-    </StoreContext.Provider>
-  );
-  const view = render(tree({}));
+describe('its view', () => {
+  function openPage() {
+    let open = () => {};
+    const gate = firstScreenGate(
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    );
+    const tree = (patch: Partial<StoreValue>) => (
+      <StoreContext.Provider
+        value={storeStub({ systemInfo: MEMBER, deepLinkParams: { env: 'dev' }, ...patch })}
+      >
+        <UserTaskPage
+          deps={fakeService(Date.now()).deps}
+          fetchFeed={async () => ({ kind: 'refused' })}
+          firstScreen={() => gate}
+        />
+      </StoreContext.Provider>
+    );
+    const view = render(tree({}));
+    return { view, tree, firstScreen: () => act(async () => open()) };
+  }
   const views = () => env.host.tracked.filter((event) => event.name === 'view').map((event) => event.params);
-  expect(views()).toEqual([]);
-  view.rerender(tree({ publicTrackParams: { uid: '-1' } }));
-  view.rerender(tree({ publicTrackParams: { uid: '-1' }, deepLinkParams: { env: 'dev', id: 'camp_9' } }));
-  await settle();
-  expect(views()).toEqual([
-    { uid: '-1', utm_campaign: '拉新转化任务', utm_page_id: 'user_task', tip: '855.1.0.1.20341' },
-    { uid: '-1', utm_campaign: '拉新转化任务', utm_page_id: 'camp_9', tip: '855.1.0.1.20341' },
-  ]);
+
+  it('is tracked after the first screen once the public parameters exist, with the page id or "user_task"', async () => {
+    const { view, tree, firstScreen } = openPage();
+    view.rerender(tree({ publicTrackParams: { uid: '-1' } }));
+    view.rerender(tree({ publicTrackParams: { uid: '-1' }, deepLinkParams: { env: 'dev', id: 'camp_9' } }));
+    await settle();
+    expect(views()).toEqual([]);
+    await firstScreen();
+    expect(views()).toEqual([
+      { uid: '-1', utm_campaign: '拉新转化任务', utm_page_id: 'user_task', tip: '855.1.0.1.20341' },
+      { uid: '-1', utm_campaign: '拉新转化任务', utm_page_id: 'camp_9', tip: '855.1.0.1.20341' },
+    ]);
+  });
+
+  it('is not tracked by a page closed before its first screen', async () => {
+    const { view, tree, firstScreen } = openPage();
+    view.rerender(tree({ publicTrackParams: { uid: '-1' } }));
+    view.unmount();
+    await firstScreen();
+    expect(views()).toEqual([]);
+  });
 });

@@ -2,6 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { nativeLog, trackEvent } from '../bridge';
 import { useDidShow } from '../components/appStateHooks';
 import { useStore } from '../components/contexts';
+import {
+  FirstScreenContext,
+  type FirstScreenGate,
+  firstScreenGate,
+  useAfterFirstScreen,
+} from '../components/firstScreenGate';
 import { PageContainer } from '../components/PageContainer';
 import type { AppScreenProps } from '../services/navigation/routes';
 import { PAGE_VIEW_TIP } from '../services/track/events';
@@ -19,10 +25,12 @@ import { UserTaskVideoCard } from './UserTaskVideoCard';
 import { pageCampaignOf, userTaskConfig } from './userTaskConfig';
 import { type FeedReply, fetchVideoFeed, type RecommendedVideo } from './videoFeed';
 
-/** It reads no route parameters; tests hand in the clock, the task requests and the feed. */
+/** It reads no route parameters; tests hand in the clock, the task requests, the feed and the first screen. */
 export interface UserTaskPageProps extends Partial<AppScreenProps<'UserTaskPage'>> {
   deps?: TaskCardRefresherDeps;
   fetchFeed?: (env: string | undefined) => Promise<FeedReply>;
+  /** made when the page opens, before anything takes the focus */
+  firstScreen?: () => FirstScreenGate;
 }
 
 const SIDE = 120;
@@ -32,7 +40,16 @@ const VIDEOS_PER_ROW = 4;
 const BOLD = 'ZuvoLanTingBold, sans-serif';
 
 /** The user-task campaign of the application: its window, task cards, rules and recommended videos. */
-export function UserTaskPage({ deps, fetchFeed = fetchVideoFeed }: UserTaskPageProps) {
+export function UserTaskPage({ firstScreen = firstScreenGate, ...props }: UserTaskPageProps) {
+  const [gate] = useState(firstScreen);
+  return (
+    <FirstScreenContext.Provider value={gate}>
+      <UserTaskScreen {...props} />
+    </FirstScreenContext.Provider>
+  );
+}
+
+function UserTaskScreen({ deps, fetchFeed = fetchVideoFeed }: Omit<UserTaskPageProps, 'firstScreen'>) {
   const { Api, systemInfo, publicTrackParams, deepLinkParams } = useStore();
   const row = useMemo(() => pageTaskRow(pageCampaignOf(deepLinkParams)), [deepLinkParams]);
   const requester = useMemo(() => ({ api: Api, systemInfo }), [Api, systemInfo]);
@@ -47,15 +64,18 @@ export function UserTaskPage({ deps, fetchFeed = fetchVideoFeed }: UserTaskPageP
 
   useEffect(() => () => refresher.close(), [refresher]);
 
+  // Each record is taken when its parameters arrive and sent after the page's first screen.
+  const afterFirstScreen = useAfterFirstScreen();
   useEffect(() => {
     if (!publicTrackParams) return;
-    trackEvent('view', {
+    const record = {
       ...publicTrackParams,
       utm_campaign: '拉新转化任务',
       utm_page_id: deepLinkParams?.id || 'user_task',
       tip: PAGE_VIEW_TIP,
-    });
-  }, [publicTrackParams, deepLinkParams?.id]);
+    };
+    afterFirstScreen(() => trackEvent('view', record));
+  }, [publicTrackParams, deepLinkParams?.id, afterFirstScreen]);
 
   const env = deepLinkParams?.env;
   const account = typeof systemInfo?.vantoroId === 'string' ? systemInfo.vantoroId : '';

@@ -86,6 +86,7 @@ export function ZoomCard({
   return (
     <FocusButton
       hasTVPreferredFocus={hasTVPreferredFocus}
+      preferredFocusAfterFrame
       onPress={onPress}
       blockFocusRight={blockFocusRight}
       renderToHardwareTextureAndroid

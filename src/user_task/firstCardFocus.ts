@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { focusEngine } from '../platform';
 
 /**
@@ -7,7 +7,8 @@ import { focusEngine } from '../platform';
  * the focus, the new first card takes it.
  */
 export function useFirstCardFocus(row: RefObject<HTMLElement | null>, cards: readonly unknown[]): boolean {
-  const [prefer, setPrefer] = useState(true);
+  // Read at each drawing, not kept in state: ending the preference needs no drawing of its own.
+  const asked = useRef(false);
   const rowHeldFocus = useRef(false);
 
   useEffect(
@@ -21,8 +22,8 @@ export function useFirstCardFocus(row: RefObject<HTMLElement | null>, cards: rea
 
   // Runs after the first card's own request: the preference has been asked by then.
   useEffect(() => {
-    if (prefer && cards.length > 0) setPrefer(false);
-  }, [prefer, cards.length]);
+    if (cards.length > 0) asked.current = true;
+  }, [cards.length]);
 
   // Before the engine settles: the card holding the focus has just been replaced, its place is empty.
   // biome-ignore lint/correctness/useExhaustiveDependencies: after each new list of cards
@@ -32,5 +33,5 @@ export function useFirstCardFocus(row: RefObject<HTMLElement | null>, cards: rea
     focusEngine.requestFocus(focusEngine.handleOf(first));
   }, [cards, row]);
 
-  return prefer;
+  return !asked.current;
 }

@@ -28,8 +28,9 @@ export function taskPageId(source: Pick<StoreValue, 'deepLinkParams'>): string {
 
 const title = (task: TaskInfo): string => (typeof task.taskTitle === 'string' ? task.taskTitle : '');
 
-export function trackTaskView(publicTrackParams: Record<string, unknown>): void {
-  trackEvent('view', { ...publicTrackParams, utm_campaign: USER_TASK_CAMPAIGN, tip: USER_TASK_TIPS.VIEW });
+/** The widget's view record, taken when the public parameters arrive. */
+export function taskViewRecord(publicTrackParams: Record<string, unknown>): Record<string, unknown> {
+  return { ...publicTrackParams, utm_campaign: USER_TASK_CAMPAIGN, tip: USER_TASK_TIPS.VIEW };
 }
 
 /** A press on a task card; `asset_id` goes as it came (a number from the service). */

@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../bridge/testing/scriptedHost';
+import { FIRST_SCREEN_FALLBACK_MS } from '../../platform/firstScreen';
 import {
   installRecordingNavigator,
   type RecordingNavigator,
@@ -15,6 +16,7 @@ let host: ScriptedHost;
 let navigator: RecordingNavigator;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   host = createScriptedHost();
   navigator = installRecordingNavigator();
   performanceTrackServices.spans = [];
@@ -25,7 +27,14 @@ afterEach(() => {
   cleanup();
   navigator.uninstall();
   host.uninstall();
+  vi.useRealTimers();
 });
+
+/** Past the first screen: a page without a focused view waits out the cap. */
+const pastFirstScreen = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS);
+  });
 
 const description = (reply: Record<string, unknown>) => ({ data: JSON.stringify(reply) });
 const page = (body: Record<string, unknown>, title = '春季会员节') =>
@@ -86,6 +95,7 @@ describe('Template taking its description', () => {
     await act(async () => host.emitPre('getFerrowInfo', answer));
     await act(async () => pending.resolve(answer));
     await act(async () => host.emitPre('getFerrowInfo', description({ code: 1 })));
+    await pastFirstScreen();
     expect(navigator.replaced).toEqual([]);
     expect(stages()).toEqual(['rn_app_init', 'rn_template_init']);
     expect(views()).toEqual([{ name: 'view', params: expect.objectContaining({ tip: '855.1.0.1.20341' }) }]);
@@ -155,6 +165,7 @@ describe('Template tracking', () => {
     expect(views()).toEqual([]);
     await act(async () => pending.resolve(page({ componentsData: [] })));
     expect(publicTrackInstance.getTrackParams()).toMatchObject({ utm_campaign: '春季会员节' });
+    await pastFirstScreen();
     expect(views()).toHaveLength(1);
     expect(views()[0].params).toMatchObject({
       utm_campaign: '春季会员节',
@@ -170,12 +181,35 @@ describe('Template tracking', () => {
   ])('%s', async (_name, title, intentStr, viewCount, elementId) => {
     host.answer('getFerrowInfo', page({ componentsData: [] }, title));
     await open({}, { systemInfo: { intentStr } });
+    await pastFirstScreen();
     expect(views()).toHaveLength(viewCount);
     expect(publicTrackInstance.getTrackParams()).toEqual({
       utm_campaign: title,
       utm_page_id: '',
       element_id: elementId,
     });
+  });
+
+  it('sends the view after the first screen, with the record of the moment the title came', async () => {
+    host.answer('getFerrowInfo', page({ componentsData: [] }));
+    await open({ id: 'act9' });
+    expect(views()).toEqual([]);
+    publicTrackInstance.setPublicParams({ utm_campaign: 'later', path_long: 'later' });
+    await pastFirstScreen();
+    expect(views()).toEqual([
+      {
+        name: 'view',
+        params: { utm_campaign: '春季会员节', utm_page_id: 'act9', element_id: '0', tip: '855.1.0.1.20341' },
+      },
+    ]);
+  });
+
+  it('sends no view for a page closed before its first screen', async () => {
+    host.answer('getFerrowInfo', page({ componentsData: [] }));
+    const view = await open();
+    view.unmount();
+    await pastFirstScreen();
+    expect(views()).toEqual([]);
   });
 
   it('tracks each login while it shows, and none after it closed', async () => {

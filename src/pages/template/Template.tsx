@@ -6,8 +6,10 @@ import {
   PreRequest,
   preRequestNativeEventEmitter,
   RNInterface,
+  trackEvent,
 } from '../../bridge';
 import { useStore } from '../../components/contexts';
+import { FirstScreenContext, firstScreenGate } from '../../components/firstScreenGate';
 import { PageContainer } from '../../components/PageContainer';
 import {
   TemplateContext,
@@ -65,6 +67,8 @@ export function Template({ route }: AppScreenProps<'Template'>) {
   const [lastFocus, setLastFocusKey] = useLastFocusKey();
   const taken = useRef(false);
   const closed = useRef(false);
+  // Made before anything on the page takes the focus: it waits for that focus's first frame.
+  const [gate] = useState(() => firstScreenGate());
 
   useEffect(() => {
     const apply = (answer: FerrowInfoAnswer | null | undefined) => {
@@ -132,10 +136,13 @@ export function Template({ route }: AppScreenProps<'Template'>) {
     publicTrackInstance.setPublicParams(track.publicParams);
   }, [track]);
 
-  // After the public parameters carry the title.
+  // The record is taken now, after the public parameters carry the title; it is sent after the
+  // first screen, and not at all by a page closed before then.
   useEffect(() => {
-    if (page.title) publicTrackInstance.trackEvent(EVENT_TYPE.VIEW, { tip: PAGE_VIEW_TIP });
-  }, [page.title]);
+    if (!page.title) return;
+    const record = { ...publicTrackInstance.getTrackParams(), tip: PAGE_VIEW_TIP };
+    return gate.whenShown(() => trackEvent(EVENT_TYPE.VIEW, record));
+  }, [page.title, gate]);
 
   const { pageConf } = page;
   useTemplateFocus(refs, pageConf.defaultFocusRefKey, lastFocus[route.key]);
@@ -155,30 +162,32 @@ export function Template({ route }: AppScreenProps<'Template'>) {
 
   return (
     <TemplateContext.Provider value={context}>
-      <PageContainer
-        autoScrollToElement
-        source={{ uri: pageConf.backgroundImage }}
-        style={{
-          width: ux(pageConf.width),
-          height: ux(pageConf.height),
-          backgroundColor: pageConf.backgroundColor,
-        }}
-      >
-        {(page.componentsData ?? []).map((record, index) => {
-          const Widget = widgetFor(record.type);
-          if (!Widget) return null;
-          const inputs: WidgetInputs = {
-            data: record.data,
-            is: record.is,
-            children: record.children,
-            configDone: page.configDone,
-            defaultFocusRefKey: pageConf.defaultFocusRefKey || NO_DEFAULT_FOCUS,
-          };
-          // The list is set once per page and never reordered.
-          // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
-          return <Widget key={index} {...inputs} />;
-        })}
-      </PageContainer>
+      <FirstScreenContext.Provider value={gate}>
+        <PageContainer
+          autoScrollToElement
+          source={{ uri: pageConf.backgroundImage }}
+          style={{
+            width: ux(pageConf.width),
+            height: ux(pageConf.height),
+            backgroundColor: pageConf.backgroundColor,
+          }}
+        >
+          {(page.componentsData ?? []).map((record, index) => {
+            const Widget = widgetFor(record.type);
+            if (!Widget) return null;
+            const inputs: WidgetInputs = {
+              data: record.data,
+              is: record.is,
+              children: record.children,
+              configDone: page.configDone,
+              defaultFocusRefKey: pageConf.defaultFocusRefKey || NO_DEFAULT_FOCUS,
+            };
+            // The list is set once per page and never reordered.
+            // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
+            return <Widget key={index} {...inputs} />;
+          })}
+        </PageContainer>
+      </FirstScreenContext.Provider>
     </TemplateContext.Provider>
   );
 }

@@ -15,7 +15,13 @@ interface Inputs {
 let host: ScriptedHost;
 let asked: string[];
 let setInputs: (next: Inputs) => void;
-const element = (name: string) => ({ requestFocus: () => asked.push(name) });
+let late: string[];
+const element = (name: string) => ({
+  requestFocus: (options?: { documentFocusAfterFrame?: boolean }) => {
+    asked.push(name);
+    if (options?.documentFocusAfterFrame) late.push(name);
+  },
+});
 const registry = (...keys: string[]): ButtonRefs =>
   Object.fromEntries(
     keys.flatMap((key) => [
@@ -42,6 +48,7 @@ function open(first: Inputs) {
 beforeEach(() => {
   host = createScriptedHost();
   asked = [];
+  late = [];
 });
 afterEach(() => {
   cleanup();
@@ -55,6 +62,12 @@ describe('useTemplateFocus', () => {
     expect(host.logs).toContain('活动页的默认焦点: go');
     act(() => setInputs({ refs: registry('go', 'jump2'), defaultKey: 'go', remembered: 'jump2' }));
     expect(asked).toEqual(['go', 'go', 'jump2']);
+  });
+
+  it('shows the default focus in the frame that lays the page out, the document focus after it', () => {
+    open({ refs: registry('go', 'jump1'), defaultKey: 'go', remembered: 'jump1' });
+    expect(asked).toEqual(['go', 'jump1']);
+    expect(late).toEqual(['go']);
   });
 
   it('stops asking the default focus at registrations once the person has moved the focus', () => {

@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { nativeLog } from '../../bridge';
 import type { ButtonRefs } from '../../components/useButtonsRef';
-import { addRemoteKeyListener, type RemoteKey, useIsFocused } from '../../platform';
+import { addRemoteKeyListener, type FocusRequestOptions, type RemoteKey, useIsFocused } from '../../platform';
 
 interface FocusTarget {
-  requestFocus(): void;
+  requestFocus(options?: FocusRequestOptions): void;
 }
+
+// The focused look is drawn in the frame that lays the page out; the document's focus, which would
+// lay it out once more before that frame, follows after it.
+const DEFAULT_FOCUS: FocusRequestOptions = { documentFocusAfterFrame: true };
 
 function focusTarget(refs: ButtonRefs, key: string): FocusTarget | null {
   const element = refs[`ref${key}`];
@@ -39,7 +43,7 @@ export function useTemplateFocus(
   useEffect(() => {
     if (!defaultFocusRefKey || moved.current) return;
     nativeLog(`活动页的默认焦点: ${defaultFocusRefKey}`);
-    focusTarget(refs, defaultFocusRefKey)?.requestFocus();
+    focusTarget(refs, defaultFocusRefKey)?.requestFocus(DEFAULT_FOCUS);
   }, [defaultFocusRefKey, refs]);
 
   // Not asked again when only the memory changes: a focus writes the memory, so asking its element

@@ -83,6 +83,16 @@ describe('winner marquee', () => {
     expect(screen.getAllByText('快来抽奖').length).toBeGreaterThan(0);
   });
 
+  it('lays nothing out for its row before the first reply', async () => {
+    apis.defer('getLotteryRecord');
+    const layoutReads = vi.spyOn(window, 'getComputedStyle');
+    renderLottery(<LotteryComponent data={widget()} configDone />);
+    await wait();
+    expect(
+      layoutReads.mock.calls.filter(([element]) => element.parentElement?.dataset.testid === 'marquee-row'),
+    ).toEqual([]);
+  });
+
   it.each([
     [1000, 300, 3],
     [200, 300, 1],

@@ -51,9 +51,11 @@ export const MarqueeRecords = memo(function MarqueeRecords({
   onWidth,
 }: MarqueeRecordsProps) {
   const row = useRef<HTMLDivElement>(null);
+  // An empty row (before the first reply) is not measured: it has no width to scroll by, and the
+  // reading would lay the page out inside the commit of its first screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured afresh whenever the row's texts change
   useLayoutEffect(() => {
-    if (onWidth && row.current) onWidth(layoutWidth(row.current));
+    if (onWidth && row.current && records.length > 0) onWidth(layoutWidth(row.current));
   }, [onWidth, records, fontSize, defaultText]);
   return (
     <div ref={row} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0 }}>

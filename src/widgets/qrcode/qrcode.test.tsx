@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StoreContext } from '../../components/contexts';
+import { FirstScreenContext, firstScreenGate } from '../../components/firstScreenGate';
 import { storeStub } from '../../components/testing/storeStub';
 import { QrcodeComponent } from './QrcodeComponent';
 import { qrcodeText } from './qrcodeText';
@@ -46,5 +47,30 @@ describe('QrcodeComponent', () => {
   it('draws nothing without isBee and without url', () => {
     const view = renderQr({ x: 10, y: 20, size: 240, url: '', isBee: false }, DEVICE);
     expect(view.container.querySelector('svg')).toBeNull();
+  });
+});
+
+describe('QrcodeComponent on an activity page', () => {
+  it('encodes and draws its code only after the first screen', async () => {
+    let open = () => {};
+    const gate = firstScreenGate(
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    );
+    const view = render(
+      <StoreContext.Provider value={storeStub({ systemInfo: DEVICE })}>
+        <FirstScreenContext.Provider value={gate}>
+          <QrcodeComponent
+            data={{ qrcodeData: { x: 0, y: 0, size: 240, url: 'a', isBee: false } }}
+            configDone
+          />
+        </FirstScreenContext.Provider>
+      </StoreContext.Provider>,
+    );
+    expect(view.container.querySelector('[data-widget="qrcode"]')).not.toBeNull();
+    expect(view.container.querySelector('svg')).toBeNull();
+    await act(async () => open());
+    expect(view.container.querySelector('svg')?.getAttribute('data-qr-value')).toBe('a');
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreContext } from '../../components/contexts';
+import { FirstScreenContext, firstScreenGate } from '../../components/firstScreenGate';
 import { storeStub } from '../../components/testing/storeStub';
 import { focusEngine, Toast } from '../../platform';
 import { createKeyDriver } from '../../platform/testing/keyDriver';
@@ -103,6 +104,31 @@ describe('qualification check', () => {
     expect(Object.keys(api.of('qr')[0].body)).toEqual(['vantoro_id', 'act_id', 'award_id']);
     expect(qrValue()).toBe('https://r/1');
     expect(masked()).toBe(false);
+  });
+
+  it('on an activity page, draws the QR code only after the first screen; the request does not wait', async () => {
+    const api = fakeApi({
+      check: ok({ qualifyStatus: 2, redeemCode: 'RC-1' }),
+      qr: ok({ intent: 'https://r/1', interval: 0 }),
+    });
+    let open = () => {};
+    const gate = firstScreenGate(
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    );
+    render(
+      <StoreContext.Provider value={storeStub({ Api: api.Api, intentParamsMapRef: { current: {} } })}>
+        <FirstScreenContext.Provider value={gate}>
+          <ThirdRightComponent data={DATA} configDone />
+        </FirstScreenContext.Provider>
+      </StoreContext.Provider>,
+    );
+    await settle();
+    expect(api.of('qr')).toHaveLength(1);
+    expect(qrValue()).toBeUndefined();
+    await act(async () => open());
+    expect(qrValue()).toBe('https://r/1');
   });
 
   it.each([

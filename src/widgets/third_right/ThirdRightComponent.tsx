@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AnimatedComponent } from '../../components/AnimatedComponent';
 import { FocusButton } from '../../components/FocusButton';
+import { useFirstScreenShown } from '../../components/firstScreenGate';
 import { QrCodeView } from '../../components/QrCodeView';
 import type { WidgetInputs } from '../../components/TemplateContext';
 import { ABSOLUTE_FILL, LinearGradient } from '../../platform';
@@ -25,6 +26,8 @@ const maskLine: CSSProperties = { fontSize: ux(34), fontWeight: 700, lineHeight:
 export function ThirdRightComponent({ data }: WidgetInputs) {
   const award = readThirdRightData(data);
   const { claimed, redeemCode, qrText, claim } = useThirdRightAward(award);
+  // Encoding the code is not needed for the page's first screen.
+  const shown = useFirstScreenShown();
 
   return (
     <>
@@ -91,7 +94,7 @@ export function ThirdRightComponent({ data }: WidgetInputs) {
           justifyContent: 'center',
         }}
       >
-        <QrCodeView value={qrText} size={ux(320)} backgroundColor="#fff" />
+        {shown && <QrCodeView value={qrText} size={ux(320)} backgroundColor="#fff" />}
         {qrText === NO_QR_TEXT && (
           <div
             data-qr-mask=""

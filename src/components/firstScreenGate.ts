@@ -1,0 +1,88 @@
+// What a page's first screen does not need (tracking sends, QR drawing) waits behind the page's
+// gate, opened after the frame that first shows its focused view; a page that closes cancels what
+// still waits.
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { afterFirstScreen } from '../platform/firstScreen';
+
+export interface FirstScreenGate {
+  readonly shown: boolean;
+  /** Runs `run` once the first screen has been shown (at once when it has). Returns the cancel. */
+  whenShown(run: () => void): () => void;
+}
+
+/** A gate opened when `wait` settles; made when the page opens, before anything takes the focus. */
+export function firstScreenGate(wait: Promise<void> = afterFirstScreen()): FirstScreenGate {
+  let shown = false;
+  const waiting = new Set<() => void>();
+  void wait.then(() => {
+    shown = true;
+    for (const run of [...waiting]) run();
+    waiting.clear();
+  });
+  return {
+    get shown() {
+      return shown;
+    },
+    whenShown(run) {
+      if (shown) {
+        run();
+        return () => {};
+      }
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+  };
+}
+
+/** Outside a page with a gate (a widget shown on its own) nothing waits. */
+const OPEN: FirstScreenGate = {
+  shown: true,
+  whenShown(run) {
+    run();
+    return () => {};
+  },
+};
+
+export const FirstScreenContext = createContext<FirstScreenGate>(OPEN);
+
+export function useFirstScreenGate(): FirstScreenGate {
+  return useContext(FirstScreenContext);
+}
+
+/** Whether the page's first screen has been shown; turns true after that frame. */
+export function useFirstScreenShown(): boolean {
+  const gate = useFirstScreenGate();
+  const [shown, setShown] = useState(gate.shown);
+  useEffect(() => (shown ? undefined : gate.whenShown(() => setShown(true))), [gate, shown]);
+  return shown;
+}
+
+/**
+ * Queues work behind the page's gate; what still waits when the view closes is dropped. A change
+ * of the view's inputs cancels nothing: each queued run is its own event.
+ */
+export function useAfterFirstScreen(): (run: () => void) => void {
+  const gate = useFirstScreenGate();
+  const [pending] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    },
+    [pending],
+  );
+  return useCallback(
+    (run: () => void) => {
+      if (gate.shown) {
+        run();
+        return;
+      }
+      const cancel = gate.whenShown(() => {
+        pending.delete(cancel);
+        run();
+      });
+      pending.add(cancel);
+    },
+    [gate, pending],
+  );
+}
