@@ -7,11 +7,11 @@ import {
   RNInterface,
 } from '../bridge';
 import { StoreContext, type StoreValue } from '../components/contexts';
+import { firstScreenGate } from '../components/firstScreenGate';
 import { GlobalModal } from '../components/GlobalModal';
 import { ThumbnailImage } from '../components/ThumbnailImage';
 import { DEFAULT_ERROR_MSG } from '../pages/error/ErrorPage';
 import { ScreenStack, Toast } from '../platform';
-import { afterFirstScreen } from '../platform/firstScreen';
 import { Apis } from '../services/api/apis';
 import { Constants } from '../services/constants';
 import { listen } from '../services/eventBus';
@@ -21,7 +21,6 @@ import { useConst, useImagePrefetch } from '../services/utils/hooks';
 import type { IntentMap } from '../services/utils/intent';
 import { screenHeight, screenWidth } from '../services/utils/metrics';
 import { errorText } from '../services/wrapTryCatch';
-import { laterQueue } from './laterQueue';
 import { routeListMap } from './routeListMap';
 import { StartupController, type StartupStorePatch } from './startup';
 
@@ -86,7 +85,7 @@ export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown)
   const intentParamsMapRef = useRef<IntentMap | null>(null);
   const trackFCPTiming = useRef<number | string | null>('');
   const { imagePrefetch } = useImagePrefetch();
-  const later = useConst(() => laterQueue(afterFirstScreen()));
+  const later = useConst(() => firstScreenGate());
 
   const controller = useConst(
     () =>
@@ -99,7 +98,9 @@ export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown)
         replace,
         showToast: (text) => Toast.show(text),
         prefetchImages: (urls) => imagePrefetch(urls),
-        later: later.run,
+        later: (task: () => void) => {
+          later.whenShown(task);
+        },
       }),
   );
 
@@ -141,7 +142,7 @@ export function AppRoot({ onUncaughtError }: { onUncaughtError: (error: unknown)
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       stopVipInfo();
-      later.flush();
+      later.open();
     };
   }, [controller, later]);
 

@@ -31,6 +31,29 @@ describe('firstScreenGate', () => {
     gate.whenShown(late);
     expect(late).toHaveBeenCalledTimes(1);
   });
+  it('opened at once, runs what waits in order, once, and a failing run leaves the rest running', async () => {
+    vi.useFakeTimers();
+    let shown = () => {};
+    const gate = firstScreenGate(
+      new Promise<void>((resolve) => {
+        shown = resolve;
+      }),
+    );
+    const ran: string[] = [];
+    gate.whenShown(() => ran.push('a'));
+    gate.whenShown(() => {
+      throw new Error('host gone');
+    });
+    gate.whenShown(() => ran.push('b'));
+    gate.open();
+    expect(ran).toEqual(['a', 'b']);
+    // the failure is thrown again outside the gate
+    expect(() => vi.runAllTimers()).toThrow('host gone');
+    shown();
+    await Promise.resolve();
+    expect(ran).toEqual(['a', 'b']);
+    vi.useRealTimers();
+  });
 });
 
 function Probe() {
@@ -55,6 +78,7 @@ describe('useFirstScreenShown', () => {
         cancels.push(cancel);
         return cancel;
       },
+      open: gate.open,
     };
     const ui = (
       <FirstScreenContext.Provider value={watched}>

@@ -6,19 +6,36 @@ import { afterFirstScreen } from '../platform/firstScreen';
 
 export interface FirstScreenGate {
   readonly shown: boolean;
-  /** Runs `run` once the first screen has been shown (at once when it has). Returns the cancel. */
+  /**
+   * Runs `run` once the first screen has been shown (at once when it has), after the runs asked
+   * for before it. Returns the cancel.
+   */
   whenShown(run: () => void): () => void;
+  /** Opens the gate now: what waits runs at once (the root is closing and nothing may be lost). */
+  open(): void;
 }
 
 /** A gate opened when `wait` settles; made when the page opens, before anything takes the focus. */
 export function firstScreenGate(wait: Promise<void> = afterFirstScreen()): FirstScreenGate {
   let shown = false;
   const waiting = new Set<() => void>();
-  void wait.then(() => {
+  const open = () => {
+    if (shown) return;
     shown = true;
-    for (const run of [...waiting]) run();
+    const runs = [...waiting];
     waiting.clear();
-  });
+    for (const run of runs) {
+      try {
+        run();
+      } catch (error) {
+        // The runs after it still run; the failure reaches the uncaught-error handler.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
+  };
+  void wait.then(open);
   return {
     get shown() {
       return shown;
@@ -31,17 +48,13 @@ export function firstScreenGate(wait: Promise<void> = afterFirstScreen()): First
       waiting.add(run);
       return () => waiting.delete(run);
     },
+    open,
   };
 }
 
 /** Outside a page with a gate (a widget shown on its own) nothing waits. */
-const OPEN: FirstScreenGate = {
-  shown: true,
-  whenShown(run) {
-    run();
-    return () => {};
-  },
-};
+const OPEN: FirstScreenGate = firstScreenGate(Promise.resolve());
+OPEN.open();
 
 export const FirstScreenContext = createContext<FirstScreenGate>(OPEN);
 
