@@ -87,6 +87,38 @@ function measure(element: HTMLElement) {
   return { left: 0, top: 320 + items.indexOf(element) * 210, width: 1145, height: 200 };
 }
 
+/**
+ * A 1920x1080 window in which the focused parts have their frames, so that the page's first screen
+ * comes with the frame that shows its first focus, as in a browser.
+ */
+function showFirstScreen(): { restore(): void } {
+  const size = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+  Object.assign(window, { innerWidth: 1920, innerHeight: 1080 });
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  const boxes = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    if (!this.hasAttribute('data-ref-key')) return original.call(this);
+    const { left, top, width, height } = measure(this);
+    return {
+      left,
+      top,
+      width,
+      height,
+      right: left + width,
+      bottom: top + height,
+      x: left,
+      y: top,
+    } as DOMRect;
+  });
+  return {
+    restore() {
+      boxes.mockRestore();
+      Object.assign(window, size);
+    },
+  };
+}
+
 const RECORDED = [
   Constants.CURRENT_PRICE_TAG_ITEM_POSITION,
   Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS,
@@ -157,6 +189,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   const navigator = installRecordingNavigator();
   setAnimationDriver(createTestAnimationDriver());
   focusEngine.reset({ measure });
+  const screen = showFirstScreen();
   const info = store.systemInfo === undefined ? systemInfo() : store.systemInfo;
   systemInfoInstance.setSystemInfo(info ?? {});
   const events: PageHarness['events'] = [];
@@ -197,6 +230,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
     },
     stop() {
       view.unmount();
+      screen.restore();
       for (const stop of stops) stop();
       navigator.uninstall();
       host.uninstall();

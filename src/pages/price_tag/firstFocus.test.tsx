@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  bssInfo,
+  FRAME_MS,
+  pageApi,
+  priceTagPageTests,
+  productsReply,
+  renderPriceTagPage,
+} from './testing/pricePageHarness';
+
+// Each drawing of a price-tag item (it names its focus key as it draws), with whether the page's
+// first focus was shown at that moment.
+const drawings = vi.hoisted(() => [] as { index: number; focusShown: boolean }[]);
+vi.mock('../../services/price/itemKeys', async (original) => {
+  const keys = await original<typeof import('../../services/price/itemKeys')>();
+  return {
+    ...keys,
+    itemFocusKey: (index: number, len: number) => {
+      drawings.push({ index, focusShown: document.querySelector('[data-focused]') !== null });
+      return keys.itemFocusKey(index, len);
+    },
+  };
+});
+
+priceTagPageTests();
+
+describe('from the products to the first focus', () => {
+  it('the items draw once before their first focus shows; the focus registry draws them again after the first screen', async () => {
+    drawings.length = 0;
+    const { Api: api } = pageApi({});
+    const page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
+    // the products' drawing: the focused look is laid out with the list, the document's focus follows
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const beforeFocus = drawings.filter((d) => !d.focusShown).map((d) => d.index);
+    expect(beforeFocus).toEqual([0, 1, 2, 3]);
+    expect(page.focusedKey()).toBe('priceTagItem-0');
+    expect(document.activeElement?.getAttribute('data-ref-key')).not.toBe('priceTagItem-0');
+    // the frame that lays the list out, the focus, the frame that shows it and the tasks after it
+    await page.settle(FRAME_MS * 3);
+    expect(document.activeElement?.getAttribute('data-ref-key')).toBe('priceTagItem-0');
+    expect(drawings.map((d) => d.index)).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
+  });
+});
