@@ -25,22 +25,39 @@ vi.mock('../../services/price/itemKeys', async (original) => {
 
 priceTagPageTests();
 
+const BANNER_KEY = 'price_tag_banner_key_2023_08_02';
+
 describe('from the products to the first focus', () => {
-  it('the items draw once before their first focus shows; the focus registry draws them again after the first screen', async () => {
-    drawings.length = 0;
-    const { Api: api } = pageApi({});
-    const page = renderPriceTagPage({ store: { Api: api, bssInfo: bssInfo(productsReply()) } });
-    // the products' drawing: the focused look is laid out with the list, the document's focus follows
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    const beforeFocus = drawings.filter((d) => !d.focusShown).map((d) => d.index);
-    expect(beforeFocus).toEqual([0, 1, 2, 3]);
-    expect(page.focusedKey()).toBe('priceTagItem-0');
-    expect(document.activeElement?.getAttribute('data-ref-key')).not.toBe('priceTagItem-0');
-    // the frame that lays the list out, the focus, the frame that shows it and the tasks after it
-    await page.settle(FRAME_MS * 3);
-    expect(document.activeElement?.getAttribute('data-ref-key')).toBe('priceTagItem-0');
-    expect(drawings.map((d) => d.index)).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
-  });
+  it.each([
+    ['the first item', {}, {}, 'priceTagItem-0'],
+    ['the banner', { intent_url: '#Intent;end' }, {}, BANNER_KEY],
+    [
+      'the first item named by an intent voucher',
+      { intent_url: '#Intent;end' },
+      { voucherCode: 'V1' },
+      'priceTagItem-0',
+    ],
+  ])(
+    '%s: the items draw once before the first focus shows; the focus registry draws them again after the first screen',
+    async (_name, pricePage, intent, first) => {
+      drawings.length = 0;
+      const { Api: api } = pageApi({});
+      const page = renderPriceTagPage({
+        store: { Api: api, bssInfo: bssInfo(productsReply(pricePage)) },
+        intent,
+      });
+      // the products' drawing: the focused look is laid out with the list, the document's focus follows
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const beforeFocus = drawings.filter((d) => !d.focusShown).map((d) => d.index);
+      expect(beforeFocus).toEqual([0, 1, 2, 3]);
+      expect(page.focusedKey()).toBe(first);
+      expect(document.activeElement?.getAttribute('data-ref-key')).not.toBe(first);
+      // the frame that lays the list out, the focus, the frame that shows it and the tasks after it
+      await page.settle(FRAME_MS * 3);
+      expect(document.activeElement?.getAttribute('data-ref-key')).toBe(first);
+      expect(drawings.map((d) => d.index)).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
+    },
+  );
 });
