@@ -61,3 +61,30 @@ describe('from the products to the first focus', () => {
     },
   );
 });
+
+describe('pre-fetched products that come after the page shows', () => {
+  it('follow the start steps: their events come in the order of a start with the products at hand', async () => {
+    const { Api: api } = pageApi({});
+    const page = renderPriceTagPage({ store: { Api: api, bssInfo: null } });
+    await page.settle(FRAME_MS);
+    expect(document.querySelectorAll('[data-ref-key^="priceTagItem"]')).toHaveLength(0);
+    page.rerender({ bssInfo: bssInfo(productsReply()) });
+    expect(document.querySelectorAll('[data-ref-key^="priceTagItem"]')).toHaveLength(4);
+    await page.settle(FRAME_MS * 3);
+    // The start-up and first-focus times are sent once for the whole run, whichever test comes first.
+    const events = page.host.tracked
+      .map(({ name, params }) => `${name} ${(params as { e_type?: string }).e_type ?? ''}`.trim())
+      .filter((event) => !/^e_performance (TTI|启动至)/.test(event));
+    // the login button is what a guest sees focused while the page is empty
+    expect(events).toEqual([
+      'enter_buy',
+      'pricePage_item_show',
+      'e_performance RN_response',
+      'e_performance 获取价签页接口信息时长',
+      'show_price_product',
+      'query_prices_time',
+      'pricePage_item_show',
+      'pricePage_item_show',
+    ]);
+  });
+});
