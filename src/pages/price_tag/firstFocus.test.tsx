@@ -63,6 +63,16 @@ describe('from the products to the first focus', () => {
 });
 
 describe('pre-fetched products that come after the page shows', () => {
+  it('are drawn before the next frame', async () => {
+    const { Api: api } = pageApi({});
+    const page = renderPriceTagPage({ store: { Api: api, bssInfo: null } });
+    await page.settle(FRAME_MS);
+    page.updateStore({ bssInfo: bssInfo(productsReply()) });
+    // the store's drawing and the one it asks for, with no frame between them
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.querySelectorAll('[data-ref-key^="priceTagItem"]')).toHaveLength(4);
+  });
+
   it('follow the start steps: their events come in the order of a start with the products at hand', async () => {
     const { Api: api } = pageApi({});
     const page = renderPriceTagPage({ store: { Api: api, bssInfo: null } });

@@ -1,5 +1,6 @@
 // The price page in jsdom: a scripted host, a fake request table, frames by focus key, events recorded.
 import { act, render } from '@testing-library/react';
+import { render as renderOutsideAct } from 'preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
@@ -135,6 +136,8 @@ export interface PageHarness {
   readonly replaced: [string, Record<string, unknown> | undefined][];
   events: { name: keyof AppEvents; payload: unknown }[];
   rerender(patch: Partial<StoreValue>): void;
+  /** The same, as the start-up makes it: outside the test renderer's act, so effects wait for their frame. */
+  updateStore(patch: Partial<StoreValue>): void;
   unmount(): void;
   focusedKey(): string | null | undefined;
   settle(ms?: number): Promise<void>;
@@ -218,6 +221,10 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
     rerender(patch) {
       value = { ...value, ...patch };
       view.rerender(page(value));
+    },
+    updateStore(patch) {
+      value = { ...value, ...patch };
+      renderOutsideAct(page(value), view.container);
     },
     unmount: () => view.unmount(),
     focusedKey: () => document.querySelector('[data-focused]')?.getAttribute('data-ref-key'),
