@@ -1,19 +1,27 @@
 // The price page's start steps: tracking record, first products, refresh, account changes, leaving.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { type BssInfoAnswer, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
+import { apiMap } from '../../../services/api/apiMap';
 import type { Apis } from '../../../services/api/apis';
 import { Constants } from '../../../services/constants';
 import { eventBus, listen, type PriceTagRefreshPayload } from '../../../services/eventBus';
+import { getExpTrackParams } from '../../../services/experiments';
 import { replace } from '../../../services/navigation/navigation';
-import { buildBaseTrackRecord, type PageTrackRecord } from '../../../services/price/pageTracking';
-import type { ProductsData } from '../../../services/price/productsReply';
+import {
+  buildBaseTrackRecord,
+  firstProductsKeys,
+  type PageTrackRecord,
+} from '../../../services/price/pageTracking';
+import { type ProductsData, readProductsReply } from '../../../services/price/productsReply';
+import { PageType } from '../../../services/price/tables';
 import { type SystemInfo, systemInfoInstance } from '../../../services/systemInfo';
 import { EVENT_TYPE, PERFORMANCE_TIP } from '../../../services/track/events';
 import { publicTrackInstance } from '../../../services/track/publicTrack';
 import type { IntentMap } from '../../../services/utils/intent';
+import { finiteOr, textOf } from '../../../services/utils/values';
+import { errorText } from '../../../services/wrapTryCatch';
 import type { FocusIntentParams } from './context';
 import { failureText } from './failure';
-import { applyFirstProducts } from './firstProducts';
 import type { ProductsOrder } from './productsOrder';
 import { requestProducts, takeDeviceSnapshot } from './requests';
 
@@ -93,41 +101,79 @@ export function usePageSteps(input: PageStepsInput): void {
   }, [trackRecord]);
 
   const systemPlayerCodever = systemInfo?.playerCodever;
+  const firstProducts = (): (() => void) | undefined => {
+    let reply: ReturnType<typeof readProductsReply>;
+    try {
+      reply = readProductsReply(JSON.parse(bssInfo?.data ?? ''), bssInfo?.duration);
+    } catch (error) {
+      nativeLog(`Native首次获取价签页面信息错误: ${errorText(error)}`);
+      return;
+    }
+    if (reply.kind !== 'ok') return;
+    const { data, duration } = reply;
+    const pricePage = data.price_page ?? {};
+    if (order.acceptPrefetched()) setDataConfig(data);
+    const style = finiteOr(pricePage.display_style, PageType.B);
+    setPageType(style === PageType.A || style === PageType.B ? style : PageType.B);
+    if (!firstProductsTracked.current) {
+      firstProductsTracked.current = true;
+      publicTrackInstance.setTrackParam('utm_page_id', textOf(pricePage.page_id));
+      publicTrackInstance.trackEvent(EVENT_TYPE.fe_performance, {
+        tip: PERFORMANCE_TIP,
+        e_type: 'RN_response',
+        e_type_name: apiMap.getBssProducts.path,
+        e_value: bssInfo?.duration,
+      });
+      publicTrackInstance.trackTotalTime(
+        {
+          tip: PERFORMANCE_TIP,
+          e_type: '启动至获取价签页接口信息时长',
+          e_type_name: '启动至获取价签页接口信息耗时',
+        },
+        { start_time_stamp: intentParamsMapRef.current?.start_time_stamp },
+      );
+      publicTrackInstance.trackEvent(EVENT_TYPE.fe_performance, {
+        tip: PERFORMANCE_TIP,
+        e_type: '获取价签页接口信息时长',
+        e_type_name: '获取价签页接口信息耗时',
+        e_value: bssInfo?.duration,
+      });
+    }
+    let current = true;
+    getExpTrackParams({
+      exp_id: systemInfoInstance.getSystemInfo('exp_id'),
+      target_id: textOf(pricePage.target_id),
+    }).then(
+      ({ new_exp_id, new_target_set }) => {
+        if (!current || closed.current) return;
+        productsKeys.current = firstProductsKeys({
+          pricePage,
+          playerCodever: systemPlayerCodever ?? (rootPlayerCodever.current || undefined),
+          newExpId: new_exp_id,
+          newTargetSet: new_target_set,
+        });
+        trackRecord.current = { ...trackRecord.current, ...productsKeys.current };
+        track(EVENT_TYPE.query_prices_time, trackRecord.current, { timeMs: duration });
+      },
+      (error: unknown) => nativeLog(`价签页实验打点参数错误: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  };
   // The first products wait for the start steps before them; an answer that comes later is applied
   // before the frame that would show the page still empty.
   const started = useRef(false);
-  useLayoutEffect(() => {
-    if (!started.current) return;
-    return applyFirstProducts({
-      bssInfo,
-      intentParamsMapRef,
-      systemPlayerCodever,
-      order,
-      trackRecord,
-      setDataConfig,
-      setPageType,
-      closed,
-      firstProductsTracked,
-      productsKeys,
-      rootPlayerCodever,
-    });
-  }, [bssInfo, intentParamsMapRef, systemPlayerCodever, order, trackRecord, setDataConfig, setPageType]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step runs again for the values it reads
+  useLayoutEffect(
+    () => (started.current ? firstProducts() : undefined),
+    [bssInfo, intentParamsMapRef, systemPlayerCodever, order, trackRecord, setDataConfig, setPageType],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step runs again for the values it reads
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    return applyFirstProducts({
-      bssInfo,
-      intentParamsMapRef,
-      systemPlayerCodever,
-      order,
-      trackRecord,
-      setDataConfig,
-      setPageType,
-      closed,
-      firstProductsTracked,
-      productsKeys,
-      rootPlayerCodever,
-    });
+    return firstProducts();
   }, [bssInfo, intentParamsMapRef, systemPlayerCodever, order, trackRecord, setDataConfig, setPageType]);
 
   useEffect(() => {
