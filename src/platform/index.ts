@@ -75,7 +75,13 @@ export {
   linearGradientCss,
 } from './LinearGradient';
 export { ModalWindow, type ModalWindowProps } from './ModalWindow';
-export { type FontStyle, type MeasureContainer, measureLayout, measureTextWidth } from './measure';
+export {
+  type FontStyle,
+  type MeasureContainer,
+  measureLayout,
+  measureTextWidth,
+  measureTextWidthWhenShown,
+} from './measure';
 export { createNavigationRef, type NavigationRef } from './navigation/navigationRef';
 export {
   ScreenStack,

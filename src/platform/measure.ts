@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import { afterFirstScreen } from './firstScreen';
+import { afterNextFrame } from './focus/afterFrame';
+import { FOCUSED_ATTRIBUTE } from './focus/engine';
 import type { Rect } from './focus/geometry';
 import { layoutRect } from './focus/layout';
 
@@ -114,4 +117,34 @@ export function measureTextWidth(text: string, font: FontStyle = {}): number {
   if (widths.size >= WIDTH_CACHE_SIZE) widths.delete(widths.keys().next().value as string);
   widths.set(key, width);
   return width;
+}
+
+let firstScreen: Promise<void> | null = null;
+
+/**
+ * `measureTextWidth` once the screen is on the display: after the first-screen frame while a page
+ * is starting (the canvas's first measurement is slow), else after the next frame. Returns the
+ * cancel for a text that goes before it is measured.
+ */
+export function measureTextWidthWhenShown(
+  text: string,
+  font: FontStyle,
+  done: (width: number) => void,
+): () => void {
+  let cancelled = false;
+  const measure = () => {
+    if (!cancelled) done(measureTextWidth(text, font));
+  };
+  // A view of the focus engine holding the document's focus: a screen is already shown.
+  if (document.activeElement?.hasAttribute(FOCUSED_ATTRIBUTE)) {
+    afterNextFrame(measure);
+  } else {
+    firstScreen ??= afterFirstScreen().then(() => {
+      firstScreen = null;
+    });
+    void firstScreen.then(measure);
+  }
+  return () => {
+    cancelled = true;
+  };
 }

@@ -25,6 +25,7 @@ import type { LightAppConfig, VipInfoDesc } from './page/replies';
 import { requestLightAppConfig, requestVipInfo } from './page/requests';
 import { readPriceTagRoute } from './page/route';
 import { usePageSteps } from './page/usePageSteps';
+import { useRefsAfterFirstScreen } from './page/useRefsAfterFirstScreen';
 import { AutoRenewalInfo } from './qr/AutoRenewalInfo';
 import { useProductsRetry } from './useProductsRetry';
 
@@ -51,7 +52,8 @@ function blockStyle(pageType: number): CSSProperties {
 export function PriceTagPage({ route }: AppScreenProps<'PriceTagPage'>) {
   const { pCode, minLMVersion } = readPriceTagRoute(route.params);
   const { Api, systemInfo, intentParamsMapRef, bssInfo, playerCodever, initialTime } = useStore();
-  const [refs, setRefs] = useButtonsRef();
+  const [refs, setRegistry] = useButtonsRef();
+  const setRefs = useRefsAfterFirstScreen(setRegistry);
   const [dataConfig, setDataConfig] = useState<ProductsData>({});
   const [pageType, setPageType] = useState<number>(PageType.B);
   const [focusIntentParams, setFocusIntentParams] = useState<FocusIntentParams | null>(null);

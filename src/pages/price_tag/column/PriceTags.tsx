@@ -59,10 +59,10 @@ function PriceTagList({ products, ...shared }: SharedItemProps & { products: Pri
 }
 
 export function PriceTagsComponent({ pricePage, couponData, continueList }: PriceTagsProps) {
-  const { pageType, dataConfig, priceTagPublicTrackParams } = usePriceTagPageContext();
+  const { pageType, dataConfig, priceTagPublicTrackParams, focusIntentParams } = usePriceTagPageContext();
   const { trackFCPTiming } = useStore();
   const bannerRef = useRef<FocusableView | null>(null);
-  const [bannerFocus, setBannerFocusState] = useState(false);
+  const [bannerFocusSet, setBannerFocusState] = useState<boolean | null>(null);
   // The banner's focus as it is now: a focus step run by a key reads it before the column draws again.
   const bannerFocusNow = useRef(false);
   const setBannerFocus = useCallback((focused: boolean) => {
@@ -78,6 +78,9 @@ export function PriceTagsComponent({ pricePage, couponData, continueList }: Pric
 
   const products = useMemo(() => (Array.isArray(pricePage?.data) ? pricePage.data : []), [pricePage]);
   const withBanner = showsBanner(pricePage, dataConfig.coupon_check);
+  // Until a focus decides it, the banner takes the first focus unless an intent voucher names an item:
+  // the items are drawn knowing it, with the list's first drawing.
+  const bannerFocus = bannerFocusSet ?? (withBanner && !focusIntentParams?.voucherCode);
   const relevanceProduct = relevanceOf(pricePage);
   const layout = layoutOf(pageType);
   const itemGap = flexGap('column', ux(layout.priceTagItemGap));

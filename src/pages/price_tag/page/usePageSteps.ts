@@ -1,5 +1,5 @@
 // The price page's start steps: tracking record, first products, refresh, account changes, leaving.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { type BssInfoAnswer, nativeEventEmitter, nativeLog, trackEvent } from '../../../bridge';
 import { apiMap } from '../../../services/api/apiMap';
 import type { Apis } from '../../../services/api/apis';
@@ -101,7 +101,7 @@ export function usePageSteps(input: PageStepsInput): void {
   }, [trackRecord]);
 
   const systemPlayerCodever = systemInfo?.playerCodever;
-  useEffect(() => {
+  const firstProducts = (): (() => void) | undefined => {
     let reply: ReturnType<typeof readProductsReply>;
     try {
       reply = readProductsReply(JSON.parse(bssInfo?.data ?? ''), bssInfo?.duration);
@@ -160,6 +160,20 @@ export function usePageSteps(input: PageStepsInput): void {
     return () => {
       current = false;
     };
+  };
+  // The first products wait for the start steps before them; an answer that comes later is applied
+  // before the frame that would show the page still empty.
+  const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step runs again for the values it reads
+  useLayoutEffect(
+    () => (started.current ? firstProducts() : undefined),
+    [bssInfo, intentParamsMapRef, systemPlayerCodever, order, trackRecord, setDataConfig, setPageType],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the step runs again for the values it reads
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    return firstProducts();
   }, [bssInfo, intentParamsMapRef, systemPlayerCodever, order, trackRecord, setDataConfig, setPageType]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The price page in jsdom: a scripted host, a fake request table, frames by focus key, events recorded.
 import { act, render } from '@testing-library/react';
+import { render as renderOutsideAct } from 'preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createScriptedHost, type ScriptedHost } from '../../../bridge/testing/scriptedHost';
 import { StoreContext, type StoreValue } from '../../../components/contexts';
@@ -87,6 +88,38 @@ function measure(element: HTMLElement) {
   return { left: 0, top: 320 + items.indexOf(element) * 210, width: 1145, height: 200 };
 }
 
+/**
+ * A 1920x1080 window in which the focused parts have their frames, so that the page's first screen
+ * comes with the frame that shows its first focus, as in a browser.
+ */
+function showFirstScreen(): { restore(): void } {
+  const size = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+  Object.assign(window, { innerWidth: 1920, innerHeight: 1080 });
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  const boxes = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    if (!this.hasAttribute('data-ref-key')) return original.call(this);
+    const { left, top, width, height } = measure(this);
+    return {
+      left,
+      top,
+      width,
+      height,
+      right: left + width,
+      bottom: top + height,
+      x: left,
+      y: top,
+    } as DOMRect;
+  });
+  return {
+    restore() {
+      boxes.mockRestore();
+      Object.assign(window, size);
+    },
+  };
+}
+
 const RECORDED = [
   Constants.CURRENT_PRICE_TAG_ITEM_POSITION,
   Constants.ORIGIN_CURRENT_PRICE_TAG_FOCUS_PARAMS,
@@ -103,6 +136,8 @@ export interface PageHarness {
   readonly replaced: [string, Record<string, unknown> | undefined][];
   events: { name: keyof AppEvents; payload: unknown }[];
   rerender(patch: Partial<StoreValue>): void;
+  /** The same, as the start-up makes it: outside the test renderer's act, so effects wait for their frame. */
+  updateStore(patch: Partial<StoreValue>): void;
   unmount(): void;
   focusedKey(): string | null | undefined;
   settle(ms?: number): Promise<void>;
@@ -157,6 +192,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
   const navigator = installRecordingNavigator();
   setAnimationDriver(createTestAnimationDriver());
   focusEngine.reset({ measure });
+  const screen = showFirstScreen();
   const info = store.systemInfo === undefined ? systemInfo() : store.systemInfo;
   systemInfoInstance.setSystemInfo(info ?? {});
   const events: PageHarness['events'] = [];
@@ -186,6 +222,10 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
       value = { ...value, ...patch };
       view.rerender(page(value));
     },
+    updateStore(patch) {
+      value = { ...value, ...patch };
+      renderOutsideAct(page(value), view.container);
+    },
     unmount: () => view.unmount(),
     focusedKey: () => document.querySelector('[data-focused]')?.getAttribute('data-ref-key'),
     async settle(ms = 0) {
@@ -197,6 +237,7 @@ export function renderPriceTagPage({ store = {}, params, intent = {} }: PageOpti
     },
     stop() {
       view.unmount();
+      screen.restore();
       for (const stop of stops) stop();
       navigator.uninstall();
       host.uninstall();

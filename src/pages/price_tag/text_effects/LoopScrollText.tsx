@@ -5,7 +5,7 @@ import {
   type CompositeAnimation,
   Easing,
   loop,
-  measureTextWidth,
+  measureTextWidthWhenShown,
   timing,
   useAnimatedValue,
 } from '../../../platform';
@@ -50,20 +50,23 @@ export function LoopScrollText({ text, textStyle, viewStyle, restartOn }: LoopSc
   const boxWidth = typeof viewStyle?.width === 'number' ? viewStyle.width : undefined;
   const { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing } = textStyle ?? {};
 
+  // Drawn standing at its start, as a marquee waits there; measured once the screen is shown.
   useLayoutEffect(() => {
-    const width = measureTextWidth(text, { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing });
     marquee.current?.stop();
     marquee.current = null;
     pass.current = null;
     shift.setValue(0);
-    // A text that now fits stands still, without its second copy.
-    if (boxWidth === undefined || !(width > boxWidth)) {
-      setOverflowing(false);
-      return;
-    }
-    setOverflowing(true);
-    pass.current = marqueePass(width);
-    startMarquee(shift, marquee, pass.current);
+    const font = { fontSize, fontFamily, fontWeight, fontStyle, letterSpacing };
+    return measureTextWidthWhenShown(text, font, (width) => {
+      // A text that fits stands still, without its second copy.
+      if (boxWidth === undefined || !(width > boxWidth)) {
+        setOverflowing(false);
+        return;
+      }
+      setOverflowing(true);
+      pass.current = marqueePass(width);
+      startMarquee(shift, marquee, pass.current);
+    });
   }, [text, boxWidth, fontSize, fontFamily, fontWeight, fontStyle, letterSpacing, shift]);
 
   useLayoutEffect(() => {

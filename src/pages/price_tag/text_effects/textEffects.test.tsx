@@ -6,10 +6,18 @@ import { createTestAnimationDriver } from '../../../platform/testing/animationDr
 import { CountUp } from './CountUp';
 import { LoopScrollText, MARQUEE_WAIT_MS, marqueePass } from './LoopScrollText';
 
-const measured = vi.hoisted(() => ({ width: 0 }));
+// Widths wait for the screen to be shown: `shown()` lets the waiting measurements run.
+const measured = vi.hoisted(() => ({ width: 0, count: 0, waiting: new Set<() => void>() }));
 vi.mock('../../../platform', async (original) => ({
   ...(await original<typeof import('../../../platform')>()),
-  measureTextWidth: () => measured.width,
+  measureTextWidthWhenShown: (_text: string, _font: unknown, done: (width: number) => void) => {
+    const run = () => {
+      measured.count += 1;
+      done(measured.width);
+    };
+    measured.waiting.add(run);
+    return () => measured.waiting.delete(run);
+  },
 }));
 
 let driver: ReturnType<typeof createTestAnimationDriver>;
@@ -24,6 +32,12 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const shown = () =>
+  act(() => {
+    const waiting = [...measured.waiting];
+    measured.waiting.clear();
+    for (const run of waiting) run();
+  });
 const digits = () => screen.queryAllByTestId('rolling-digit');
 const texts = (elements: HTMLElement[]) => elements.map((e) => e.firstElementChild?.textContent);
 const passing = () => screen.queryAllByTestId('passing-digit').map((e) => e.textContent);
@@ -87,12 +101,40 @@ describe('CountUp', () => {
 
 describe('LoopScrollText', () => {
   const box = { width: 600, height: 40 };
+  beforeEach(() => {
+    measured.count = 0;
+    measured.waiting.clear();
+  });
+
+  it('a wide text stands at its start with one copy until the screen is shown, then scrolls', () => {
+    measured.width = 900;
+    render(<LoopScrollText text="很长的副标题" viewStyle={box} />);
+    advance(2000);
+    expect(measured.count).toBe(0);
+    expect(screen.queryByTestId('marquee-copy')).toBeNull();
+    expect(driver.played).toHaveLength(0);
+    shown();
+    expect(measured.count).toBe(1);
+    expect(screen.getByTestId('marquee-copy')).toBeTruthy();
+    expect(driver.played).toHaveLength(1);
+  });
+
+  it('a text gone before the screen is shown is never measured and starts nothing', () => {
+    measured.width = 900;
+    const { unmount } = render(<LoopScrollText text="很长的副标题" viewStyle={box} />);
+    unmount();
+    shown();
+    expect(measured.count).toBe(0);
+    expect(driver.played).toHaveLength(0);
+  });
+
   it.each([
     ['as wide as its box', 600],
     ['narrower than its box', 300],
   ])('a text %s stands still with one copy', (_name, width) => {
     measured.width = width;
     render(<LoopScrollText text="次月起每月25元" viewStyle={box} />);
+    shown();
     advance(2000);
     expect(screen.queryByTestId('marquee-copy')).toBeNull();
     expect(driver.played).toHaveLength(0);
@@ -101,6 +143,7 @@ describe('LoopScrollText', () => {
   it('a text one unit wider scrolls by its width and the gap at 0.03 px/ms, endlessly, after 500 ms', () => {
     measured.width = 601;
     render(<LoopScrollText text="次月起每月25元，按【确认键】查看详情" viewStyle={box} />);
+    shown();
     expect(screen.getByTestId('marquee-copy')).toBeTruthy();
     const { distance, duration } = marqueePass(601);
     const pass = driver.played.at(-1)!;
@@ -114,7 +157,7 @@ describe('LoopScrollText', () => {
   it('a text kept while hidden starts its marquee again from the beginning at each showing', () => {
     measured.width = 900;
     const listeners = new Set<(shown: boolean) => void>();
-    const shown = {
+    const restartOn = {
       listen(listener: (shown: boolean) => void) {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -124,7 +167,8 @@ describe('LoopScrollText', () => {
       act(() => {
         for (const listener of listeners) listener(value);
       });
-    render(<LoopScrollText text="很长的副标题" viewStyle={box} restartOn={shown} />);
+    render(<LoopScrollText text="很长的副标题" viewStyle={box} restartOn={restartOn} />);
+    shown();
     expect(driver.played).toHaveLength(1);
     advance(3000);
     tell(false);
@@ -140,8 +184,10 @@ describe('LoopScrollText', () => {
   it('a text that comes to fit stands still again without its second copy', () => {
     measured.width = 900;
     const { rerender } = render(<LoopScrollText text="很长的副标题" viewStyle={box} />);
+    shown();
     measured.width = 200;
     rerender(<LoopScrollText text="短" viewStyle={box} />);
+    shown();
     expect(screen.queryByTestId('marquee-copy')).toBeNull();
     expect(driver.played.every((p) => p.cancelled)).toBe(true);
   });
