@@ -62,6 +62,8 @@ export default defineConfig({
     // The application is one script on purpose (every screen may open first, so no part loads later);
     // a warning that asks to split it says nothing about its size.
     chunkSizeWarningLimit: 1024,
+    // One script and no module-preload links: the polyfill that would load them has nothing to do.
+    modulePreload: { polyfill: false },
     rolldownOptions: { transform: shippedTransform },
   },
 });

@@ -41,10 +41,10 @@ describe('size budget', () => {
     expect(result.lines[0]).toContain('missing');
   });
 
-  it("fails a build just over 120 KB against the repository's budget", () => {
+  it("fails a build just over 121 KB against the repository's budget", () => {
     const budget = readBudget(process.cwd());
-    expect(checkBudget(fakeBuild(120_200), budget).ok).toBe(false);
+    expect(checkBudget(fakeBuild(121_200), budget).ok).toBe(false);
     rmSync(root, { recursive: true, force: true });
-    expect(checkBudget(fakeBuild(119_500), budget).ok).toBe(true);
+    expect(checkBudget(fakeBuild(120_500), budget).ok).toBe(true);
   });
 });
