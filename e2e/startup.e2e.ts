@@ -68,31 +68,43 @@ test('the back key on the first screen leaves the application, recorded by the h
   await expect(page.locator('#zuvo-dev-host')).toContainText('application exits: 1');
 });
 
-test('the update check waits for the products, not for the header button focused while they load', async ({
-  page,
-}) => {
-  // What holds the focus when the check is sent, read in the page at that moment.
-  await page.addInitScript(() => {
-    const send = window.fetch.bind(window);
-    const at: (string | null)[] = [];
-    Object.assign(window, { __checkSentAt: at });
-    window.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (url.includes('/file/upgrade'))
-        at.push(document.activeElement?.getAttribute('data-ref-key') ?? null);
-      return send(input, init);
-    };
+for (const [name, params, late, first] of [
+  [
+    "price-tag page's products, not the header's button focused while they load",
+    { deepLink: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip' },
+    '**/bss/vas/product/pricepage/**',
+    '[data-ref-key="priceTagItem-0"]',
+  ],
+  [
+    "activity page's first task card, not the rules button focused while the tasks load",
+    { deepLink: 'zuvotvrn://Template?env=dev&id=camp_spring', ferrow: 'tasks' },
+    '**/task/queryTaskInfo/**',
+    ':has([data-task-card])',
+  ],
+] as const) {
+  test(`the update check waits for the ${name}`, async ({ page }) => {
+    // What holds the focus when the check is sent, read in the page at that moment.
+    await page.addInitScript((selector) => {
+      const send = window.fetch.bind(window);
+      const at: boolean[] = [];
+      Object.assign(window, { __checkSentAt: at });
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.includes('/file/upgrade')) at.push(document.activeElement?.matches(selector) ?? false);
+        return send(input, init);
+      };
+    }, first);
+    // Late enough that the first focused button is drawn for many frames first.
+    await page.route(late, async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await open(page, params);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __checkSentAt: unknown[] }).__checkSentAt))
+      .toEqual([true]);
   });
-  // Products late enough that the header's button is drawn focused for many frames first.
-  await page.route('**/bss/vas/product/pricepage/**', async (route) => {
-    await new Promise((done) => setTimeout(done, 800));
-    await route.continue();
-  });
-  await open(page, { deepLink: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip' });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __checkSentAt: unknown[] }).__checkSentAt))
-    .toEqual(['priceTagItem-0']);
-});
+}
 
 for (const [name, link, button] of [
   ['forced-update page', 'zuvotvrn://NoSuchPage?env=dev', '立即升级'],

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { trackEvent } from '../bridge';
 import { useDidShow } from '../components/appStateHooks';
 import { useStore } from '../components/contexts';
 import { useAfterFirstScreen } from '../components/firstScreenGate';
+import { holdFirstScreen } from '../platform';
 import { ux } from '../services/utils/metrics';
 import { ActivityRulesButton, readRuleData } from './ActivityRulesButton';
 import { useFirstCardFocus } from './firstCardFocus';
@@ -43,9 +44,15 @@ export function UserTaskCardList({ data: raw, deps }: UserTaskCardListProps) {
 
   const account = typeof systemInfo?.vantoroId === 'string' ? systemInfo.vantoroId : '';
   const isLogin = account !== '';
+  // The rules button may hold the focus while the tasks load; the first screen is the cards'.
+  const firstLoad = useRef(() => {});
+  useLayoutEffect(() => {
+    firstLoad.current = holdFirstScreen();
+    return firstLoad.current;
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: on the first show and on every change of account
   useEffect(() => {
-    void refresher.refresh();
+    void refresher.refresh().finally(firstLoad.current);
   }, [refresher, account]);
 
   useDidShow(() => refresher.cameToForeground());
