@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, holdFirstScreen } from './firstScreen';
+import { engineView, fakeFrames } from './testing/frames';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -15,31 +16,11 @@ function track(promise: Promise<void>): { settled: () => boolean } {
 }
 
 describe('afterFirstScreen', () => {
-  /** A focused view of the focus engine, with its box where the layout would put it. */
-  function focusedView(box: { top: number; height: number }): HTMLElement {
-    const view = document.createElement('div');
-    view.tabIndex = -1;
-    view.setAttribute('data-focused', '');
-    view.getBoundingClientRect = () =>
-      ({
-        left: 10,
-        width: 100,
-        right: 110,
-        top: box.top,
-        height: box.height,
-        bottom: box.top + box.height,
-      }) as DOMRect;
-    document.body.appendChild(view);
-    return view;
-  }
-
   it('settles after the frame in which the focused view stands wholly on the screen', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    fakeFrames();
     const wait = track(afterFirstScreen(document, 1500));
     const box = { top: window.innerHeight - 50, height: 200 };
-    const view = focusedView(box);
+    const view = engineView(box);
     await vi.advanceTimersByTimeAsync(5);
     expect(wait.settled()).toBe(false);
     view.focus();
@@ -55,11 +36,9 @@ describe('afterFirstScreen', () => {
   });
 
   it('keeps its cap for a focused view that never comes on the screen', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    fakeFrames();
     const wait = track(afterFirstScreen(document, 1500));
-    focusedView({ top: -400, height: 200 }).focus();
+    engineView({ top: -400, height: 200 }).focus();
     await vi.advanceTimersByTimeAsync(1499);
     expect(wait.settled()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -67,11 +46,9 @@ describe('afterFirstScreen', () => {
   });
 
   it("waits for the focus engine's view, not a focus the engine did not give", async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    fakeFrames();
     const wait = track(afterFirstScreen(document, 1500));
-    const plain = focusedView({ top: 300, height: 100 });
+    const plain = engineView({ top: 300, height: 100 });
     plain.removeAttribute('data-focused');
     plain.focus();
     await vi.advanceTimersByTimeAsync(200);
@@ -98,26 +75,11 @@ describe('afterFirstScreen', () => {
 });
 
 describe('holdFirstScreen', () => {
-  const fakeFrames = () =>
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-
-  function shownView(): HTMLElement {
-    const view = document.createElement('div');
-    view.tabIndex = -1;
-    view.setAttribute('data-focused', '');
-    view.getBoundingClientRect = () =>
-      ({ left: 10, width: 100, right: 110, top: 300, height: 100, bottom: 400 }) as DOMRect;
-    document.body.appendChild(view);
-    return view;
-  }
-
   it('a focused view drawn while a page holds the first screen back is not that screen', async () => {
     fakeFrames();
     const release = holdFirstScreen();
     const wait = track(afterFirstScreen(document, 1500));
-    shownView().focus();
+    engineView().focus();
     await vi.advanceTimersByTimeAsync(300);
     expect(wait.settled()).toBe(false);
     release();
@@ -130,7 +92,7 @@ describe('holdFirstScreen', () => {
     const first = holdFirstScreen();
     const second = holdFirstScreen();
     const wait = track(afterFirstScreen(document, 1500));
-    shownView().focus();
+    engineView().focus();
     first();
     first();
     await vi.advanceTimersByTimeAsync(300);
@@ -144,7 +106,7 @@ describe('holdFirstScreen', () => {
     fakeFrames();
     const release = holdFirstScreen();
     const wait = track(afterFirstScreen(document, 1500));
-    shownView().focus();
+    engineView().focus();
     await vi.advanceTimersByTimeAsync(1500);
     expect(wait.settled()).toBe(true);
     release();

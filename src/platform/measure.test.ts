@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { measureLayout, measureTextWidthWhenShown } from './measure';
+import { engineView, fakeFrames } from './testing/frames';
 
 describe('measureLayout', () => {
   test('fails for a missing or outside element', async () => {
@@ -16,22 +17,6 @@ describe('measureTextWidthWhenShown', () => {
     vi.useRealTimers();
     document.body.innerHTML = '';
   });
-
-  const fakeFrames = () =>
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
-
-  /** A view of the focus engine, laid out on the screen. */
-  function engineView(): HTMLElement {
-    const view = document.createElement('div');
-    view.tabIndex = -1;
-    view.setAttribute('data-focused', '');
-    view.getBoundingClientRect = () =>
-      ({ left: 10, top: 10, right: 110, bottom: 60, width: 100, height: 50 }) as DOMRect;
-    document.body.appendChild(view);
-    return view;
-  }
 
   // The text probe is the first measurement's own trace in a browser without a canvas.
   const probe = () => document.documentElement.querySelector(':scope > span[aria-hidden]');
