@@ -10,7 +10,7 @@ import { idText } from '../../../services/utils/values';
 import { LeftPriceTagItem } from '../figures/LeftPriceTagItem';
 import { LeftTopCorner } from '../figures/LeftTopCorner';
 import { usePriceTagWidget } from '../widgetContext';
-import { useItemFace } from './itemFace';
+import { useActiveOnce, useItemFace } from './itemFace';
 import { itemSize, itemTitle } from './itemRules';
 import { trackFaceShown } from './itemSteps';
 
@@ -47,8 +47,12 @@ const TITLE = {
 } as const;
 const RELATIVE = { position: 'relative' } as const;
 
-/** Both rights pictures in the active size: the stylesheet shows the one of the list's focus. */
+/**
+ * Both rights pictures in the active size: the stylesheet shows the one of the list's focus. They
+ * come with the item's first activation, into the frame that fades in; an item never active loads none.
+ */
 function ListPicture({ item }: { item: MappedProduct }) {
+  const shown = useActiveOnce(item.product_id);
   const extra = item.page_extra;
   const placeholder = idText(item.source);
   const off = idText(extra?.rights_pic);
@@ -56,16 +60,22 @@ function ListPicture({ item }: { item: MappedProduct }) {
   const title = itemTitle(item);
   return (
     <div className="pt-picture">
-      {placeholder ? <Image source={{ uri: placeholder }} resizeMode="stretch" style={PICTURE_FILL} /> : null}
-      {off ? (
-        <div className="pt-picture-off">
-          <Image source={{ uri: off }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
-        </div>
-      ) : null}
-      {on ? (
-        <div className="pt-picture-on">
-          <Image source={{ uri: on }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
-        </div>
+      {shown ? (
+        <>
+          {placeholder ? (
+            <Image source={{ uri: placeholder }} resizeMode="stretch" style={PICTURE_FILL} />
+          ) : null}
+          {off ? (
+            <div className="pt-picture-off">
+              <Image source={{ uri: off }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
+            </div>
+          ) : null}
+          {on ? (
+            <div className="pt-picture-on">
+              <Image source={{ uri: on }} resizeMode="stretch" style={PICTURE_FILL} alt={title} />
+            </div>
+          ) : null}
+        </>
       ) : null}
     </div>
   );

@@ -203,6 +203,21 @@ describe('the focus in the list', () => {
     expect(picture(list)).toBe('https://img.example/102.png');
   });
 
+  it('an item loads its rights pictures at its first activation and keeps them; one never active loads none', async () => {
+    const list = await open();
+    const pictures = () =>
+      list
+        .items()
+        .map((item) => [...item.querySelectorAll('.pt-picture img')].map((img) => img.getAttribute('src')));
+    await waitFor(() => expect(list.activeProduct()).toBe('P101'));
+    expect(pictures()).toEqual([['https://img.example/101.png', 'https://img.example/101-on.png'], [], []]);
+    list.focusOn('priceTagItem-1');
+    await waitFor(() => expect(list.activeProduct()).toBe('P102'));
+    await waitFor(() => expect(pictures()[1]).toHaveLength(2));
+    expect(pictures()[0]).toHaveLength(2);
+    expect(pictures()[2]).toEqual([]);
+  });
+
   it('the figures slide when the focus moves from item to item, not when it comes into the list', async () => {
     const list = await open({ elsewhere: true });
     const offset = () => {

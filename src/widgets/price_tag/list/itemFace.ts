@@ -47,3 +47,24 @@ export function useDrawnActive(productId: unknown): boolean {
   }, [face, id]);
   return active;
 }
+
+/**
+ * Whether the product has been drawn active once: a part kept from its first activation on, so that
+ * the items never shown active load none of its pictures.
+ */
+export function useActiveOnce(productId: unknown): boolean {
+  const face = useItemFace();
+  const id = idText(productId);
+  const [once, setOnce] = useState(() => !face || face.look.activeId === id);
+  useLayoutEffect(() => {
+    if (!face || once) return;
+    if (face.look.activeId === id) {
+      setOnce(true);
+      return;
+    }
+    return face.look.listen((activeId) => {
+      if (activeId === id) setOnce(true);
+    });
+  }, [face, id, once]);
+  return once;
+}
