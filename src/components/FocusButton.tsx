@@ -25,11 +25,6 @@ export interface FocusButtonProps {
   refKey?: string;
   setRef?: (handle: ViewHandle | null, element: FocusableView | null, refKey: string | undefined) => void;
   hasTVPreferredFocus?: boolean;
-  /**
-   * The preferred focus shows at once and takes the document's focus after the next frame, so the
-   * frame that lays a first screen out is not laid out before it as well.
-   */
-  preferredFocusAfterFrame?: boolean;
   onPress?: () => void;
   getComponent?: (state: { isFocus: boolean }) => ReactNode;
   children?: ReactNode;
@@ -94,7 +89,6 @@ export function FocusButton({
   refKey,
   setRef,
   hasTVPreferredFocus = false,
-  preferredFocusAfterFrame = false,
   onPress,
   getComponent,
   children,
@@ -150,11 +144,6 @@ export function FocusButton({
   useEffect(() => {
     publicTrackInstance.trackTTI();
   }, []);
-
-  useEffect(() => {
-    if (preferredFocusAfterFrame && hasTVPreferredFocus)
-      view.current?.requestFocus({ documentFocusAfterFrame: true });
-  }, [hasTVPreferredFocus, preferredFocusAfterFrame]);
 
   // The look drawn from the preference before the focus arrives ends once the focus settles elsewhere:
   // only the button holding the focus looks focused.
@@ -214,7 +203,7 @@ export function FocusButton({
     <Focusable
       // An animating button gets its own compositing layer, as an off-screen texture would.
       style={renderToHardwareTextureAndroid ? { willChange: 'transform', ...ownStyle } : ownStyle}
-      hasTVPreferredFocus={hasTVPreferredFocus && !preferredFocusAfterFrame}
+      hasTVPreferredFocus={hasTVPreferredFocus}
       nextFocusUp={nextFocusUp}
       nextFocusRight={nextFocusRight}
       nextFocusDown={nextFocusDown}

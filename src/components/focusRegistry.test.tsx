@@ -104,23 +104,3 @@ describe('placeholder address', () => {
     expect(placeholderAddress(backgroundUrl, { uri: 'http://h/other.png' }, undefined)).toBe(expected);
   });
 });
-
-describe('a preferred focus after the frame', () => {
-  it('shows focused at once and takes the document focus after the next frame', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
-    const { container } = render(
-      <FocusButton hasTVPreferredFocus preferredFocusAfterFrame refKey="card">
-        card
-      </FocusButton>,
-    );
-    await act(async () => {});
-    const button = container.querySelector('[data-ref-key="card"]') as HTMLElement;
-    expect(button.hasAttribute('data-focused')).toBe(true);
-    expect(document.activeElement).not.toBe(button);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(100);
-    });
-    expect(document.activeElement).toBe(button);
-    vi.useRealTimers();
-  });
-});

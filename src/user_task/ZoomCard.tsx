@@ -86,7 +86,6 @@ export function ZoomCard({
   return (
     <FocusButton
       hasTVPreferredFocus={hasTVPreferredFocus}
-      preferredFocusAfterFrame
       onPress={onPress}
       blockFocusRight={blockFocusRight}
       renderToHardwareTextureAndroid
