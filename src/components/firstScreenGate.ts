@@ -71,11 +71,12 @@ export function useFirstScreenShown(): boolean {
 }
 
 /**
- * Queues work behind the page's gate; what still waits when the view closes is dropped. A change
- * of the view's inputs cancels nothing: each queued run is its own event.
+ * Queues work behind the page's gate, or the view's own; what still waits when the view closes is
+ * dropped. A change of the view's inputs cancels nothing: each queued run is its own event.
  */
-export function useAfterFirstScreen(): (run: () => void) => void {
-  const gate = useFirstScreenGate();
+export function useAfterFirstScreen(own?: FirstScreenGate): (run: () => void) => void {
+  const page = useFirstScreenGate();
+  const gate = own ?? page;
   const [pending] = useState(() => new Set<() => void>());
   useEffect(
     () => () => {
