@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, resetSim, test } from './fixtures';
 
 const open = (page: Page, params: Record<string, string>) => page.goto(`/?${new URLSearchParams(params)}`);
 
@@ -72,37 +72,53 @@ for (const [name, params, late, first] of [
   [
     "price-tag page's products, not the header's button focused while they load",
     { deepLink: 'zuvotvrn://PriceTagPage?env=dev&pCode=com.norvel.video.vip' },
-    '**/bss/vas/product/pricepage/**',
+    '/bss/vas/product/pricepage/',
     '[data-ref-key="priceTagItem-0"]',
   ],
   [
     "activity page's first task card, not the rules button focused while the tasks load",
     { deepLink: 'zuvotvrn://Template?env=dev&id=camp_spring', ferrow: 'tasks' },
-    '**/task/queryTaskInfo/**',
+    '/task/queryTaskInfo/',
     ':has([data-task-card])',
   ],
 ] as const) {
-  test(`the update check waits for the ${name}`, async ({ page }) => {
-    // What holds the focus when the check is sent, read in the page at that moment.
-    await page.addInitScript((selector) => {
-      const send = window.fetch.bind(window);
-      const at: boolean[] = [];
-      Object.assign(window, { __checkSentAt: at });
-      window.fetch = (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (url.includes('/file/upgrade')) at.push(document.activeElement?.matches(selector) ?? false);
-        return send(input, init);
-      };
-    }, first);
+  test(`the update check waits for the ${name}`, async ({ page, request }) => {
+    // The fixture's own products and tasks, whatever sample an earlier test left in the services.
+    await resetSim(request);
+    // When the check is sent: whether the late reply has come and what holds the focus, read in the
+    // page at that moment.
+    await page.addInitScript(
+      ({ selector, path }) => {
+        const send = window.fetch.bind(window);
+        const at: { answered: boolean; focused: boolean }[] = [];
+        let answered = false;
+        Object.assign(window, { __checkSentAt: at });
+        window.fetch = (input, init) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          if (url.includes('/file/upgrade'))
+            at.push({ answered, focused: document.activeElement?.matches(selector) ?? false });
+          const reply = send(input, init);
+          if (url.includes(path))
+            reply.then(
+              () => {
+                answered = true;
+              },
+              () => undefined,
+            );
+          return reply;
+        };
+      },
+      { selector: first, path: late },
+    );
     // Late enough that the first focused button is drawn for many frames first.
-    await page.route(late, async (route) => {
+    await page.route(`**${late}**`, async (route) => {
       await new Promise((done) => setTimeout(done, 800));
       await route.continue();
     });
     await open(page, params);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __checkSentAt: unknown[] }).__checkSentAt))
-      .toEqual([true]);
+      .toEqual([{ answered: true, focused: true }]);
   });
 }
 
